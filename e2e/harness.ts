@@ -1,0 +1,48 @@
+import { mkdirSync } from 'node:fs';
+import { inject, onTestFailed } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
+
+export const appUrl = () => inject('appUrl');
+export const serviceOrigin = () => inject('serviceOrigin');
+
+let browser: Browser | undefined;
+
+export async function getBrowser(): Promise<Browser> {
+  browser ??= await launchChromium();
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+}
+
+/** A fresh browser context on the app, the double reset, console errors collected, a screenshot on failure. */
+export async function openApp(name: string, path = ''): Promise<AppPage> {
+  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
+  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  onTestFailed(async () => {
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: `test-results/${name.replace(/\W+/g, '-')}.png` }).catch(() => {});
+  });
+  await page.goto(appUrl() + path);
+  return { page, context, errors };
+}
+
+export async function navState(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as { __ostrelNav?: () => unknown }).__ostrelNav?.());
+}

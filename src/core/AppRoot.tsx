@@ -1,0 +1,26 @@
+import { Component } from 'react';
+import { Provider } from 'react-redux';
+import { store } from '../store/store';
+import { UIManager } from './UIManager';
+import { SafeAreaProvider } from '../platform/safeArea';
+import { RootSafeArea } from './RootSafeArea';
+import { AppNavigatorContainer } from '../navigation/AppNavigator';
+
+export class AppRoot extends Component {
+  constructor(props: object) {
+    super(props);
+    UIManager.init(store);
+  }
+
+  override render() {
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <RootSafeArea>
+            <AppNavigatorContainer />
+          </RootSafeArea>
+        </SafeAreaProvider>
+      </Provider>
+    );
+  }
+}

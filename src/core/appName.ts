@@ -1,0 +1,1 @@
+export const AppNameRecord = { name: 'Ostrel', displayName: 'Ostrel' } as const;

@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Source is written against react-native; the web build swaps in react-native-web.
+export const webResolve = {
+  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.jsx', '.json'],
+};
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: webResolve,
+  define: { global: 'globalThis', __DEV__: 'false' },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+});
