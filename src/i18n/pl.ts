@@ -1,0 +1,4 @@
+import type { StringTable } from './StringTable';
+
+const table: Partial<StringTable> = {};
+export default table;
