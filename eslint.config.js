@@ -23,5 +23,5 @@ export default tseslint.config(
     files: ['src/platform/**', 'src/test/**', 'e2e/**', 'scripts/**', 'bench/**', 'mock-service/**'],
     rules: { 'no-restricted-globals': 'off' },
   },
-  { files: ['**/*.js'], languageOptions: { globals: { ...globals.node } } },
+  { files: ['**/*.js', '**/*.mjs'], languageOptions: { globals: { ...globals.node } } },
 );
