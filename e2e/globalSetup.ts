@@ -17,7 +17,9 @@ function freePort(): Promise<number> {
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { env, stdio: ['ignore', 'inherit', 'inherit'] });
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited ${code}`))));
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited ${code}`)),
+    );
   });
 }
 
@@ -44,13 +46,31 @@ export default async function setup(project: TestProject) {
   const env = { ...process.env, VITE_SERVICE_ORIGIN: serviceOrigin };
   const children: ChildProcess[] = [];
 
-  children.push(spawn(process.execPath, ['mock-service/server.js'], { env: { ...env, PORT: String(servicePort) }, stdio: 'ignore' }));
-  if (!process.env.E2E_SKIP_BUILD) await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], env);
   children.push(
-    spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
-      env,
+    spawn(process.execPath, ['mock-service/server.js'], {
+      env: { ...env, PORT: String(servicePort) },
       stdio: 'ignore',
     }),
+  );
+  if (!process.env.E2E_SKIP_BUILD)
+    await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], env);
+  children.push(
+    spawn(
+      process.execPath,
+      [
+        'node_modules/vite/bin/vite.js',
+        'preview',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(appPort),
+        '--strictPort',
+      ],
+      {
+        env,
+        stdio: 'ignore',
+      },
+    ),
   );
   await waitFor(`${serviceOrigin}/health`);
   await waitFor(`http://127.0.0.1:${appPort}/`);

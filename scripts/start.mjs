@@ -16,7 +16,9 @@ const children = [
 ];
 
 setTimeout(() => {
-  console.log(`\nOstrel is running.\n  Open:   http://127.0.0.1:${appPort}/\n  Service double: ${serviceOrigin}\n  Demo login: demo / demo1234\n`);
+  console.log(
+    `\nOstrel is running.\n  Open:   http://127.0.0.1:${appPort}/\n  Service double: ${serviceOrigin}\n  Demo login: demo / demo1234\n`,
+  );
 }, 1500);
 
 const stop = () => {

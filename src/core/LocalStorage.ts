@@ -63,12 +63,14 @@ export class LocalStorage {
     } catch (error) {
       run = Promise.reject(error);
     }
-    run.then(
-      () => task.deferred.resolve(),
-      (error: unknown) => task.deferred.reject(error),
-    ).finally(() => {
-      LocalStorage.m_current = null;
-      LocalStorage.nextTask();
-    });
+    run
+      .then(
+        () => task.deferred.resolve(),
+        (error: unknown) => task.deferred.reject(error),
+      )
+      .finally(() => {
+        LocalStorage.m_current = null;
+        LocalStorage.nextTask();
+      });
   }
 }

@@ -2,13 +2,18 @@ import { redact, redactText, REDACTED } from './log';
 
 describe('redaction', () => {
   it.each([
-    ['https://h/Login.aspx?login=bob&password=s3cret&locale=en', 'https://h/Login.aspx?login=bob&password=***&locale=en'],
+    [
+      'https://h/Login.aspx?login=bob&password=s3cret&locale=en',
+      'https://h/Login.aspx?login=bob&password=***&locale=en',
+    ],
     ['x?sessionid=abc&imei=1', 'x?sessionid=***&imei=1'],
     ['x?SessionId=abc', 'x?SessionId=***'],
     ['x?applicationkey=k1&appkey=k2&key=k3', 'x?applicationkey=***&appkey=***&key=***'],
     ['x?senderID=7&regID=token', 'x?senderID=7&regID=***'],
     ['<root><pass>p</pass><name>n</name></root>', '<root><pass>***</pass><name>n</name></root>'],
     ['{"validationkey":"v","answer":"a\\"b","n":1}', '{"validationkey":"***","answer":"***","n":1}'],
+    ['<auth><session>s1</session></auth>', '<auth><session>***</session></auth>'],
+    ['<pass type="x">p</pass>', '<pass type="x">***</pass>'],
     ['monkey=1&keyboard=2', 'monkey=1&keyboard=2'],
   ])('masks secrets in %s', (input, expected) => {
     expect(redactText(input)).toBe(expected);
@@ -25,7 +30,11 @@ describe('redaction', () => {
       type: 'USER_AUTHORIZATION_BEGIN',
       login: 'bob',
       pass: REDACTED,
-      data: { sessionId: REDACTED, urls: { A: `https://h/a?sessionid=${REDACTED}` }, list: [{ pin: REDACTED }] },
+      data: {
+        sessionId: REDACTED,
+        urls: { A: `https://h/a?sessionid=${REDACTED}` },
+        list: [{ pin: REDACTED }],
+      },
     });
     expect(action.pass).toBe('p');
   });
@@ -34,6 +43,9 @@ describe('redaction', () => {
     const a: Record<string, unknown> = { password: 'x' };
     a.self = a;
     expect(redact(a)).toEqual({ password: REDACTED, self: '[cycle]' });
-    expect(redact(new Error('bad ?password=x'))).toEqual({ name: 'Error', message: `bad ?password=${REDACTED}` });
+    expect(redact(new Error('bad ?password=x'))).toEqual({
+      name: 'Error',
+      message: `bad ?password=${REDACTED}`,
+    });
   });
 });

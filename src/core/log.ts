@@ -7,6 +7,7 @@ const SECRET_NAMES = [
   'userpassword',
   'pass',
   'sessionid',
+  'session',
   'applicationkey',
   'appkey',
   'key',
@@ -14,6 +15,7 @@ const SECRET_NAMES = [
   'answer',
   'regid',
   'pin',
+  'checkpin',
   'newpin',
   'oldpin',
   'newpassword',
@@ -27,14 +29,14 @@ export function isSecretName(name: string): boolean {
 }
 
 const QUERY_PAIR = new RegExp(`([?&;]|^)(${SECRET_NAMES.join('|')})=([^&#\\s"'<]*)`, 'gi');
-const XML_ELEMENT = new RegExp(`<(${SECRET_NAMES.join('|')})>([^<]*)</\\1>`, 'gi');
+const XML_ELEMENT = new RegExp(`<(${SECRET_NAMES.join('|')})(\\s[^>]*)?>([^<]*)</\\1>`, 'gi');
 const JSON_PAIR = new RegExp(`"(${SECRET_NAMES.join('|')})"\\s*:\\s*"(?:[^"\\\\]|\\\\.)*"`, 'gi');
 
 /** Masks secret parameters in a text: query pairs, XML elements and JSON members. */
 export function redactText(text: string): string {
   return text
     .replace(QUERY_PAIR, (_m, sep: string, name: string) => `${sep}${name}=${REDACTED}`)
-    .replace(XML_ELEMENT, (_m, name: string) => `<${name}>${REDACTED}</${name}>`)
+    .replace(XML_ELEMENT, (_m, name: string, attrs = '') => `<${name}${attrs}>${REDACTED}</${name}>`)
     .replace(JSON_PAIR, (_m, name: string) => `"${name}":"${REDACTED}"`);
 }
 

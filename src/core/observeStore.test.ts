@@ -12,7 +12,11 @@ describe('observeStore', () => {
   it('calls at once only when the value is set, then on identity changes only', () => {
     const store = createStore(reducer);
     const seen: unknown[] = [];
-    observeStore(store, (s) => s.a, (v) => seen.push(v));
+    observeStore(
+      store,
+      (s) => s.a,
+      (v) => seen.push(v),
+    );
     expect(seen).toEqual([]);
     const a = { v: 1 };
     store.dispatch({ type: 'setA', a });
@@ -22,7 +26,11 @@ describe('observeStore', () => {
     expect(seen).toEqual([a, { v: 1 }]);
 
     const first: unknown[] = [];
-    observeStore(store, (s) => s.b, (v) => first.push(v));
+    observeStore(
+      store,
+      (s) => s.b,
+      (v) => first.push(v),
+    );
     expect(first).toEqual([1]);
   });
 });

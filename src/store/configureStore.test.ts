@@ -15,8 +15,21 @@ describe('the store', () => {
     const nav = state.nav as { index: number; routes: Array<{ routeName: string }> };
     expect(nav.routes[nav.index].routeName).toBe('AuthLoading');
     expect(Object.keys(state)).toEqual([
-      'nav', 'router', 'user', 'ui', 'push', 'trackers', 'alarms', 'events',
-      'sensors', 'theme', 'pin', 'photo', 'modes', 'metrics', 'map',
+      'nav',
+      'router',
+      'user',
+      'ui',
+      'push',
+      'trackers',
+      'alarms',
+      'events',
+      'sensors',
+      'theme',
+      'pin',
+      'photo',
+      'modes',
+      'metrics',
+      'map',
     ]);
     expect(state.ui.state).toBe(States.NONE);
     expect(state.router.current?.routeName ?? '').toBe('');
@@ -68,6 +81,7 @@ describe('the store', () => {
   it('logs an error that escapes a watcher', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     configureStore(function* failing() {
+      yield null;
       throw new Error('watcher broke');
     });
     expect(JSON.stringify(error.mock.calls)).toContain('watcher broke');

@@ -14,7 +14,9 @@ export const rootReducer = combineReducers({ nav: navReducer, ...sliceReducers }
 export type RootState = ReturnType<typeof rootReducer>;
 
 // redux's Dispatch type knows plain actions only; ours also takes operations and returns their result.
-export type AppDispatch = <R>(action: AppAction | ((dispatch: AppDispatch, getState: () => RootState) => R)) => R;
+export type AppDispatch = <R>(
+  action: AppAction | ((dispatch: AppDispatch, getState: () => RootState) => R),
+) => R;
 export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };
 export type Operation<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
