@@ -1,0 +1,54 @@
+// Loading order matters: the themes are made (LIGHT first) before the main style sheet.
+export {
+  LIGHT,
+  DARK,
+  THEMES,
+  LIGHT_TABLE,
+  DARK_TABLE,
+  COLOR,
+  THEME_IMAGE_PATHS,
+  stylesSwitcher,
+  themeSwitcherLight,
+  themeSwitcherDark,
+  themeNotificationsLight,
+  themeNotificationsDark,
+  themeAlertsLight,
+  themeAlertsDark,
+  themeModesLight,
+  themeModesDark,
+} from './themes';
+export { stylesMain } from './stylesMain';
+export {
+  default as Theme,
+  Container,
+  createTheme,
+  createStyle,
+  createThemedComponent,
+  getCurrentTheme,
+  applyTheme,
+  isThemeReference,
+  useCurrentTheme,
+  AppTheme,
+  StyleHandle,
+} from './ThemeFacade';
+export type {
+  ThemedProps,
+  ThemedStyleProp,
+  ThemeReference,
+  ThemeKeyTable,
+  ThemeValue,
+  GradientRecord,
+  ContainerProps,
+} from './ThemeFacade';
+export { ThemeManager } from './ThemeManager';
+export { ThemeActions, setNewTheme, initializeTheme, type ThemeAction } from './ThemeActions';
+export { image, imageUrl, hasImage, isThemeImage, type ThemeImage } from './images';
+export { IconGlyphTable, ICON_FONT_FAMILY, GLYPH_NAMES, glyphCode } from './IconGlyphs';
+export type { GlyphRecord, GlyphTable } from './IconGlyphs';
+export { GlyphIcon, type GlyphIconProps } from './IconFont';
+export {
+  LinearGradient,
+  linearGradientCss,
+  type LinearGradientProps,
+  type GradientPoint,
+} from './LinearGradient';
