@@ -1,20 +1,215 @@
-import type { AppStore } from '../store/configureStore';
+import type { AppStore, RootState } from '../store/configureStore';
+import { observeStore } from './observeStore';
+import { States } from './States';
+import { UserConstants } from './UserConstants';
+import { TrackerManager } from './TrackerManager';
+import {
+  checkIsParentRoute,
+  findKeyByRouteName,
+  getActiveChain,
+  getBackRouteForKey,
+  getCurrentRoute,
+} from '../navigation/navState';
+import type { NavRoute, NavigatorState } from '../navigation/types';
+import { appState, type AppStateName } from '../platform/appState';
+import { backHandler } from '../platform/backHandler';
+import { setTimer } from '../platform/timers';
+import { now } from '../platform/locale';
+import { UIActions } from '../store/actions/UIActions';
+import { RouteActions } from '../store/actions/RouteActions';
+import { UIStateActions } from '../store/actions/UIStateActions';
+import { ThemeManager } from '../theme/ThemeManager';
+import { ThemeActions } from '../theme/ThemeActions';
+
+const FIRST_SCENE_DELAY_MS = 1000;
+const UI_STATE_CLEAR_DELAY_MS = 10;
+const LEAVES_APP = new Set(['Login', 'Pin', 'LocationMain', 'FirstTimeTrackerChooser']);
+const TAB_ROOTS = new Set(['Options', 'MessagesList', 'HistoryEventList']);
 
 /**
- * The application controller: the one place where state changes start work.
+ * The application controller: the one place where state changes start work. It watches a few state
+ * fields, owns the per-login service objects and the hardware back button, and answers route questions.
  */
-class UIManagerClass {
+export class UIManagerClass {
   m_store: AppStore | null = null;
+  m_nav: NavigatorState | null = null;
+  m_appState: AppStateName;
+  m_goToBackgroundTime: number | undefined;
+  m_trackerManager: TrackerManager | null = null;
+  // The alarm, alarm-setting and event managers join when their services exist.
+  m_alarmManager: unknown = null;
+  m_alarmSettingManager: unknown = null;
+  m_eventManager: unknown = null;
+  m_themeManager: ThemeManager | null = null;
+  private m_unsubscribers: Array<() => void> = [];
 
-  get store(): AppStore | null {
-    return this.m_store;
+  constructor() {
+    this.m_appState = appState.current();
+    appState.addChangeListener((next) => this.onAppStateChange(next));
   }
 
-  init(store: AppStore): void {
+  get store() {
+    return this.m_store;
+  }
+  get trackerManager() {
+    return this.m_trackerManager;
+  }
+  get themeManager() {
+    return this.m_themeManager;
+  }
+  get alarmManager() {
+    return this.m_alarmManager;
+  }
+  get alarmSettingManager() {
+    return this.m_alarmSettingManager;
+  }
+  get eventManager() {
+    return this.m_eventManager;
+  }
+
+  init(arg: AppStore | { store: AppStore; navigation?: unknown }): void {
+    const store = 'getState' in arg ? arg : arg.store;
     if (this.m_store === store) return;
+    this.m_unsubscribers.forEach((off) => off());
     this.m_store = store;
+    const watch = <T>(select: (s: RootState) => T, react: (value: T, state: RootState) => void) =>
+      this.m_unsubscribers.push(observeStore(store, select, react));
+    watch(
+      (s) => s.nav,
+      (nav) => this.onNavChanged(nav),
+    );
+    watch(
+      (s) => s.ui.state,
+      (v, s) => this.onUIStateChanged(v, s),
+    );
+    watch(
+      (s) => s.user.userManualLogout,
+      (v) => this.onUserManualLogout(v),
+    );
+    watch(
+      (s) => s.user.loadingState,
+      (v, s) => this.onUserIsLoadedChanged(v, s),
+    );
+    watch(
+      (s) => s.trackers.imei,
+      (v) => this.onTrackerChanged(v),
+    );
+    watch(
+      (s) => s.router.current?.routeName,
+      (v, s) => this.onRouteChanged(v, s),
+    );
+    this.m_unsubscribers.push(backHandler.addEventListener(() => this.onBackAndroid()));
+  }
+
+  private dispatch(action: Parameters<AppStore['dispatch']>[0]) {
+    return this.m_store!.dispatch(action);
+  }
+
+  onNavChanged(nav: NavigatorState): void {
+    this.m_nav = nav;
+  }
+
+  onUIStateChanged(value: string, state: RootState): void {
+    if (value !== States.INIT) return;
+    const scene = state.ui.introShown === true ? 'Login' : 'Intro';
+    setTimer(() => this.dispatch(UIActions.showFirstScene(scene)), FIRST_SCENE_DELAY_MS);
+  }
+
+  onUserIsLoadedChanged(value: string, state: RootState): void {
+    if (value === UserConstants.States.SUCCESS) {
+      // Push registration joins here first, when it exists.
+      const login = String(state.user.data?.login ?? '');
+      this.m_trackerManager = new TrackerManager(login, () => this.m_store!.getState().user.data?.tracker);
+      // The alarm, alarm-setting and event managers with setParams(urls, sessionId) join here.
+      this.m_themeManager = new ThemeManager();
+      this.dispatch(ThemeActions.initializeTheme());
+      // Then restoreUploadingTasks, initPin and initMetric, each with its service.
+    } else if (value === UserConstants.States.NONE) {
+      // The tracker-information, unread and photo-transfer stops, and resetSelectedTracker after a
+      // manual logout, join here when those services exist.
+      this.m_trackerManager = null;
+      this.m_alarmManager = null;
+      this.m_alarmSettingManager = null;
+      this.m_eventManager = null;
+    }
+  }
+
+  onUserManualLogout(value: boolean): void {
+    if (value !== true) return;
+    // resetCache joins first, with the remembered credentials.
+    this.dispatch(ThemeActions.setNewTheme('LIGHT'));
+    // pushUnRegister joins here; resetPin after the navigation.
+    this.dispatch(RouteActions.navigate('AuthRoute'));
+  }
+
+  onTrackerChanged(imei: string | null | undefined): void {
+    if (!imei) return;
+    // The managers get the IMEI, then the unread refresh, notification settings, tracker-information
+    // poll, modes, commands and virtual garage load: each joins here with its service.
+  }
+
+  onRouteChanged(_routeName: string | undefined, state: RootState): void {
+    // The unread refresh (started only if not running) joins here first.
+    this.dispatch(
+      UIStateActions.clearUIStateIfNeeded(
+        state.router.prev?.routeName,
+        state.router.uiStates,
+        UI_STATE_CLEAR_DELAY_MS,
+      ),
+    );
+  }
+
+  onAppStateChange(next: AppStateName): void {
+    const away = this.m_appState === 'inactive' || this.m_appState === 'background';
+    if (away && next === 'active') {
+      const _inactiveTime =
+        this.m_goToBackgroundTime === undefined ? undefined : now() - this.m_goToBackgroundTime;
+      // showPin({ inactiveTime }) joins here with the PIN lock.
+    }
+    if (next === 'inactive' || next === 'background') this.m_goToBackgroundTime = now();
+    this.m_appState = next;
+  }
+
+  onBackAndroid(): boolean {
+    const state = this.m_store?.getState();
+    if (state?.pin.overlayVisible) return true;
+    const route = this.getCurrentRoute();
+    if (!route) return false;
+    const name = route.routeName ?? '';
+    if (LEAVES_APP.has(name)) return false;
+    if (TAB_ROOTS.has(name)) {
+      this.dispatch(RouteActions.navigate('Location'));
+    } else if (name === 'TermsAndConditions') {
+      if (this.checkIsParentRoute('TermsOptions')) this.dispatch(RouteActions.navigate('PrivacySettings'));
+    } else {
+      this.dispatch(RouteActions.back(route.key));
+    }
+    return true;
+  }
+
+  getCurrentRoute(): NavRoute | undefined {
+    return this.__getCurrentRoute(this.m_nav);
+  }
+
+  __getCurrentRoute(state: NavigatorState | null): NavRoute | undefined {
+    return getCurrentRoute(state);
+  }
+
+  __getParentRoutes(): NavigatorState[] {
+    return getActiveChain(this.m_nav);
+  }
+
+  checkIsParentRoute(routeName: string): boolean {
+    return checkIsParentRoute(this.m_nav, routeName);
+  }
+
+  findKeyByRouteName(routeName: string): string | undefined {
+    return findKeyByRouteName(this.m_nav, routeName);
+  }
+
+  getBackRouteForKey(key: string | undefined): NavRoute | undefined {
+    return getBackRouteForKey(this.m_nav, key);
   }
 }
 
 export const UIManager = new UIManagerClass();
-export type { UIManagerClass };

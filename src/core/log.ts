@@ -64,7 +64,6 @@ export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()):
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
 function write(level: Level, args: unknown[]) {
-  // eslint-disable-next-line no-console
   console[level](...args.map((a) => redact(a)));
 }
 

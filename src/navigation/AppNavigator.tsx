@@ -1,0 +1,280 @@
+import { connect } from 'react-redux';
+import { log } from '../core/log';
+import { AuthLoading } from '../screens/auth/AuthLoading';
+import { FirstIntro } from '../screens/intro/FirstIntro';
+import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import {
+  createBottomTabNavigator,
+  createStackNavigator,
+  createSwitchNavigator,
+  createTopTabNavigator,
+} from './createNavigator';
+import { createNavigationContainer } from './createNavigationContainer';
+import { HeaderBackButton, TabIcon, TopTabBar } from './interimChrome';
+import type { Navigation } from './navigation';
+import { getCurrentRoute } from './navState';
+import { isNavigatorRoute, type NavState, type NavRoute } from './types';
+import type { OptionsSource, RouteConfig, RouteConfigs, ScreenOptions } from './views/descriptors';
+import type { TabBarProps } from './views/TabsView';
+
+export type { NavState };
+
+type OptionsFn = (props: { navigation: Navigation }) => ScreenOptions;
+
+const HEADER_STYLE = { width: 200, elevation: 0 };
+
+function stackOptions(trace: string): OptionsFn {
+  return ({ navigation }) => ({
+    headerTransparent: true,
+    headerStyle: HEADER_STYLE,
+    gesturesEnabled: true,
+    safeAreaInsets: { top: 0 },
+    headerLeft: (
+      <HeaderBackButton
+        navigation={navigation}
+        onPress={() => {
+          log.debug(trace);
+          navigation.goBack();
+        }}
+      />
+    ),
+  });
+}
+
+/** The default of every stack: a transparent header whose left element goes back in the stack. */
+export const defaultNavigationOptions: OptionsFn = stackOptions('defaultNavigation back');
+/** The same for the stack of a terms document. */
+export const pdfNavigationOptions: OptionsFn = stackOptions('pdfNavigation back');
+export const navigationOptionsWithoutHeader: OptionsFn = () => ({ header: null });
+
+const screen = (navigationOptions?: OptionsSource): RouteConfig => ({
+  screen: PlaceholderScreen,
+  navigationOptions,
+});
+const withHeader = screen();
+const noHeader = screen(navigationOptionsWithoutHeader);
+const routes = (names: readonly string[], config: RouteConfig): RouteConfigs =>
+  Object.fromEntries(names.map((name) => [name, config]));
+
+const AuthStack = createStackNavigator(
+  {
+    Login: noHeader,
+    ...routes(
+      [
+        'RecoverTypeSelect',
+        'ChangePasswordViaEmail',
+        'ChangePasswordViaPhone',
+        'EnterRecoveryCode',
+        'RecoverySetNewPassword',
+        'NeedPasswordChange',
+        'NeedAppUpdate',
+      ],
+      withHeader,
+    ),
+    RecoveryWellDone: noHeader,
+    ...routes(
+      [
+        'RegistrationScanQRCode',
+        'RegistrationSetPhone',
+        'RegistrationSetEmail',
+        'RegistrationSetLogin',
+        'RegistrationSetPassword',
+        'RegistrationSummary',
+      ],
+      withHeader,
+    ),
+    RegistrationWellDone: noHeader,
+  },
+  { initialRouteName: 'Login', defaultNavigationOptions },
+);
+
+const TermsDocumentStack = createStackNavigator(
+  { TermsAndConditionsCurrent: withHeader },
+  { defaultNavigationOptions: pdfNavigationOptions },
+);
+
+// Mounted twice: as the root's TermsRoute and as TermsOptions in the options stack.
+const TermsStack = createStackNavigator(
+  {
+    TermsAndConditions: noHeader,
+    TermsAndConditionsCurrent: { screen: TermsDocumentStack },
+    TermsAndConditionsSendToEmail: withHeader,
+  },
+  { initialRouteName: 'TermsAndConditions', defaultNavigationOptions },
+);
+
+/** Held by both the location and the options stacks. */
+const TRACKER_ROUTES = [
+  'TrackerInfo',
+  'VehicleSettings',
+  'VehicleSettingsEdit',
+  'ChangeEmergencyPhone',
+  'VehicleSettingsChoose',
+  'TrackerPhotoGallery',
+  'TrackerTakePhoto',
+  'TrackerChange',
+  'ChangeTrackerScanQRCode',
+] as const;
+
+const LocationStack = createStackNavigator(
+  {
+    LocationMain: noHeader,
+    ...routes(
+      [
+        'ModesSettings',
+        'TimeChooser',
+        'TrackerSettings',
+        'Timers',
+        'TimerSet',
+        'TimerDuration',
+        'TimerRepeat',
+        'VirtualGarageSettings',
+        'VirtualGarageMap',
+        ...TRACKER_ROUTES,
+      ],
+      withHeader,
+    ),
+  },
+  { initialRouteName: 'LocationMain', defaultNavigationOptions },
+);
+
+const MessagesStack = createStackNavigator(
+  { MessagesList: noHeader, MessagesFilter: noHeader },
+  { defaultNavigationOptions },
+);
+
+const HistoryEventsStack = createStackNavigator(
+  { HistoryEventList: noHeader, HistoryEventsFilter: noHeader, HistoryEventsMap: withHeader },
+  { defaultNavigationOptions },
+);
+
+const TOP_TAB_LABELS = { Messages: 'MESSAGES', HistoryEvents: 'HISTORY' };
+
+function NotificationsTabBar(props: TabBarProps) {
+  return <TopTabBar {...props} isRootPage labels={TOP_TAB_LABELS} />;
+}
+
+/** The top bar hides while the history stack shows its map beyond its first route. */
+export const isTopTabBarVisible = (history: NavRoute): boolean =>
+  !(
+    isNavigatorRoute(history) &&
+    history.index > 0 &&
+    history.routes[history.index]?.routeName === 'HistoryEventsMap'
+  );
+
+// Our tabs never animate nor swipe, and draw a tab only when it is first shown.
+const NotificationsTabs = createTopTabNavigator(
+  {
+    Messages: { screen: MessagesStack },
+    HistoryEvents: {
+      screen: HistoryEventsStack,
+      navigationOptions: ({ navigation }) => ({ tabBarVisible: isTopTabBarVisible(navigation.state) }),
+    },
+  },
+  { tabBarComponent: NotificationsTabBar },
+);
+
+const OptionsStack = createStackNavigator(
+  {
+    Options: noHeader,
+    ...routes(
+      [
+        'PersonalSettings',
+        'ChangeUserField',
+        'ChangePhone',
+        'ChangePassword',
+        'ChangePin',
+        'NotificationsSettings',
+        'PrivacySettings',
+        'PrivacyLog',
+        'Vehicles',
+        'UserPhotoGallery',
+        'UserTakePhoto',
+      ],
+      withHeader,
+    ),
+    TermsOptions: { screen: TermsStack },
+    ...routes(TRACKER_ROUTES, withHeader),
+    AddTracker: withHeader,
+    ScanQRCode: screen(defaultNavigationOptions),
+    TrackerRegistrationWellDone: withHeader,
+    Intro: noHeader,
+    About: withHeader,
+  },
+  { initialRouteName: 'Options', defaultNavigationOptions },
+);
+
+const BOTTOM_BAR_HIDDEN_ON_NOTIFICATIONS: ReadonlySet<string> = new Set([
+  'MessagesFilter',
+  'HistoryEventsFilter',
+  'HistoryEventsMap',
+]);
+
+/** The bottom bar: on a stack tab only at the stack's first route; on the notifications tab off its filters and map. */
+export function isBottomTabBarVisible(tab: NavRoute): boolean {
+  if (tab.routeName === 'Notifications') {
+    return !BOTTOM_BAR_HIDDEN_ON_NOTIFICATIONS.has(getCurrentRoute(tab as NavState)?.routeName ?? '');
+  }
+  return !isNavigatorRoute(tab) || tab.index === 0;
+}
+
+const tabOptions =
+  (imageId: string, extra: Record<string, boolean> = {}): OptionsFn =>
+  ({ navigation }) => ({
+    tabBarVisible: isBottomTabBarVisible(navigation.state),
+    tabBarIcon: ({ focused, routeName }) => (
+      <TabIcon key={routeName} imageId={imageId} focused={focused} {...extra} />
+    ),
+  });
+
+const AppTabs = createBottomTabNavigator(
+  {
+    Location: { screen: LocationStack, navigationOptions: tabOptions('location') },
+    Notifications: { screen: NotificationsTabs, navigationOptions: tabOptions('notifications') },
+    Options: { screen: OptionsStack, navigationOptions: tabOptions('options', { needDark: true }) },
+  },
+  {
+    tabBarOptions: {
+      showLabel: false,
+      safeAreaInset: { bottom: 'never', top: 'never' },
+      style: { borderWidth: 0, borderTopWidth: 0, borderLeftWidth: 0 },
+    },
+  },
+);
+
+const FirstTimeTrackerChooserStack = createStackNavigator(
+  { FirstTimeTrackerChooser: noHeader },
+  { defaultNavigationOptions },
+);
+
+/** The whole screen tree; a back never changes the active root route. */
+export const AppNavigator = createSwitchNavigator(
+  {
+    AuthLoading: { screen: AuthLoading },
+    FirstIntro: { screen: FirstIntro },
+    AuthRoute: { screen: AuthStack },
+    Pin: screen(),
+    TermsRoute: { screen: TermsStack },
+    KeywordRoute: screen(),
+    FirstTimeTrackerChooserRoute: { screen: FirstTimeTrackerChooserStack },
+    AppRoute: { screen: AppTabs },
+  },
+  { initialRouteName: 'AuthLoading' },
+);
+
+function initialState(): NavState {
+  const action = AppNavigator.router.getActionForPathAndParams('AuthLoading');
+  const state = action && AppNavigator.router.getStateForAction(action, undefined);
+  if (!state) throw new Error('the navigation tree has no AuthLoading route');
+  return state;
+}
+
+/** The `nav` slice's first value: the state for the path "AuthLoading". */
+export const initialNavState: NavState = initialState();
+
+const NavigationContainer = createNavigationContainer(AppNavigator);
+
+/** The navigator drawn from the store's `nav`, sending its actions to the store. */
+export const AppNavigatorContainer = connect((state: { nav: NavState }) => ({ nav: state.nav }))(
+  NavigationContainer,
+);

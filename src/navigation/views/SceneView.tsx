@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+import type { Navigation } from '../navigation';
+import type { Descriptor } from './descriptors';
+
+/** Draws a route's screen, or its navigator, with the route's navigation object and nothing else. */
+export function SceneView({ descriptor }: { descriptor: Descriptor }) {
+  const Screen = descriptor.component as ComponentType<{ navigation: Navigation }>;
+  return <Screen navigation={descriptor.navigation} />;
+}

@@ -1,0 +1,113 @@
+import { useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import type { Navigation } from '../navigation';
+import type { NavigatorState } from '../types';
+import type { Descriptor } from './descriptors';
+import { SceneView } from './SceneView';
+
+export interface TabBarOptions {
+  showLabel?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Whether the bar keeps clear of the device's bottom and top insets (default: bottom only). */
+  safeAreaInset?: { top?: 'always' | 'never'; bottom?: 'always' | 'never' };
+}
+
+export interface TabBarProps {
+  navigation: Navigation<NavigatorState>;
+  descriptors: Record<string, Descriptor>;
+  options: TabBarOptions;
+}
+
+export interface TabsViewConfig {
+  position: 'top' | 'bottom';
+  tabBarComponent?: ComponentType<TabBarProps>;
+  tabBarOptions?: TabBarOptions;
+}
+
+/** A plain bar: one button per tab with its icon and, unless switched off, its label. */
+export function TabBar({ navigation, descriptors, options }: TabBarProps) {
+  const insets = useSafeAreaInsets();
+  const { state } = navigation;
+  const inset = {
+    paddingTop: options.safeAreaInset?.top === 'always' ? insets.top : 0,
+    paddingBottom: options.safeAreaInset?.bottom === 'never' ? 0 : insets.bottom,
+  };
+  return (
+    <View style={[styles.bar, inset, options.style]}>
+      {state.routes.map((route, i) => {
+        const focused = i === state.index;
+        const tab = descriptors[route.key]?.options ?? {};
+        return (
+          <Pressable
+            key={route.key}
+            testID={`tab-${route.routeName}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: focused }}
+            style={styles.button}
+            onPress={() => {
+              if (!focused) navigation.navigate(route.routeName);
+            }}
+          >
+            {tab.tabBarIcon?.({ focused, routeName: route.routeName }) ?? null}
+            {options.showLabel === false ? null : <Text>{tab.tabBarLabel ?? route.routeName}</Text>}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * Tabs drawn only once first shown and then kept, hidden while another is active. The bar hides while the
+ * active tab's options say `tabBarVisible: false`. No animation and no swiping between tabs.
+ */
+export function TabsView({
+  navigation,
+  descriptors,
+  config,
+}: {
+  navigation: Navigation<NavigatorState>;
+  descriptors: Record<string, Descriptor>;
+  config: TabsViewConfig;
+}) {
+  const { state } = navigation;
+  const activeKey = state.routes[state.index]?.key;
+  const [loaded, setLoaded] = useState<string[]>(activeKey ? [activeKey] : []);
+  if (activeKey && !loaded.includes(activeKey)) setLoaded([...loaded, activeKey]);
+
+  const Bar = config.tabBarComponent ?? TabBar;
+  const barVisible = activeKey !== undefined && descriptors[activeKey]?.options.tabBarVisible !== false;
+  const bar = barVisible ? (
+    <View testID={config.position === 'top' ? 'top-tab-bar' : 'bottom-tab-bar'}>
+      <Bar navigation={navigation} descriptors={descriptors} options={config.tabBarOptions ?? {}} />
+    </View>
+  ) : null;
+
+  return (
+    <View style={styles.container}>
+      {config.position === 'top' ? bar : null}
+      <View style={styles.pages}>
+        {state.routes.map((route) => {
+          const descriptor = descriptors[route.key];
+          if (!descriptor || (route.key !== activeKey && !loaded.includes(route.key))) return null;
+          return (
+            <View key={route.key} style={[styles.page, route.key !== activeKey && styles.hidden]}>
+              <SceneView descriptor={descriptor} />
+            </View>
+          );
+        })}
+      </View>
+      {config.position === 'bottom' ? bar : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  pages: { flex: 1 },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+});
