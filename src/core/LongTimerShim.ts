@@ -1,3 +1,4 @@
+import { InteractionManager } from 'react-native';
 import { isAndroid } from '../platform/platformInfo';
 
 /** Android's timers misbehave past 30 s, so a longer wait runs as a chain of shorter ones. */
@@ -70,16 +71,13 @@ export function installLongTimerShim(): void {
   installed = true;
   const originalSet = globalThis.setTimeout.bind(globalThis);
   const originalClear = globalThis.clearTimeout.bind(globalThis);
-  // Loaded lazily: the interaction scheduler itself uses timers.
-  let afterInteractions: ((fn: () => void) => void) | undefined;
-  import('react-native').then(({ InteractionManager }) => {
-    afterInteractions = (fn) => InteractionManager.runAfterInteractions(fn);
-  });
   const shim = createLongTimerShim({
     setTimeout: (fn, ms) => originalSet(fn, ms),
     clearTimeout: (h) => originalClear(h as ReturnType<typeof setTimeout>),
     now: () => Date.now(),
-    runAfterInteractions: (fn) => (afterInteractions ? afterInteractions(fn) : originalSet(fn, 0)),
+    runAfterInteractions: (fn) => {
+      InteractionManager.runAfterInteractions(fn);
+    },
   });
   // The shim's handles are numbers or "_lt_" ids, which the platform's own signatures don't describe.
   globalThis.setTimeout = shim.setTimeout as unknown as typeof globalThis.setTimeout;
