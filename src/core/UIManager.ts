@@ -20,6 +20,7 @@ import { RouteActions } from '../store/actions/RouteActions';
 import { UIStateActions } from '../store/actions/UIStateActions';
 import { ThemeManager } from '../theme/ThemeManager';
 import { ThemeActions } from '../theme/ThemeActions';
+import { resetCache } from '../services/user/UserActions';
 
 const FIRST_SCENE_DELAY_MS = 1000;
 const UI_STATE_CLEAR_DELAY_MS = 10;
@@ -136,7 +137,7 @@ export class UIManagerClass {
 
   onUserManualLogout(value: boolean): void {
     if (value !== true) return;
-    // resetCache joins first, with the remembered credentials.
+    this.dispatch(resetCache());
     this.dispatch(ThemeActions.setNewTheme('LIGHT'));
     // pushUnRegister joins here; resetPin after the navigation.
     this.dispatch(RouteActions.navigate('AuthRoute'));

@@ -39,6 +39,15 @@ describe('redaction', () => {
     expect(action.pass).toBe('p');
   });
 
+  it('masks the value of a password save', () => {
+    expect(redact({ type: 'USER_SAVE_DATA_BEGIN', mode: 'CHANGE_PASSWORD', value: 'n3w' })).toEqual({
+      type: 'USER_SAVE_DATA_BEGIN',
+      mode: 'CHANGE_PASSWORD',
+      value: REDACTED,
+    });
+    expect(redact({ mode: 'CHANGE_NAME', value: 'Ann' })).toEqual({ mode: 'CHANGE_NAME', value: 'Ann' });
+  });
+
   it('survives cycles and errors', () => {
     const a: Record<string, unknown> = { password: 'x' };
     a.self = a;

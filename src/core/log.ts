@@ -55,8 +55,12 @@ export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()):
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1, seen));
   if (typeof (value as { getTime?: unknown }).getTime === 'function') return value;
   const out: Record<string, unknown> = {};
+  // A user-data save carries the new password as `value` beside a password `mode`.
+  const mode = (value as { mode?: unknown }).mode;
+  const secretValue = typeof mode === 'string' && /PASSWORD/i.test(mode);
   for (const [name, item] of Object.entries(value)) {
-    out[name] = isSecretName(name) ? REDACTED : redact(item, depth + 1, seen);
+    out[name] =
+      isSecretName(name) || (secretValue && name === 'value') ? REDACTED : redact(item, depth + 1, seen);
   }
   return out;
 }

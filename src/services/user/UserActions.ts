@@ -1,0 +1,194 @@
+import { Alert } from 'react-native';
+import { log } from '../../core/log';
+import { UserConstants } from '../../core/UserConstants';
+import { t } from '../../i18n/Translator';
+import { ActionTypes, type AppAction } from '../../store/ActionTypes';
+import type { AccountData, SavingMode, UserState } from '../../store/reducers/user';
+import { AppKeys } from '../../server/AppKeys';
+import type { AuthorizerResult } from '../../server/Authorizer';
+import { AuthorizerFactory } from '../../server/AuthorizerFactory';
+import { serverRequest } from '../../server/serverRequest';
+import { AppServerUrls } from '../../server/ServerUrls';
+import { credentialsStore } from './credentials';
+
+const { SavingModes } = UserConstants;
+
+export type UserDispatch = <R>(action: AppAction | UserOperation<R>) => R;
+export type UserOperation<R = void> = (dispatch: UserDispatch, getState: () => { user: UserState }) => R;
+
+/**
+ * What an operation's promise yields. Failures are told to the store by the ERROR action and handed
+ * back here instead of rejecting, so that no caller that does not wait leaves a rejection unhandled.
+ */
+export type OperationResult<T> = { data: T; error?: undefined } | { data?: undefined; error: unknown };
+
+/** The field that each saving mode sends to the account update. */
+const SAVED_FIELD: Partial<Record<SavingMode, string>> = {
+  CHANGE_NAME: 'firstname',
+  CHANGE_PASSWORD: 'userpassword',
+  CHANGE_EMAIL: 'email',
+  CHANGE_PHONE: 'smsphone',
+  NEED_CHANGE_PASSWORD: 'userpassword',
+};
+
+function runAuthorization(
+  login: string,
+  pass: string,
+  fromCache: boolean,
+): UserOperation<Promise<OperationResult<AuthorizerResult>>> {
+  return async (dispatch) => {
+    dispatch({ type: ActionTypes.USER_AUTHORIZATION_BEGIN, login, pass, fromCache });
+    try {
+      const authorizer = AuthorizerFactory.create(AppServerUrls);
+      await authorizer.whenReady();
+      const data = await authorizer.authorize(login, pass);
+      dispatch({ type: ActionTypes.USER_AUTHORIZATION_SUCCESS, data });
+      return { data };
+    } catch (error) {
+      dispatch({ type: ActionTypes.USER_AUTHORIZATION_ERROR, error });
+      return { error };
+    }
+  };
+}
+
+/** Signs in with typed credentials through server selection. */
+export const authorize = (login: string, pass: string) => runAuthorization(login, pass, false);
+
+/** Signs in with the remembered credentials; with none, tells the store the cache is empty. */
+export function authorizeFromCache(): UserOperation<Promise<OperationResult<AuthorizerResult> | undefined>> {
+  return async (dispatch) => {
+    const credentials = await credentialsStore.read();
+    if (!credentials) {
+      dispatch({ type: ActionTypes.USER_CACHE_EMPTY });
+      return undefined;
+    }
+    return dispatch(runAuthorization(credentials.login, credentials.pass, true));
+  };
+}
+
+/** Loads the account with its trackers: the one JSON answer of the service. */
+export function load(): UserOperation<Promise<OperationResult<AccountData>>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: ActionTypes.USER_LOADING_BEGIN });
+    try {
+      const { sessionId, urls } = getState().user;
+      if (!urls) throw new Error('account load: not signed in');
+      const data = await serverRequest<AccountData>(urls.USER_LOAD_URL_V2, {
+        dataType: 'json',
+        data: { sessionid: sessionId, applicationkey: AppKeys.APP_KEY, o: 'json' },
+      });
+      if (data === null || typeof data !== 'object') throw new Error('account load: the answer is no record');
+      data.tracker = data.trackers as AccountData['tracker'];
+      dispatch({ type: ActionTypes.USER_LOADING_SUCCESS, data });
+      return { data };
+    } catch (error) {
+      dispatch({ type: ActionTypes.USER_LOADING_ERROR, error });
+      return { error };
+    }
+  };
+}
+
+/** Saves one field of the user's own data; a changed password follows into the remembered credentials. */
+export function saveUserData(
+  mode: SavingMode,
+  value: string,
+): UserOperation<Promise<OperationResult<unknown>>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: ActionTypes.USER_SAVE_DATA_BEGIN, mode, value });
+    try {
+      const { sessionId, authData, urls } = getState().user;
+      if (!urls) throw new Error('account update: not signed in');
+      const data: Record<string, string | number | undefined> = {
+        sessionid: sessionId,
+        accountid: authData?.userid as string | number | undefined,
+      };
+      const field = SAVED_FIELD[mode];
+      if (field) data[field] = value;
+      const answer = await serverRequest(urls.ACCOUNT_UPDATE, { data });
+      if (mode === SavingModes.CHANGE_PASSWORD) dispatch(updatePasswordInCache(value));
+      dispatch(checkSession());
+      dispatch({ type: ActionTypes.USER_SAVE_DATA_SUCCESS, mode, value });
+      return { data: answer };
+    } catch (error) {
+      dispatch({ type: ActionTypes.USER_SAVE_DATA_ERROR, mode, value, error });
+      return { error };
+    }
+  };
+}
+
+/** Asks for a logout (the sequence itself is the logout watcher's); with `confirm`, asks the user first. */
+export function logout(confirm = false): UserOperation {
+  return (dispatch) => {
+    const request = () => dispatch({ type: ActionTypes.USER_LOGOUT_REQUESTED });
+    if (!confirm) {
+      request();
+      return;
+    }
+    Alert.alert(
+      t('ATTENTION'),
+      t('CHANGE_USER_CONFIRM'),
+      [
+        { text: t('CANCEL'), style: 'cancel' },
+        { text: t('EXIT'), onPress: request },
+      ],
+      { cancelable: true },
+    );
+  };
+}
+
+/**
+ * Remembers the credentials in the secure storage. The action goes once the write has finished and
+ * carries its error, so that a screen can tell the user the login was not remembered.
+ */
+export function saveToCache(login: string, pass: string): UserOperation<Promise<AppAction>> {
+  return async (dispatch) => {
+    let error: unknown = null;
+    try {
+      await credentialsStore.write({ login, pass });
+    } catch (failure) {
+      error = failure;
+    }
+    return dispatch({ type: ActionTypes.USER_CACHE_SAVED, error });
+  };
+}
+
+/** Forgets the remembered credentials. */
+export function resetCache(): AppAction {
+  credentialsStore.clear().catch((error: unknown) => log.warn('remembered credentials: not removed', error));
+  return { type: ActionTypes.USER_CACHE_RESET };
+}
+
+/** A changed password replaces the remembered one, when credentials are remembered at all. */
+export function updatePasswordInCache(pass: string): AppAction {
+  credentialsStore
+    .updatePassword(pass)
+    .catch((error: unknown) => log.warn('remembered credentials: password not updated', error));
+  return { type: ActionTypes.USER_PASSWORD_SUCCESSFULLY_CHANGED, pass };
+}
+
+export const setTrackerData = (imei: string, data: Record<string, unknown>): AppAction => ({
+  type: ActionTypes.SET_TRACKER_DATA,
+  imei,
+  data,
+});
+
+export const setTrackerPolicyAccepted = (): AppAction => ({ type: ActionTypes.SET_TRACKER_POLICY_ACCEPTED });
+
+export const resetUserState = (): AppAction => ({ type: ActionTypes.RESET_USER_STATE });
+
+export const checkSession = (): AppAction => ({ type: ActionTypes.USER_CHECK_SESSION_REQUESTED });
+
+export const UserActions = {
+  authorize,
+  authorizeFromCache,
+  load,
+  saveUserData,
+  logout,
+  saveToCache,
+  resetCache,
+  updatePasswordInCache,
+  setTrackerData,
+  setTrackerPolicyAccepted,
+  resetUserState,
+  checkSession,
+};
