@@ -207,7 +207,10 @@ export const initialTrackerSettings: TrackerSettingsRecord = {
 
 export const initialCommands: CommandsRecord = { loading: false };
 
-export const initialWaitingCommands: WaitingCommandsRecord = { loading: false, clearingWaitingCommands: false };
+export const initialWaitingCommands: WaitingCommandsRecord = {
+  loading: false,
+  clearingWaitingCommands: false,
+};
 
 export const initialVirtualGarage: VirtualGarageRecord = {
   loading: false,
@@ -431,7 +434,12 @@ function settingsReducer(record: TrackerSettingsRecord, type: string, a: Payload
     case ActionTypes.TRACKER_SETTINGS_LOADING_BEGIN:
       return assign(record, { loading: true });
     case ActionTypes.TRACKER_SETTINGS_LOADING_SUCCESS:
-      return assign(record, { ...settingsFromAnswer(a.data), loading: false, loaded: true, loadingError: null });
+      return assign(record, {
+        ...settingsFromAnswer(a.data),
+        loading: false,
+        loaded: true,
+        loadingError: null,
+      });
     case ActionTypes.TRACKER_SETTINGS_LOADING_ERROR:
       return assign(record, { loading: false, loadingError: a.error });
     case ActionTypes.TRACKER_SETTINGS_SAVING_BEGIN:
@@ -517,7 +525,12 @@ function virtualGarageReducer(record: VirtualGarageRecord, type: string, a: Payl
     case ActionTypes.VIRTUAL_GARAGE_SETTINGS_LOADING_BEGIN:
       return assign(record, { loading: true });
     case ActionTypes.VIRTUAL_GARAGE_SETTINGS_LOADING_SUCCESS:
-      return assign(record, { ...garageFromAnswer(a.data), loading: false, loaded: true, loadingError: undefined });
+      return assign(record, {
+        ...garageFromAnswer(a.data),
+        loading: false,
+        loaded: true,
+        loadingError: undefined,
+      });
     case ActionTypes.VIRTUAL_GARAGE_SETTINGS_LOADING_ERROR:
       return assign(record, { loading: false, loadingError: a.error });
     case ActionTypes.VIRTUAL_GARAGE_SET_POSITION_FROM_TRACKER:
@@ -725,15 +738,22 @@ function servicesByImei(data: unknown): ByImei<Record<string, true>> {
 }
 
 /** The selected tracker and everything learned about each tracker, by IMEI. */
-export function trackersReducer(state: TrackersState = initialTrackersState, action: AppAction): TrackersState {
+export function trackersReducer(
+  state: TrackersState = initialTrackersState,
+  action: AppAction,
+): TrackersState {
   const a = action as AppAction & Payload;
   const { type } = action;
 
   if (INFO_TYPES.has(type)) {
-    return assign(state, { infos: updateKeyed(state.infos, a.imei, initialTrackerInfo, (r) => infoReducer(r, type, a)) });
+    return assign(state, {
+      infos: updateKeyed(state.infos, a.imei, initialTrackerInfo, (r) => infoReducer(r, type, a)),
+    });
   }
   if (MODE_TYPES.has(type)) {
-    const modes = updateKeyed(state.modes, a.imei, initialTrackingMode, (r) => trackingModeReducer(r, type, a));
+    const modes = updateKeyed(state.modes, a.imei, initialTrackingMode, (r) =>
+      trackingModeReducer(r, type, a),
+    );
     return assign(state, { modes });
   }
   if (SETTINGS_TYPES.has(type)) {
