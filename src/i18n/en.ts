@@ -405,7 +405,7 @@ const en: StringTable = {
   COORDINATE_SCHEDULE_READONLY_WARNING: 'The position schedule of this tracker cannot be changed',
   TRACKER_SETTINGS_SET_ATTENTION_TEXT: 'The new settings will reach the tracker at its next connection.',
   DISPATCH_SCHEDULE: 'Connection schedule',
-  EVERY_DAY_WARNING: 'Select at least one day',
+  EVERY_DAY_WARNING: 'More than three connections a day drain the tracker battery faster.',
   COORDINATE_SCHEDULE_WARNING: 'Frequent positions drain the battery of the tracker faster',
   RESET_SETTINGS: 'Reset settings',
   RESET_SETTINGS_ATTENTION_TEXT: 'All tracker settings will return to their default values. Continue?',
