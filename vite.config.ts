@@ -13,5 +13,10 @@ export default defineConfig({
   define: { global: 'globalThis', __DEV__: 'false' },
   server: { port: 5173 },
   preview: { port: 4173 },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2000,
+    // The widget gallery is a page of the browser tests only; the app never links to it.
+    rollupOptions: { input: { main: 'index.html', widgets: 'e2e-pages/widgets.html' } },
+  },
 });

@@ -21,6 +21,7 @@ import { UIStateActions } from '../store/actions/UIStateActions';
 import { ThemeManager } from '../theme/ThemeManager';
 import { ThemeActions } from '../theme/ThemeActions';
 import { resetCache } from '../services/user/UserActions';
+import { MetricActions } from '../services/units';
 
 const FIRST_SCENE_DELAY_MS = 1000;
 const UI_STATE_CLEAR_DELAY_MS = 10;
@@ -124,7 +125,8 @@ export class UIManagerClass {
       // The alarm, alarm-setting and event managers with setParams(urls, sessionId) join here.
       this.m_themeManager = new ThemeManager();
       this.dispatch(ThemeActions.initializeTheme());
-      // Then restoreUploadingTasks, initPin and initMetric, each with its service.
+      // restoreUploadingTasks and initPin join here, each with its service.
+      this.dispatch(MetricActions.initMetric());
     } else if (value === UserConstants.States.NONE) {
       // The tracker-information, unread and photo-transfer stops, and resetSelectedTracker after a
       // manual logout, join here when those services exist.

@@ -4,12 +4,13 @@ import { connect } from 'react-redux';
 import { clearTimer, setTimer } from '../../platform/timers';
 import { start } from '../../store/actions/UIActions';
 import type { ScreenProps } from '../../navigation/views/descriptors';
+import { ScreenBackground } from '../../product/components/base/ScreenBackground';
 
 export interface AuthLoadingViewProps extends Partial<ScreenProps> {
   start: () => void;
 }
 
-/** The first screen: a spinner while the start-up reads what it needs, begun right after mounting. */
+/** The splash: the sign-in picture and a spinner while the start-up reads what it needs. */
 export function AuthLoadingView({ start: begin }: AuthLoadingViewProps) {
   useEffect(() => {
     const timer = setTimer(() => begin(), 0);
@@ -17,7 +18,8 @@ export function AuthLoadingView({ start: begin }: AuthLoadingViewProps) {
   }, [begin]);
   return (
     <View style={styles.container}>
-      <ActivityIndicator testID="auth-loading" size="large" />
+      <ScreenBackground imageId="login" />
+      <ActivityIndicator testID="auth-loading" size="large" color="#ffffff" />
     </View>
   );
 }

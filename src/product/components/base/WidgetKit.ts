@@ -1,0 +1,46 @@
+// The one import point of the shared widgets, in the kit's order. `ScreenBackground` and
+// `ThemedTextField` are imported from their own files.
+export { PrimaryButton } from './PrimaryButton';
+// ListElement and ListElement2 join here with the rows.
+export { Separator } from './Separator';
+export { Loader } from './Loader';
+// ListEmpty, ListError, ModalAlert, AlarmAlert, CommandAlert and Block join here with the rows and dialogs.
+export { Subtitle } from './Subtitle';
+// BlockBody joins here with the rows.
+export { Touchable } from './Touchable';
+// RadioSlider and SegmentSwitch join here with the dials and switches.
+export { Title } from './Title';
+// BlockBodyTitle joins here with the rows.
+export { NavigationBottomButton } from './NavigationBottomButton';
+// TimeSlider, WeekDaysSwitch, PopupCarLocation, LocationMapMenu and ToggleButton join here with the
+// dials, switches and map widgets.
+export { AndroidBackHandler } from './AndroidBackHandler';
+// TrackerInfoBlock, CommandsBlock, ErrorAlert, LayersModal and TCRow join here with the tracker and
+// map widgets, dialogs and rows.
+export { LoginButton } from './LoginButton';
+export { ScanQRCodeButton } from './ScanQRCodeButton';
+// Switch joins here with the switches.
+export { ModesButton } from './ModesButton';
+export { HeaderBlock } from './HeaderBlock';
+// ErrorLoading, FilterHeader, ModalInput, ActiveModesMenu, TrackerInfoBlock2 and LocationMarker join
+// here with the rows, dialogs, tracker and map widgets.
+export { Icon } from './Icon';
+// ActivationLoader joins here with the tracker widgets.
+export { SwipeView } from './SwipeView';
+// GarageModal, ModalTimeInput and ModalPeriodInput join here with the tracker widgets and dialogs.
+export { MaterialTextField } from './MaterialTextField';
+
+export type { PrimaryButtonProps } from './PrimaryButton';
+export type { SeparatorProps } from './Separator';
+export type { LoaderProps } from './Loader';
+export type { SubtitleProps } from './Subtitle';
+export type { TouchableProps } from './Touchable';
+export type { TitleProps } from './Title';
+export type { NavigationBottomButtonProps, NavigationImageId } from './NavigationBottomButton';
+export type { AndroidBackHandlerProps } from './AndroidBackHandler';
+export type { LoginButtonProps } from './LoginButton';
+export type { ScanQRCodeButtonProps } from './ScanQRCodeButton';
+export type { ModesButtonProps } from './ModesButton';
+export type { IconProps } from './Icon';
+export type { SwipeViewProps } from './SwipeView';
+export type { MaterialTextFieldProps, MaterialTextFieldHandle } from './MaterialTextField';

@@ -1,0 +1,15 @@
+import { AppRegistry } from 'react-native';
+import { THEMES } from '../../theme';
+import { loadFonts } from '../../theme/fonts';
+import { pageParam, pageRootElement } from '../../platform/webPage';
+import { WidgetGallery } from './WidgetGallery';
+
+// The browser tests' page of the widget kit: ?theme=LIGHT|DARK picks the theme (LIGHT when absent).
+const wanted = pageParam('theme') ?? 'LIGHT';
+const theme = THEMES.find((candidate) => candidate.name === wanted);
+if (!theme) throw new Error(`widget gallery: no theme named "${wanted}"`);
+theme.apply();
+loadFonts();
+
+AppRegistry.registerComponent('WidgetGallery', () => WidgetGallery);
+AppRegistry.runApplication('WidgetGallery', { rootTag: pageRootElement() });
