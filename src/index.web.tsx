@@ -2,6 +2,10 @@ import './core/startup';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from './core/AppRoot';
 import { AppNameRecord } from './core/appName';
+import { loadFonts } from './theme/fonts';
+import { pageRootElement } from './platform/webPage';
+
+loadFonts();
 
 AppRegistry.registerComponent(AppNameRecord.name, () => AppRoot);
-AppRegistry.runApplication(AppNameRecord.name, { rootTag: document.getElementById('root') });
+AppRegistry.runApplication(AppNameRecord.name, { rootTag: pageRootElement() });
