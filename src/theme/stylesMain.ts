@@ -605,7 +605,15 @@ export const stylesMain = createStyle({
     backgroundColor: '@modesBlockColor',
   },
   locationModesText: { marginLeft: 8, fontFamily: 'Play-Bold', fontSize: 14, color: '@textWhiteColor' },
-  modeMenuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // A full-width bar on the modes block: the upper-case caption, and the menu picture at its right.
+  modeMenuButton: {
+    height: 48,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+  },
   modesActiveText: { fontFamily: 'SairaSemiCondensed-Medium', fontSize: 12, color: '@modesActiveText' },
   markerCalloutTriangle: {
     width: 0,
