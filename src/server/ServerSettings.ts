@@ -20,8 +20,8 @@ const defaults: Record<ServerSettingName, () => string> = {
   // The double accepts this key (mock-service/fixtures/servers.json).
   APP_KEY: () => 'a1b2c3d4e5f6',
   APP_MAP_KEY: () => 'ostrel_0a1b2c3d',
-  // Empty: reverse geocoding then sends no key.
-  GOOGLE_MAP_KEY: () => '',
+  // The double's geocoding key (mock-service/routes/geocode.js).
+  GOOGLE_MAP_KEY: () => 'ostrel-geo-5d81c2a7',
   SERVER_SELECTOR_MAIN_URL: () => `${serviceOrigin()}/selection/main/ServerSet.aspx`,
   SERVER_SELECTOR_BACKUP_URL: () => `${serviceOrigin()}/selection/backup/ServerSet.aspx`,
   FIXED_SERVER_URL: () => `${serviceOrigin()}/`,

@@ -4,6 +4,9 @@ import { appStateLayer, createFakeAppState } from '../platform/appState';
 import { localeLayer, createFakeLocale } from '../platform/locale';
 import { backHandlerLayer, createFakeBackHandler } from '../platform/backHandler';
 import { secureStorageLayer, createMemorySecureStorage } from '../platform/secureStorage';
+import { linksLayer, createFakeLinks } from '../platform/links';
+import { pushClientLayer, createFakePushClient } from '../platform/pushClient';
+import { iconBadgeLayer, createFakeIconBadge } from '../platform/iconBadge';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
 export const fakeInstallers: Array<() => void> = [
@@ -13,6 +16,9 @@ export const fakeInstallers: Array<() => void> = [
   () => localeLayer.install(createFakeLocale(['en-US'])),
   () => secureStorageLayer.install(createMemorySecureStorage()),
   () => backHandlerLayer.install(createFakeBackHandler()),
+  () => linksLayer.install(createFakeLinks()),
+  () => pushClientLayer.install(createFakePushClient()),
+  () => iconBadgeLayer.install(createFakeIconBadge()),
 ];
 
 export function installPlatformFakes(): void {

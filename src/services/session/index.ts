@@ -1,0 +1,15 @@
+export {
+  SESSION_CHECK_INTERVAL_MS,
+  SESSION_RETRY_INTERVAL_MS,
+  LOGOUT_PAUSE_MS,
+  setPushUnRegister,
+  requestSessionCheck,
+  performSessionCheck,
+  isCredentialsRejected,
+  runSessionChecks,
+  watchUserAuthorized,
+  watchCheckSession,
+  watchSessionExpired,
+  watchUserLogout,
+  userWatchers,
+} from './SessionSagas';
