@@ -22,6 +22,14 @@ import { ThemeManager } from '../theme/ThemeManager';
 import { ThemeActions } from '../theme/ThemeActions';
 import { resetCache } from '../services/user/UserActions';
 import { MetricActions } from '../services/units';
+import {
+  loadCommands,
+  loadTrackerMode,
+  loadVirtualGarageSettings,
+  resetSelectedTracker,
+  startTrackerInfoAutoUpdate,
+  stopTrackerInfoAutoUpdate,
+} from '../services/trackers/TrackerActions';
 
 const FIRST_SCENE_DELAY_MS = 1000;
 const UI_STATE_CLEAR_DELAY_MS = 10;
@@ -128,8 +136,9 @@ export class UIManagerClass {
       // restoreUploadingTasks and initPin join here, each with its service.
       this.dispatch(MetricActions.initMetric());
     } else if (value === UserConstants.States.NONE) {
-      // The tracker-information, unread and photo-transfer stops, and resetSelectedTracker after a
-      // manual logout, join here when those services exist.
+      this.dispatch(stopTrackerInfoAutoUpdate());
+      // The unread and photo-transfer stops join here with their services.
+      if (state.user.userManualLogout) this.dispatch(resetSelectedTracker());
       this.m_trackerManager = null;
       this.m_alarmManager = null;
       this.m_alarmSettingManager = null;
@@ -147,8 +156,11 @@ export class UIManagerClass {
 
   onTrackerChanged(imei: string | null | undefined): void {
     if (!imei) return;
-    // The managers get the IMEI, then the unread refresh, notification settings, tracker-information
-    // poll, modes, commands and virtual garage load: each joins here with its service.
+    // The managers get the IMEI, the unread refresh and the notification settings join here first.
+    this.dispatch(startTrackerInfoAutoUpdate({ updateNow: true }));
+    this.dispatch(loadTrackerMode());
+    this.dispatch(loadCommands());
+    this.dispatch(loadVirtualGarageSettings());
   }
 
   onRouteChanged(_routeName: string | undefined, state: RootState): void {

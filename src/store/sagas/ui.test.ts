@@ -7,7 +7,7 @@ import { gotoNextScene } from '../actions/UIActions';
 import { ActionTypes } from '../ActionTypes';
 import type { AccountTracker } from '../reducers/user';
 import { activeRootRoute, recordingStore } from './testing';
-import { selectTracker } from './trackerSelection';
+import { selectTracker } from '../../services/trackers/TrackerActions';
 
 const ACCEPTED = { imei: '358407120034173', name: 'Car', trackerprofileid: 40211, policyaccepted: true };
 const PENDING = { imei: '013328004718623', name: 'Van', trackerprofileid: 40388, policyaccepted: false };

@@ -7,7 +7,7 @@ import { checkTermsAndConditions, isTermsAccepted } from '../../services/terms/T
 import { navigate } from '../actions/RouteActions';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import type { Operation, RootState } from '../configureStore';
-import { selectTracker } from './trackerSelection';
+import { selectTracker } from '../../services/trackers/TrackerActions';
 
 // put() is typed for plain actions; the store's thunk middleware also runs operations put through it.
 const dispatch = (action: AppAction | Operation<unknown>) => put(action as AppAction);
