@@ -1,4 +1,5 @@
 import './core/startup';
+import { DevicePushManager } from './services/push/DevicePushManager';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from './core/AppRoot';
 import { AppNameRecord } from './core/appName';
@@ -6,6 +7,7 @@ import { loadFonts } from './theme/fonts';
 import { pageRootElement } from './platform/webPage';
 
 loadFonts();
+DevicePushManager.init();
 
 AppRegistry.registerComponent(AppNameRecord.name, () => AppRoot);
 AppRegistry.runApplication(AppNameRecord.name, { rootTag: pageRootElement() });

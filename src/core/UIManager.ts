@@ -22,6 +22,11 @@ import { ThemeManager } from '../theme/ThemeManager';
 import { ThemeActions } from '../theme/ThemeActions';
 import { resetCache } from '../services/user/UserActions';
 import { MetricActions } from '../services/units';
+import { AlarmManager } from '../services/alarms/AlarmManager';
+import { AlarmSettingManager } from '../services/alarms/AlarmSettingManager';
+import { EventManager } from '../services/alarms/EventManager';
+import { loadSettings, startUnreadAutoUpdate, stopUnreadAutoUpdate } from '../services/alarms/AlarmActions';
+import { pushRegister, pushUnRegister } from '../services/push/PushActions';
 import {
   loadCommands,
   loadTrackerMode,
@@ -46,10 +51,9 @@ export class UIManagerClass {
   m_appState: AppStateName;
   m_goToBackgroundTime: number | undefined;
   m_trackerManager: TrackerManager | null = null;
-  // The alarm, alarm-setting and event managers join when their services exist.
-  m_alarmManager: unknown = null;
-  m_alarmSettingManager: unknown = null;
-  m_eventManager: unknown = null;
+  m_alarmManager: AlarmManager | null = null;
+  m_alarmSettingManager: AlarmSettingManager | null = null;
+  m_eventManager: EventManager | null = null;
   m_themeManager: ThemeManager | null = null;
   private m_unsubscribers: Array<() => void> = [];
 
@@ -127,17 +131,27 @@ export class UIManagerClass {
 
   onUserIsLoadedChanged(value: string, state: RootState): void {
     if (value === UserConstants.States.SUCCESS) {
-      // Push registration joins here first, when it exists.
+      const { urls, sessionId } = state.user;
+      this.dispatch(pushRegister({ urls, sessionId }));
       const login = String(state.user.data?.login ?? '');
       this.m_trackerManager = new TrackerManager(login, () => this.m_store!.getState().user.data?.tracker);
-      // The alarm, alarm-setting and event managers with setParams(urls, sessionId) join here.
+      // A reload of the account (re-authorisation, a bound or replaced tracker) keeps the selection, so
+      // the new managers take over its IMEI; otherwise the unread refresh would stall without one.
+      const imei = state.trackers.imei;
+      this.m_alarmManager = new AlarmManager();
+      this.m_alarmManager.setParams({ urls, sessionId, imei });
+      this.m_alarmSettingManager = new AlarmSettingManager();
+      this.m_alarmSettingManager.setParams({ urls, sessionId, imei });
+      this.m_eventManager = new EventManager();
+      this.m_eventManager.setParams({ urls, sessionId, imei });
       this.m_themeManager = new ThemeManager();
       this.dispatch(ThemeActions.initializeTheme());
       // restoreUploadingTasks and initPin join here, each with its service.
       this.dispatch(MetricActions.initMetric());
     } else if (value === UserConstants.States.NONE) {
       this.dispatch(stopTrackerInfoAutoUpdate());
-      // The unread and photo-transfer stops join here with their services.
+      this.dispatch(stopUnreadAutoUpdate());
+      // The photo-transfer stop joins here with its service.
       if (state.user.userManualLogout) this.dispatch(resetSelectedTracker());
       this.m_trackerManager = null;
       this.m_alarmManager = null;
@@ -150,13 +164,18 @@ export class UIManagerClass {
     if (value !== true) return;
     this.dispatch(resetCache());
     this.dispatch(ThemeActions.setNewTheme('LIGHT'));
-    // pushUnRegister joins here; resetPin after the navigation.
+    this.dispatch(pushUnRegister());
+    // resetPin joins after the navigation.
     this.dispatch(RouteActions.navigate('AuthRoute'));
   }
 
   onTrackerChanged(imei: string | null | undefined): void {
     if (!imei) return;
-    // The managers get the IMEI, the unread refresh and the notification settings join here first.
+    this.m_alarmManager?.setParams({ imei });
+    this.m_alarmSettingManager?.setParams({ imei });
+    this.m_eventManager?.setParams({ imei });
+    this.dispatch(startUnreadAutoUpdate({ updateNow: true }));
+    this.dispatch(loadSettings());
     this.dispatch(startTrackerInfoAutoUpdate({ updateNow: true }));
     this.dispatch(loadTrackerMode());
     this.dispatch(loadCommands());
@@ -164,7 +183,7 @@ export class UIManagerClass {
   }
 
   onRouteChanged(_routeName: string | undefined, state: RootState): void {
-    // The unread refresh (started only if not running) joins here first.
+    this.dispatch(startUnreadAutoUpdate());
     this.dispatch(
       UIStateActions.clearUIStateIfNeeded(
         state.router.prev?.routeName,

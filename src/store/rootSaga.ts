@@ -5,6 +5,8 @@ import { now } from '../platform/locale';
 import { userWatchers } from '../services/session/SessionSagas';
 import { mapWatchers } from './sagas/map';
 import { uiWatchers } from './sagas/ui';
+import { pushWatchers } from '../services/push/PushWatchers';
+import { alarmsWatchers } from '../services/alarms/AlarmWatchers';
 
 /** A watcher failing again within this time of its last failure waits this long before it starts again. */
 export const WATCHER_RESTART_PAUSE_MS = 1000;
@@ -34,8 +36,8 @@ export const watcherGroups: ReadonlyArray<readonly [string, readonly Saga[]]> = 
   ['user', userWatchers],
   ['trackers', []],
   ['ui', uiWatchers],
-  ['push', []],
-  ['alarms', []],
+  ['push', pushWatchers],
+  ['alarms', alarmsWatchers],
   ['map', mapWatchers],
   ['modes', []],
 ];

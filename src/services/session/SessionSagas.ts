@@ -10,6 +10,7 @@ import type { ServerUrls } from '../../server/ServerUrls';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { Operation, RootState } from '../../store/configureStore';
 import { PushStates } from '../../store/reducers/push';
+import { pushUnRegister as removePushRegistration } from '../push/PushActions';
 import { authorize, load, logout } from '../user/UserActions';
 
 export const SESSION_CHECK_INTERVAL_MS = 300000;
@@ -22,11 +23,8 @@ type Dispatchable = AppAction | Operation<unknown>;
 // put() is typed for plain actions; the store's thunk middleware also runs operations put through it.
 const dispatch = (action: Dispatchable) => put(action as AppAction);
 
-/**
- * The push removal that the logout runs first. The push module installs its `pushUnRegister` here;
- * until then there is no registration to remove, which the store learns at once.
- */
-let pushUnRegister: () => Dispatchable = () => ({ type: ActionTypes.PUSH_UNREGISTERED });
+/** The push removal that the logout runs first; tests put a stand-in here. */
+let pushUnRegister: () => Dispatchable = removePushRegistration;
 
 export function setPushUnRegister(operation: () => Dispatchable): void {
   pushUnRegister = operation;

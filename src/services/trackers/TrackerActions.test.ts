@@ -463,7 +463,7 @@ describe('selection and replacement', () => {
     const { dispatch, actions, store } = makeTrackerStore();
     UIManager.m_trackerManager = new TrackerManager('anna', () => []);
     const setParams = vi.fn(() => expect(actions.at(-1)?.type).toBe(ActionTypes.TRACKER_CHANGE_OBU_BEGIN));
-    UIManager.m_alarmSettingManager = { setParams };
+    UIManager.m_alarmSettingManager = { setParams } as unknown as typeof UIManager.m_alarmSettingManager;
     await dispatch(changeOBU('SN42,867203041120959'));
     expect(actions).toEqual([
       {

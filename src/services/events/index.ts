@@ -1,0 +1,1 @@
+export { EventActions, loadHistory, loadTypes, selectEvent, type EventHistoryPeriod } from './EventActions';
