@@ -1,0 +1,69 @@
+import { startMockService, type MockService } from '../../mock-service/server.js';
+import { SELECTION_BACKUP_PATH, SELECTION_MAIN_PATH } from '../../mock-service/routes/auth.js';
+import { AlarmPaths } from '../../mock-service/routes/alarms.js';
+import { UIManager } from './UIManager';
+import { overrideSetting } from './Settings';
+import { configureStore, type AppStore } from '../store/configureStore';
+import { rootSaga } from '../store/rootSaga';
+import { ActionTypes } from '../store/ActionTypes';
+import { authorize, load, logout, saveToCache } from '../services/user/UserActions';
+import { credentialsStore } from '../services/user/credentials';
+import { selectTracker } from '../services/trackers/TrackerActions';
+import { getCurrentRoute } from '../navigation/navState';
+
+const FAMILY_CAR = '358407120034173';
+
+let service: MockService;
+let store: AppStore;
+
+beforeAll(async () => {
+  service = await startMockService({ port: 0 });
+});
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  service.world.reset();
+  service.requestLog.clear();
+  overrideSetting('SERVER_SELECTOR_MAIN_URL', service.url + SELECTION_MAIN_PATH);
+  overrideSetting('SERVER_SELECTOR_BACKUP_URL', service.url + SELECTION_BACKUP_PATH);
+  store = configureStore(rootSaga);
+  UIManager.init(store);
+  await store.dispatch(authorize('demo', 'demo1234'));
+  await store.dispatch(saveToCache('demo', 'demo1234'));
+  await store.dispatch(load());
+  store.dispatch(selectTracker(FAMILY_CAR));
+  await vi.waitFor(() => expect(store.getState().trackers.infos[FAMILY_CAR]).toBeTruthy());
+});
+
+afterEach(async () => {
+  store.dispatch({ type: ActionTypes.USER_LOGOUT_SUCCESS });
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
+const unreadRequests = () => service.requestLog.list(AlarmPaths.NOTIFICATIONS);
+
+describe('the controller against the double', () => {
+  it('keeps the selected IMEI on the managers when the account loads again', async () => {
+    await store.dispatch(load());
+    service.requestLog.clear();
+    await vi.advanceTimersByTimeAsync(30000);
+    await vi.waitFor(() => expect(unreadRequests().length).toBeGreaterThan(0));
+    expect(unreadRequests().every((request) => request.query.imei === FAMILY_CAR)).toBe(true);
+  });
+
+  it('ends a logout on the sign-in stack with the polls stopped and the credentials forgotten', async () => {
+    expect(await credentialsStore.read()).toEqual({ login: 'demo', pass: 'demo1234' });
+    store.dispatch(logout());
+    await vi.waitFor(() => expect(store.getState().user.userManualLogout).toBe(true));
+    expect(getCurrentRoute(store.getState().nav)?.routeName).toBe('Login');
+    await vi.waitFor(async () => expect(await credentialsStore.read()).toBeNull());
+    expect(UIManager.alarmManager).toBeNull();
+    service.requestLog.clear();
+    await vi.advanceTimersByTimeAsync(130000);
+    expect(service.requestLog.list().filter((r) => !r.path.includes('logout'))).toEqual([]);
+  });
+});
