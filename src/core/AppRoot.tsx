@@ -5,6 +5,7 @@ import { UIManager } from './UIManager';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { RootSafeArea } from './RootSafeArea';
 import { AppNavigatorContainer } from '../navigation/AppNavigator';
+import { PinOverlayHost } from '../pin/PinOverlayHost';
 
 export class AppRoot extends Component {
   constructor(props: object) {
@@ -18,6 +19,8 @@ export class AppRoot extends Component {
         <SafeAreaProvider>
           <RootSafeArea>
             <AppNavigatorContainer />
+            {/* The alarm banners join here, between the navigator and the PIN overlay. */}
+            <PinOverlayHost />
           </RootSafeArea>
         </SafeAreaProvider>
       </Provider>

@@ -27,6 +27,7 @@ import { AlarmSettingManager } from '../services/alarms/AlarmSettingManager';
 import { EventManager } from '../services/alarms/EventManager';
 import { loadSettings, startUnreadAutoUpdate, stopUnreadAutoUpdate } from '../services/alarms/AlarmActions';
 import { pushRegister, pushUnRegister } from '../services/push/PushActions';
+import { initPin, resetPin, showPin } from '../pin/PinActions';
 import {
   loadCommands,
   loadTrackerMode,
@@ -146,7 +147,8 @@ export class UIManagerClass {
       this.m_eventManager.setParams({ urls, sessionId, imei });
       this.m_themeManager = new ThemeManager();
       this.dispatch(ThemeActions.initializeTheme());
-      // restoreUploadingTasks and initPin join here, each with its service.
+      // restoreUploadingTasks joins here with its service.
+      this.dispatch(initPin());
       this.dispatch(MetricActions.initMetric());
     } else if (value === UserConstants.States.NONE) {
       this.dispatch(stopTrackerInfoAutoUpdate());
@@ -165,8 +167,8 @@ export class UIManagerClass {
     this.dispatch(resetCache());
     this.dispatch(ThemeActions.setNewTheme('LIGHT'));
     this.dispatch(pushUnRegister());
-    // resetPin joins after the navigation.
     this.dispatch(RouteActions.navigate('AuthRoute'));
+    this.dispatch(resetPin());
   }
 
   onTrackerChanged(imei: string | null | undefined): void {
@@ -196,9 +198,9 @@ export class UIManagerClass {
   onAppStateChange(next: AppStateName): void {
     const away = this.m_appState === 'inactive' || this.m_appState === 'background';
     if (away && next === 'active') {
-      const _inactiveTime =
+      const inactiveTime =
         this.m_goToBackgroundTime === undefined ? undefined : now() - this.m_goToBackgroundTime;
-      // showPin({ inactiveTime }) joins here with the PIN lock.
+      this.m_store?.dispatch(showPin({ inactiveTime }));
     }
     if (next === 'inactive' || next === 'background') this.m_goToBackgroundTime = now();
     this.m_appState = next;

@@ -21,7 +21,7 @@ const WARM: AppAction[] = [
   { type: ActionTypes.UI_INIT, introShown: true },
   { type: ActionTypes.PUSH_REGISTERED },
   { type: ActionTypes.INITIALIZE_THEME, currentTheme: 'DARK' },
-  { type: ActionTypes.SHOW_OVERLAY_PIN, checkPin: '1234' },
+  { type: ActionTypes.SHOW_OVERLAY_PIN },
   { type: ActionTypes.SET_PIN_ENABLED, enabled: false },
   { type: ActionTypes.INIT_METRIC, metric: 'US' },
   { type: ActionTypes.MAP_SET_TYPE, mapType: 'hybrid' },

@@ -4,10 +4,8 @@ import { assign } from './helpers';
 export interface PinState {
   /** The PIN lock is on. */
   enabled: boolean;
-  /** The full-screen PIN overlay is shown. */
+  /** The full-screen PIN overlay is shown. The PIN itself never enters the store: the lock compares it. */
   overlayVisible: boolean;
-  /** The PIN the overlay checks against; kept when the overlay hides. */
-  checkPin?: string;
 }
 
 export const initialPinState: PinState = { enabled: true, overlayVisible: false };
@@ -18,7 +16,7 @@ export function pinReducer(state: PinState = initialPinState, action: AppAction)
     case ActionTypes.SET_PIN_ENABLED:
       return assign(state, { enabled: action.enabled as boolean });
     case ActionTypes.SHOW_OVERLAY_PIN:
-      return assign(state, { overlayVisible: true, checkPin: action.checkPin as string | undefined });
+      return assign(state, { overlayVisible: true });
     case ActionTypes.HIDE_OVERLAY_PIN:
     case ActionTypes.PIN_RESET:
       return assign(state, { overlayVisible: false });

@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { ActionTypes } from '../store/ActionTypes';
+import { configureStore } from '../store/configureStore';
+import { PinOverlayHost, type PinFormProps } from './PinOverlayHost';
+
+function PinForm({ overlayMode }: PinFormProps) {
+  return <Text testID="pin-form">{overlayMode ? 'overlay' : 'route'}</Text>;
+}
+
+describe('PinOverlayHost', () => {
+  it('shows the PIN form in overlay form exactly while the overlay flag is up', () => {
+    const store = configureStore();
+    render(
+      <Provider store={store}>
+        <Text>app</Text>
+        <PinOverlayHost PinForm={PinForm} />
+      </Provider>,
+    );
+    expect(screen.queryByTestId('pin-overlay')).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: ActionTypes.SHOW_OVERLAY_PIN });
+    });
+    expect(screen.getByTestId('pin-form').textContent).toBe('overlay');
+
+    // A close request (Escape on the web, the hardware back on a device) leaves it up.
+    fireEvent.keyUp(document, { key: 'Escape' });
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.getByTestId('pin-form')).toBeTruthy();
+
+    act(() => {
+      store.dispatch({ type: ActionTypes.HIDE_OVERLAY_PIN });
+    });
+    expect(screen.queryByTestId('pin-overlay')).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: ActionTypes.SHOW_OVERLAY_PIN });
+    });
+    act(() => {
+      store.dispatch({ type: ActionTypes.PIN_RESET });
+    });
+    expect(screen.queryByTestId('pin-overlay')).toBeNull();
+  });
+});

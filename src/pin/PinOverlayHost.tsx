@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { RootState } from '../store/configureStore';
+
+/** What the overlay's PIN form is given. */
+export interface PinFormProps {
+  overlayMode: true;
+}
+
+export interface PinOverlayHostProps {
+  overlayVisible: boolean;
+  /** The PIN form drawn full size inside the overlay; the PIN screen in its overlay form. */
+  PinForm?: ComponentType<PinFormProps>;
+}
+
+// A close request (the hardware back, Escape on the web) must not uncover the app.
+const ignoreClose = () => {};
+
+/** The full-screen PIN overlay, shown exactly while `pin.overlayVisible` is true. */
+export function PinOverlayHostView({ overlayVisible, PinForm }: PinOverlayHostProps) {
+  return (
+    <Modal visible={overlayVisible} onRequestClose={ignoreClose} animationType="none" transparent={false}>
+      <View style={styles.fill} testID="pin-overlay">
+        {PinForm ? <PinForm overlayMode /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const PinOverlayHost = connect((state: RootState) => ({ overlayVisible: state.pin.overlayVisible }))(
+  PinOverlayHostView,
+);
