@@ -1,13 +1,19 @@
 import { useState, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
 import { GLYPH_NAMES, Theme, createStyle, createThemedComponent, stylesMain } from '../../theme';
 import { t } from '../../i18n/Translator';
+import { configureStore } from '../../store/configureStore';
 import {
+  AlarmAlert,
   AndroidBackHandler,
+  CommandAlert,
+  ErrorAlert,
   HeaderBlock,
   Icon,
   Loader,
   LoginButton,
   MaterialTextField,
+  ModalAlert,
   ModesButton,
   NavigationBottomButton,
   PrimaryButton,
@@ -20,6 +26,7 @@ import {
 } from '../../product/components/base/WidgetKit';
 import { ScreenBackground } from '../../product/components/base/ScreenBackground';
 import { ThemedTextField } from '../../product/components/base/ThemedTextField';
+import { ModalAlertPanel } from '../../product/components/base/ModalAlert';
 
 // The bare platform field takes plain colours; here they come from the theme, so both themes read.
 const ThemedMaterialTextField = createThemedComponent(MaterialTextField, ['textColor', 'baseColor']);
@@ -35,6 +42,55 @@ function Sample({ name, children }: { name: string; children: ReactNode }) {
       <Theme.Text style={styles.caption}>{name}</Theme.Text>
       {children}
     </Theme.View>
+  );
+}
+
+const DIALOGS = ['ModalAlert', 'ErrorAlert', 'AlarmAlert', 'CommandAlert'] as const;
+
+/** One dialog frame drawn in place, and a button per dialog that opens it through the modal lock. */
+function DialogsSample() {
+  const [store] = useState(() => configureStore());
+  const [open, setOpen] = useState<(typeof DIALOGS)[number] | null>(null);
+  const close = () => setOpen(null);
+  return (
+    <Provider store={store}>
+      <Theme.View style={styles.panelBacking}>
+        <ModalAlertPanel close={noop} save={noop}>
+          <Theme.Text style={stylesMain.text}>{t('SEARCH_MODE_NOTE_TEXT_OFF')}</Theme.Text>
+        </ModalAlertPanel>
+      </Theme.View>
+      <Theme.View style={styles.dialogButtons}>
+        {DIALOGS.map((name) => (
+          <PrimaryButton key={name} title={name} onPress={() => setOpen(name)} style={styles.gap} />
+        ))}
+      </Theme.View>
+      <ModalAlert isVisible={open === 'ModalAlert'} title={t('MAP_TYPE')} close={close}>
+        <Theme.Text style={stylesMain.text}>{t('SEARCH_MODE_NOTE_TEXT_OFF')}</Theme.Text>
+      </ModalAlert>
+      <ErrorAlert
+        isVisible={open === 'ErrorAlert'}
+        title={t('NETWORK_ERROR')}
+        text={t('INTERNET_ERROR')}
+        close={close}
+      />
+      <AlarmAlert
+        isVisible={open === 'AlarmAlert'}
+        img="SOC"
+        titleText={t('SOC')}
+        noteText={t('SOC_ABOUT')}
+        onOk={close}
+        onCancel={close}
+      />
+      <CommandAlert
+        isVisible={open === 'CommandAlert'}
+        imageType="SEARCH"
+        titleText={t('SEARCH_MODE')}
+        noteText={t('SEARCH_MODE_NOTE_TEXT_ON')}
+        onOk={close}
+        onActionButton={close}
+        onCancel={close}
+      />
+    </Provider>
   );
 }
 
@@ -147,6 +203,10 @@ export function WidgetGallery() {
         </SwipeView>
       </Sample>
 
+      <Sample name="ModalAlert / ErrorAlert / AlarmAlert / CommandAlert">
+        <DialogsSample />
+      </Sample>
+
       <Sample name="ScreenBackground">
         <Theme.View style={styles.buttonRow}>
           {(['login', 'LIGHT', 'DARK'] as const).map((id) => (
@@ -172,5 +232,7 @@ const styles = createStyle({
   loaderBox: { height: 96 },
   icons: { flexDirection: 'row', flexWrap: 'wrap' },
   icon: { marginRight: 12, marginBottom: 8 },
+  panelBacking: { paddingTop: 16, borderRadius: 8, backgroundColor: '@backgroundModalColor' },
+  dialogButtons: { marginTop: 8 },
   backgroundBox: { width: 110, height: 180, overflow: 'hidden', borderRadius: 8 },
 });

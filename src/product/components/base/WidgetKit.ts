@@ -1,10 +1,14 @@
-// The one import point of the shared widgets, in the kit's order. `ScreenBackground` and
-// `ThemedTextField` are imported from their own files.
+// The one import point of the shared widgets, in the kit's order. `ScreenBackground`, `ThemedTextField`
+// and the dialogs' one-at-a-time wrapper `withModalLock` are imported from their own files.
 export { PrimaryButton } from './PrimaryButton';
 // ListElement and ListElement2 join here with the rows.
 export { Separator } from './Separator';
 export { Loader } from './Loader';
-// ListEmpty, ListError, ModalAlert, AlarmAlert, CommandAlert and Block join here with the rows and dialogs.
+// ListEmpty and ListError join here with the rows.
+export { ModalAlert } from './ModalAlert';
+export { AlarmAlert } from './AlarmAlert';
+export { CommandAlert } from './CommandAlert';
+// Block joins here with the rows.
 export { Subtitle } from './Subtitle';
 // BlockBody joins here with the rows.
 export { Touchable } from './Touchable';
@@ -15,8 +19,9 @@ export { NavigationBottomButton } from './NavigationBottomButton';
 // TimeSlider, WeekDaysSwitch, PopupCarLocation, LocationMapMenu and ToggleButton join here with the
 // dials, switches and map widgets.
 export { AndroidBackHandler } from './AndroidBackHandler';
-// TrackerInfoBlock, CommandsBlock, ErrorAlert, LayersModal and TCRow join here with the tracker and
-// map widgets, dialogs and rows.
+// TrackerInfoBlock and CommandsBlock join here with the tracker and map widgets.
+export { ErrorAlert } from './ErrorAlert';
+// LayersModal and TCRow join here with the map widgets and rows.
 export { LoginButton } from './LoginButton';
 export { ScanQRCodeButton } from './ScanQRCodeButton';
 // Switch joins here with the switches.
@@ -33,11 +38,15 @@ export { MaterialTextField } from './MaterialTextField';
 export type { PrimaryButtonProps } from './PrimaryButton';
 export type { SeparatorProps } from './Separator';
 export type { LoaderProps } from './Loader';
+export type { ModalAlertProps } from './ModalAlert';
+export type { AlarmAlertProps } from './AlarmAlert';
+export type { CommandAlertProps } from './CommandAlert';
 export type { SubtitleProps } from './Subtitle';
 export type { TouchableProps } from './Touchable';
 export type { TitleProps } from './Title';
 export type { NavigationBottomButtonProps, NavigationImageId } from './NavigationBottomButton';
 export type { AndroidBackHandlerProps } from './AndroidBackHandler';
+export type { ErrorAlertProps } from './ErrorAlert';
 export type { LoginButtonProps } from './LoginButton';
 export type { ScanQRCodeButtonProps } from './ScanQRCodeButton';
 export type { ModesButtonProps } from './ModesButton';

@@ -1,0 +1,72 @@
+import { Theme, createStyle, stylesMain } from '../../../theme';
+import { t } from '../../../i18n/Translator';
+import { DialogModal, themeImageRef, type KitDialogProps } from './DialogModal';
+import { PrimaryButton } from './PrimaryButton';
+import { withModalLock } from './withModalLock';
+
+export interface AlarmAlertProps extends KitDialogProps {
+  titleText?: string;
+  noteText?: string;
+  onOk: () => void;
+  /** When given, a CANCEL button shows; it also takes the backdrop tap and the hardware back. */
+  onCancel?: () => void;
+  /** The name of a theme image key, drawn above the title. */
+  img?: string;
+}
+
+/** A notice or a question with a picture and OK / CANCEL. */
+function AlarmAlertDialog({
+  titleText,
+  noteText,
+  onOk,
+  onCancel,
+  img,
+  isVisible,
+  pinBlock,
+  renderPinBlock,
+  modalLockProps,
+}: AlarmAlertProps) {
+  return (
+    <DialogModal
+      isVisible={isVisible}
+      pinBlock={pinBlock}
+      renderPinBlock={renderPinBlock}
+      modalLockProps={modalLockProps}
+      testID="alarm-alert-dialog"
+      onClose={onCancel ?? onOk}
+      style={stylesMain.baseAlarmAlertModal}
+      backdropColor="@backgroundModalColor"
+      backdropOpacity={0.8}
+      animation="fade"
+    >
+      <Theme.View
+        testID="alarm-alert"
+        style={[stylesMain.baseAlarmAlertContainer, stylesMain.shadowTrackerContainer]}
+      >
+        {img ? <Theme.Image source={themeImageRef(img)} resizeMode="contain" style={styles.picture} /> : null}
+        <Theme.Text style={[stylesMain.baseAlarmAlertTitleText, styles.title]}>{titleText}</Theme.Text>
+        <Theme.Text style={[stylesMain.baseAlarmAlertSubTitleText, styles.note]}>{noteText}</Theme.Text>
+        <PrimaryButton blue title={t('OK')} onPress={onOk} style={styles.button} />
+        {onCancel ? (
+          <PrimaryButton
+            onlyText
+            title={t('CANCEL').toUpperCase()}
+            onPress={onCancel}
+            style={[styles.button, styles.textButton]}
+          />
+        ) : null}
+      </Theme.View>
+    </DialogModal>
+  );
+}
+AlarmAlertDialog.displayName = 'AlarmAlert';
+
+export const AlarmAlert = withModalLock(AlarmAlertDialog);
+
+const styles = createStyle({
+  picture: { alignSelf: 'stretch', height: 100 },
+  title: { marginTop: 20 },
+  note: { marginTop: 10, lineHeight: 18 },
+  button: { marginTop: 25, alignSelf: 'stretch' },
+  textButton: { height: 20 },
+});

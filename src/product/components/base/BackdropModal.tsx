@@ -1,0 +1,163 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
+import { Theme, type ThemedStyleProp } from '../../../theme';
+import { backHandler } from '../../../platform/backHandler';
+import { isIOS, platformInfo } from '../../../platform/platformInfo';
+import { nativeDriver } from './kitEnvironment';
+
+export const MODAL_ANIMATION_MS = 250;
+
+export interface BackdropModalProps {
+  isVisible: boolean;
+  /** The dialog's own layer over the window: where its content sits (margins, alignment). */
+  style?: ThemedStyleProp<ViewStyle>;
+  hasBackdrop?: boolean;
+  /** A colour or a theme reference. */
+  backdropColor?: string;
+  backdropOpacity?: number;
+  onBackdropPress?: () => void;
+  /** The hardware back button (Escape and the browser's back on the web) while the dialog shows. */
+  onBackButtonPress?: () => void;
+  /** The dialog starts to show. */
+  onModalWillShow?: () => void;
+  /** The dialog has finished hiding. */
+  onModalHide?: () => void;
+  /** 'slide' comes up from the bottom edge, 'fade' fades in place. */
+  animation?: 'slide' | 'fade';
+  /** The content rides up with the keyboard (iOS only). */
+  avoidKeyboard?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+const noop = () => {};
+
+/**
+ * The platform's modal dialog with a backdrop and two notices: when it starts to show and when it has
+ * finished hiding. The platform Modal reports neither moment on every platform (the web reports the end
+ * of showing, and hiding only on iOS), so the animation is ours and the notices come from it.
+ */
+export function BackdropModal({
+  isVisible,
+  style,
+  hasBackdrop = true,
+  backdropColor = '#000000',
+  backdropOpacity = 0.7,
+  onBackdropPress,
+  onBackButtonPress,
+  onModalWillShow,
+  onModalHide,
+  animation = 'slide',
+  avoidKeyboard = false,
+  testID,
+  children,
+}: BackdropModalProps) {
+  const [rendered, setRendered] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const { height } = useWindowDimensions();
+  // The notices go to the callbacks of the moment: a dialog may hand them over or withdraw them while
+  // it is up.
+  const latest = useRef({ onModalWillShow, onModalHide, onBackButtonPress });
+  useLayoutEffect(() => {
+    latest.current = { onModalWillShow, onModalHide, onBackButtonPress };
+  });
+  const wasVisible = useRef(false);
+
+  useLayoutEffect(() => {
+    if (isVisible === wasVisible.current) return;
+    wasVisible.current = isVisible;
+    if (isVisible) {
+      setRendered(true);
+      latest.current.onModalWillShow?.();
+    }
+    // Starting a new animation stops a running one, whose end is then not reported.
+    Animated.timing(progress, {
+      toValue: isVisible ? 1 : 0,
+      duration: MODAL_ANIMATION_MS,
+      easing: isVisible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: nativeDriver(),
+    }).start(({ finished }) => {
+      if (!finished || isVisible) return;
+      setRendered(false);
+      latest.current.onModalHide?.();
+    });
+  }, [isVisible, progress]);
+
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  // On the web the hardware back is our back-handler layer (Escape, the browser's back). While the dialog
+  // shows it takes every press, so the screen beneath never navigates away under an open dialog.
+  const web = platformInfo.OS === 'web';
+  useEffect(() => {
+    if (!web || !isVisible) return undefined;
+    return backHandler.addEventListener(() => {
+      latest.current.onBackButtonPress?.();
+      return true;
+    });
+  }, [web, isVisible]);
+
+  if (!rendered && !isVisible) return null;
+
+  const contentMotion =
+    animation === 'slide'
+      ? {
+          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
+        }
+      : { opacity: progress };
+  const body = (
+    <Theme.AnimatedView pointerEvents="box-none" style={[styles.content, style, contentMotion]}>
+      {children}
+    </Theme.AnimatedView>
+  );
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      // A device's back reaches the platform Modal only; the web's goes through the layer above.
+      onRequestClose={web ? noop : () => latest.current.onBackButtonPress?.()}
+    >
+      <Theme.View style={styles.fill} testID={testID}>
+        {hasBackdrop ? (
+          <Theme.AnimatedView
+            style={[
+              StyleSheet.absoluteFill,
+              {
+                backgroundColor: backdropColor,
+                opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, backdropOpacity] }),
+              },
+            ]}
+          >
+            <Pressable
+              style={styles.fill}
+              onPress={onBackdropPress}
+              accessible={false}
+              testID={testID ? `${testID}-backdrop` : undefined}
+            />
+          </Theme.AnimatedView>
+        ) : null}
+        {avoidKeyboard && isIOS() ? (
+          <KeyboardAvoidingView behavior="padding" style={styles.fill} pointerEvents="box-none">
+            {body}
+          </KeyboardAvoidingView>
+        ) : (
+          body
+        )}
+      </Theme.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flex: 1, margin: 20, justifyContent: 'center' },
+});
