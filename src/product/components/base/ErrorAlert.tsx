@@ -2,7 +2,6 @@ import { useWindowDimensions, type ImageSourcePropType, type ViewStyle } from 'r
 import {
   Theme,
   createStyle,
-  hasImage,
   image,
   stylesMain,
   type ThemeReference,
@@ -27,9 +26,7 @@ export interface ErrorAlertProps extends KitDialogProps {
   style?: ThemedStyleProp<ViewStyle>;
 }
 
-const DEFAULT_ICON = 'connection.png';
-// Looked up when drawn, so a picture that is not there leaves the icon out instead of failing.
-const defaultIcon = () => (hasImage(DEFAULT_ICON) ? image(DEFAULT_ICON) : undefined);
+const defaultIcon = () => image('connection.png');
 
 /**
  * The panel's greatest height: the window's less the room of the system bars. Devices with a notch (the
