@@ -1,31 +1,15 @@
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { LocalStorage } from '../src/core/LocalStorage';
-import { overrideSetting } from '../src/core/Settings';
 import { ServerError, ServerSelectionError } from '../src/server/errors';
 import { CACHE_KEY } from '../src/server/ServerSelector';
 import { serverRequest } from '../src/server/serverRequest';
 import { userReducer } from '../src/store/reducers/user';
 import { authorize, load, saveUserData, type UserDispatch } from '../src/services/user/UserActions';
-import { AuthErrorCodes, SELECTION_BACKUP_PATH, SELECTION_MAIN_PATH } from './routes/auth.js';
-import { startMockService, type MockService } from './server.js';
+import { withDouble } from '../src/test/double';
+import { AuthErrorCodes } from './routes/auth.js';
 
-let service: MockService;
-
-beforeAll(async () => {
-  service = await startMockService({ port: 0 });
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(() => {
-  service.world.reset();
-  service.faults.clear();
-  service.requestLog.clear();
-  overrideSetting('SERVER_SELECTOR_MAIN_URL', service.url + SELECTION_MAIN_PATH);
-  overrideSetting('SERVER_SELECTOR_BACKUP_URL', service.url + SELECTION_BACKUP_PATH);
-  overrideSetting('APP_KEY', 'a1b2c3d4e5f6');
-});
+const service = withDouble();
 afterEach(() => vi.restoreAllMocks());
 
 function makeStore() {

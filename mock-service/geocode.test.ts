@@ -1,25 +1,12 @@
 import { overrideSetting } from '../src/core/Settings';
 import { GoogleGeocoder, addressCache, positionCache } from '../src/services/geo/Geocoder';
+import { DOUBLE_GEOCODE_KEY as KEY, withDouble } from '../src/test/double';
 import { GEOCODE_PATH } from './routes/geocode.js';
-import { startMockService, type MockService } from './server.js';
 
-const KEY = 'ostrel-geo-5d81c2a7';
-let service: MockService;
-
-beforeAll(async () => {
-  service = await startMockService({ port: 0 });
-});
-afterAll(async () => {
-  await service.close();
-});
+const service = withDouble();
 beforeEach(() => {
-  service.world.reset();
-  service.faults.clear();
-  service.requestLog.clear();
   addressCache.clear();
   positionCache.clear();
-  overrideSetting('GEOCODE_URL', service.url + GEOCODE_PATH);
-  overrideSetting('GOOGLE_MAP_KEY', KEY);
 });
 
 const asked = () => service.requestLog.list().filter((entry) => entry.path === GEOCODE_PATH).length;

@@ -1,20 +1,9 @@
 // @vitest-environment node
 import { parseXmlTree } from '../src/server/xml';
-import { startMockService, type MockService } from './server.js';
+import { withDouble } from '../src/test/double';
+import { startMockService } from './server.js';
 
-let service: MockService;
-
-beforeAll(async () => {
-  service = await startMockService();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(async () => {
-  await control('/__test/reset');
-});
+const service = withDouble();
 
 function call(path: string, init?: RequestInit): Promise<Response> {
   return fetch(service.url + path, init);
@@ -299,26 +288,18 @@ describe('request log', () => {
 });
 
 describe('route context', () => {
-  let echo: MockService;
-
-  beforeAll(async () => {
-    echo = await startMockService({
-      extraRoutes: [
-        (route) => {
-          route('*', '/Echo/Context.aspx', ({ query, queryOriginal, params, body, reply }) =>
-            reply.json({ query, queryOriginal, params, body }),
-          );
-          route('GET', '/Echo/Throws.aspx', () => {
-            throw new Error('boom');
-          });
-          route('GET', '/Echo/Silent.aspx', () => {});
-        },
-      ],
-    });
-  });
-
-  afterAll(async () => {
-    await echo.close();
+  const echo = withDouble({
+    extraRoutes: [
+      (route) => {
+        route('*', '/Echo/Context.aspx', ({ query, queryOriginal, params, body, reply }) =>
+          reply.json({ query, queryOriginal, params, body }),
+        );
+        route('GET', '/Echo/Throws.aspx', () => {
+          throw new Error('boom');
+        });
+        route('GET', '/Echo/Silent.aspx', () => {});
+      },
+    ],
   });
 
   it.each([

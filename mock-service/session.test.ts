@@ -1,4 +1,3 @@
-import { overrideSetting } from '../src/core/Settings';
 import { UIManagerClass } from '../src/core/UIManager';
 import { serverRequest } from '../src/server/serverRequest';
 import { ServerError } from '../src/server/errors';
@@ -7,27 +6,11 @@ import { authorize, load, logout, saveToCache } from '../src/services/user/UserA
 import { SESSION_CHECK_INTERVAL_MS } from '../src/services/session/SessionSagas';
 import { ActionTypes } from '../src/store/ActionTypes';
 import { activeRootRoute, recordingStore } from '../src/store/sagas/testing';
-import { AuthErrorCodes, SELECTION_BACKUP_PATH, SELECTION_MAIN_PATH } from './routes/auth.js';
+import { DOUBLE_APP_KEY as APP_KEY, withDouble } from '../src/test/double';
+import { AuthErrorCodes } from './routes/auth.js';
 import { CHECK_SESSION_PATH } from './routes/session.js';
-import { startMockService, type MockService } from './server.js';
 
-const APP_KEY = 'a1b2c3d4e5f6';
-let service: MockService;
-
-beforeAll(async () => {
-  service = await startMockService({ port: 0 });
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(() => {
-  service.world.reset();
-  service.faults.clear();
-  service.requestLog.clear();
-  overrideSetting('SERVER_SELECTOR_MAIN_URL', service.url + SELECTION_MAIN_PATH);
-  overrideSetting('SERVER_SELECTOR_BACKUP_URL', service.url + SELECTION_BACKUP_PATH);
-  overrideSetting('APP_KEY', APP_KEY);
-});
+const service = withDouble();
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -1,30 +1,13 @@
-import { overrideSetting } from '../src/core/Settings';
 import { findKeyByRouteName, getCurrentRoute } from '../src/navigation/navState';
 import { acceptTerms, loadList, sendToEmail } from '../src/services/terms/TermsActions';
 import { authorize, load } from '../src/services/user/UserActions';
 import { navigate } from '../src/store/actions/RouteActions';
 import { ActionTypes } from '../src/store/ActionTypes';
 import { recordingStore } from '../src/store/sagas/testing';
-import { SELECTION_BACKUP_PATH, SELECTION_MAIN_PATH } from './routes/auth.js';
+import { withDouble } from '../src/test/double';
 import { CONTRACT_UPDATE_PATH, TermsErrorCodes, sentPolicyMails } from './routes/terms.js';
-import { startMockService, type MockService } from './server.js';
 
-let service: MockService;
-
-beforeAll(async () => {
-  service = await startMockService({ port: 0 });
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(() => {
-  service.world.reset();
-  service.faults.clear();
-  service.requestLog.clear();
-  overrideSetting('SERVER_SELECTOR_MAIN_URL', service.url + SELECTION_MAIN_PATH);
-  overrideSetting('SERVER_SELECTOR_BACKUP_URL', service.url + SELECTION_BACKUP_PATH);
-  overrideSetting('APP_KEY', 'a1b2c3d4e5f6');
-});
+const service = withDouble();
 
 const VAN = '013328004718623'; // demo's tracker whose policies are not accepted yet
 

@@ -1,25 +1,17 @@
 // @vitest-environment node
 import { parseXmlTree } from '../../src/server/xml';
-import { startMockService, type MockService } from '../server.js';
+import { DOUBLE_APP_KEY as APP_KEY, withDouble } from '../../src/test/double';
 import { ErrorCodes } from '../xml.js';
 import { AlarmErrorCodes, AlarmPaths, parseXmlBody } from './alarms.js';
 import { PushPaths, pushRegistrations } from './push.js';
 
 const FAMILY_CAR = '358407120034173';
 const KASPAR_CAR = '867203041120959';
-const APP_KEY = 'a1b2c3d4e5f6';
 
-let service: MockService;
+const service = withDouble();
 let sid: string;
 
-beforeAll(async () => {
-  service = await startMockService({ port: 0 });
-});
-afterAll(async () => {
-  await service.close();
-});
 beforeEach(() => {
-  service.world.reset();
   sid = service.world.openSession('demo');
 });
 

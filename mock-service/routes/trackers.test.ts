@@ -2,23 +2,15 @@ import { ServerError } from '../../src/server/errors';
 import { serverRequest, type RequestOptions } from '../../src/server/serverRequest';
 import { ServerUrls, type EndpointKey } from '../../src/server/ServerUrls';
 import { buildXml } from '../../src/server/xml';
+import { withDouble } from '../../src/test/double';
 import { ErrorCodes } from '../xml.js';
-import { startMockService, type MockService } from '../server.js';
 import { TrackerErrorCodes, TrackerPaths, parseXmlBody } from './trackers.js';
 
-let service: MockService;
+const service = withDouble();
 let urls: ServerUrls;
 
-beforeAll(async () => {
-  service = await startMockService({ port: 0 });
+beforeAll(() => {
   urls = new ServerUrls('eu-north-1', `${service.url}/`, `${service.url}/`, `${service.url}/`);
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(() => {
-  service.world.reset();
-  service.requestLog.clear();
 });
 
 const DEMO = '358407120034173'; // demo's, contract 40211, search mode and virtual garage services

@@ -1,8 +1,5 @@
-import { startMockService, type MockService } from '../../mock-service/server.js';
-import { SELECTION_BACKUP_PATH, SELECTION_MAIN_PATH } from '../../mock-service/routes/auth.js';
 import { AlarmPaths } from '../../mock-service/routes/alarms.js';
 import { UIManager } from './UIManager';
-import { overrideSetting } from './Settings';
 import { configureStore, type AppStore } from '../store/configureStore';
 import { rootSaga } from '../store/rootSaga';
 import { ActionTypes } from '../store/ActionTypes';
@@ -10,25 +7,15 @@ import { authorize, load, logout, saveToCache } from '../services/user/UserActio
 import { credentialsStore } from '../services/user/credentials';
 import { selectTracker } from '../services/trackers/TrackerActions';
 import { getCurrentRoute } from '../navigation/navState';
+import { withDouble } from '../test/double';
 
 const FAMILY_CAR = '358407120034173';
 
-let service: MockService;
+const service = withDouble();
 let store: AppStore;
-
-beforeAll(async () => {
-  service = await startMockService({ port: 0 });
-});
-afterAll(async () => {
-  await service.close();
-});
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  service.world.reset();
-  service.requestLog.clear();
-  overrideSetting('SERVER_SELECTOR_MAIN_URL', service.url + SELECTION_MAIN_PATH);
-  overrideSetting('SERVER_SELECTOR_BACKUP_URL', service.url + SELECTION_BACKUP_PATH);
   store = configureStore(rootSaga);
   UIManager.init(store);
   await store.dispatch(authorize('demo', 'demo1234'));

@@ -1,10 +1,8 @@
-import { startMockService, type MockService } from '../../../mock-service/server.js';
-import { SELECTION_BACKUP_PATH, SELECTION_MAIN_PATH } from '../../../mock-service/routes/auth.js';
 import { AlarmErrorCodes } from '../../../mock-service/routes/alarms.js';
 import { UIManager } from '../../core/UIManager';
-import { overrideSetting } from '../../core/Settings';
 import { ServerError } from '../../server/errors';
 import { ActionTypes } from '../../store/ActionTypes';
+import { withDouble } from '../../test/double';
 import { authorize, load } from '../user/UserActions';
 import { loadHistory as loadEventHistory } from '../events/EventActions';
 import { loadSettings, loadUnread, readByIds, saveSettings } from './AlarmActions';
@@ -18,23 +16,12 @@ import { makeTestStore } from './testStore';
 const FAMILY_CAR = '358407120034173';
 const KASPAR_CAR = '867203041120959';
 
-let service: MockService;
+const service = withDouble();
 let test: ReturnType<typeof makeTestStore>;
 let managers: [AlarmManager, AlarmSettingManager, EventManager];
 
-beforeAll(async () => {
-  service = await startMockService({ port: 0 });
-});
-afterAll(async () => {
-  await service.close();
-});
-
 /** Signs in on the double and wires the per-login managers the way the controller does. */
 beforeEach(async () => {
-  service.world.reset();
-  overrideSetting('SERVER_SELECTOR_MAIN_URL', service.url + SELECTION_MAIN_PATH);
-  overrideSetting('SERVER_SELECTOR_BACKUP_URL', service.url + SELECTION_BACKUP_PATH);
-  overrideSetting('APP_KEY', 'a1b2c3d4e5f6');
   test = makeTestStore(alarmsWatchers);
   await test.dispatch(authorize('demo', 'demo1234'));
   const { urls, sessionId } = test.store.getState().user;

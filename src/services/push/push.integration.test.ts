@@ -1,23 +1,13 @@
-import { startMockService, type MockService } from '../../../mock-service/server.js';
 import { pushRegistrations } from '../../../mock-service/routes/push.js';
-import { overrideSetting } from '../../core/Settings';
 import { AppServerUrls } from '../../server/ServerUrls';
 import { ActionTypes } from '../../store/ActionTypes';
+import { withDouble } from '../../test/double';
 import { makeTestStore } from '../alarms/testStore';
 import { DevicePushManager } from './DevicePushManager';
 import { devicePushManager, pushRegister, pushUnRegister } from './PushActions';
 
-let service: MockService;
-
-beforeAll(async () => {
-  service = await startMockService({ port: 0 });
-});
-afterAll(async () => {
-  await service.close();
-});
+const service = withDouble();
 beforeEach(() => {
-  service.world.reset();
-  overrideSetting('APP_KEY', 'a1b2c3d4e5f6');
   DevicePushManager.m_current = devicePushManager;
 });
 

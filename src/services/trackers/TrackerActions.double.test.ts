@@ -1,14 +1,12 @@
-import { overrideSetting } from '../../core/Settings';
 import { TrackerManager } from '../../core/TrackerManager';
 import { UIManager } from '../../core/UIManager';
 import { currentLocale } from '../../i18n/Translator';
 import { ServerError } from '../../server/errors';
 import { ActionTypes } from '../../store/ActionTypes';
 import type { RootState } from '../../store/configureStore';
+import { withDouble } from '../../test/double';
 import { authorize, load } from '../user/UserActions';
-import { SELECTION_BACKUP_PATH, SELECTION_MAIN_PATH } from '../../../mock-service/routes/auth.js';
 import { TrackerErrorCodes, TrackerPaths } from '../../../mock-service/routes/trackers.js';
-import { startMockService, type MockService } from '../../../mock-service/server.js';
 import {
   changeMode,
   changeOBU,
@@ -30,21 +28,7 @@ const DEMO = '358407120034173';
 const FOREIGN = '867203041120959';
 const FREE = { imei: '358407120077313', serial: 'OS23A0007731' };
 
-let service: MockService;
-
-beforeAll(async () => {
-  service = await startMockService({ port: 0 });
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(() => {
-  service.world.reset();
-  service.requestLog.clear();
-  overrideSetting('SERVER_SELECTOR_MAIN_URL', service.url + SELECTION_MAIN_PATH);
-  overrideSetting('SERVER_SELECTOR_BACKUP_URL', service.url + SELECTION_BACKUP_PATH);
-  overrideSetting('APP_KEY', 'a1b2c3d4e5f6');
-});
+const service = withDouble();
 afterEach(() => {
   trackerInfoPoller()?.stop();
   UIManager.m_trackerManager = null;
