@@ -17,6 +17,8 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
     // The widget gallery is a page of the browser tests only; the app never links to it.
-    rollupOptions: { input: { main: 'index.html', widgets: 'e2e-pages/widgets.html' } },
+    rollupOptions: {
+      input: { main: 'index.html', widgets: 'e2e-pages/widgets.html', pin: 'e2e-pages/pin.html' },
+    },
   },
 });

@@ -3,6 +3,7 @@ import { log } from '../core/log';
 import { AuthLoading } from '../screens/auth/AuthLoading';
 import { FirstIntro } from '../screens/intro/FirstIntro';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { PinContainer } from '../pin/PinContainer';
 import {
   createBottomTabNavigator,
   createStackNavigator,
@@ -177,13 +178,10 @@ const NotificationsTabs = createTopTabNavigator(
 const OptionsStack = createStackNavigator(
   {
     Options: noHeader,
+    ...routes(['PersonalSettings', 'ChangeUserField', 'ChangePhone', 'ChangePassword'], withHeader),
+    ChangePin: { screen: PinContainer },
     ...routes(
       [
-        'PersonalSettings',
-        'ChangeUserField',
-        'ChangePhone',
-        'ChangePassword',
-        'ChangePin',
         'NotificationsSettings',
         'PrivacySettings',
         'PrivacyLog',
@@ -253,7 +251,7 @@ export const AppNavigator = createSwitchNavigator(
     AuthLoading: { screen: AuthLoading },
     FirstIntro: { screen: FirstIntro },
     AuthRoute: { screen: AuthStack },
-    Pin: screen(),
+    Pin: { screen: PinContainer },
     TermsRoute: { screen: TermsStack },
     KeywordRoute: screen(),
     FirstTimeTrackerChooserRoute: { screen: FirstTimeTrackerChooserStack },

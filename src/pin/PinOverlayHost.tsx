@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { RootState } from '../store/configureStore';
+import { PinOverlayForm } from './PinOverlayForm';
 
 /** What the overlay's PIN form is given. */
 export interface PinFormProps {
@@ -18,7 +19,7 @@ export interface PinOverlayHostProps {
 const ignoreClose = () => {};
 
 /** The full-screen PIN overlay, shown exactly while `pin.overlayVisible` is true. */
-export function PinOverlayHostView({ overlayVisible, PinForm }: PinOverlayHostProps) {
+export function PinOverlayHostView({ overlayVisible, PinForm = PinOverlayForm }: PinOverlayHostProps) {
   return (
     <Modal visible={overlayVisible} onRequestClose={ignoreClose} animationType="none" transparent={false}>
       <View style={styles.fill} testID="pin-overlay">

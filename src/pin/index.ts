@@ -37,3 +37,4 @@ export {
   type PinOverlayHostProps,
   type PinFormProps,
 } from './PinOverlayHost';
+export { PinContainer } from './PinContainer';

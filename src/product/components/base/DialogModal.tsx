@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Theme, stylesMain, type ThemeReference } from '../../../theme';
-import { t } from '../../../i18n/Translator';
+import { renderPinOverlayForm } from '../../../pin/PinOverlayForm';
 import { BackdropModal, type BackdropModalProps } from './BackdropModal';
 import type { ModalLockProps } from './withModalLock';
 
 /** Draws the PIN screen in overlay form, in place of a dialog's content. */
 export type RenderPinBlock = () => ReactNode;
-
-/** Stands in for the PIN screen until a PIN form is handed in. */
-export const renderPinBlockPlaceholder: RenderPinBlock = () => (
-  <Theme.View testID="pin-block" style={[stylesMain.container, styles.placeholder]}>
-    <Theme.Text style={stylesMain.text}>{t('PIN_ENTER')}</Theme.Text>
-  </Theme.View>
-);
 
 /** The theme reference of a picture named by its theme key. */
 export const themeImageRef = (key: string): ThemeReference =>
@@ -49,7 +42,7 @@ const ignoreClose = () => {};
 export function DialogModal({
   isVisible = false,
   pinBlock = false,
-  renderPinBlock = renderPinBlockPlaceholder,
+  renderPinBlock = renderPinOverlayForm,
   modalLockProps,
   onClose,
   style,
@@ -86,5 +79,4 @@ export function DialogModal({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  placeholder: { alignItems: 'center', justifyContent: 'center' },
 });
