@@ -19,6 +19,14 @@ describe('answer tree', () => {
     });
   });
 
+  it('builds each row by its own names when the layout changes from row to row', () => {
+    const xml =
+      '<r><x><a>1</a><b>2</b></x><x><a>1</a><a>2</a></x><x><b>1</b><a>2</a><b>3</b></x><x><a>1</a><b>2</b></x></r>';
+    expect(parseXmlTree(xml).r).toEqual({
+      x: [{ a: 1, b: 2 }, { a: [1, 2] }, { b: [1, 3], a: 2 }, { a: 1, b: 2 }],
+    });
+  });
+
   it.each([
     ['imei', '012345678901234', '012345678901234'],
     ['name', '123', '123'],
@@ -44,6 +52,8 @@ describe('answer tree', () => {
     ['serial', '9007199254740993', '9007199254740993'],
     ['v', '9007199254740991', 9007199254740991],
     ['v', '1.5e300', 1.5e300],
+    ['v', '0.1', 0.1],
+    ['v', '55.750099999999996', 55.750099999999996],
   ])('reads <%s>%s</…> as %j', (name, text, expected) => {
     expect(leaf(name, text)).toEqual(expected);
   });

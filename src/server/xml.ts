@@ -12,7 +12,35 @@ export interface XmlRecord {
  */
 const TEXT_MEMBERS = new Set(['imei', 'name', 'login', 'Login']);
 
+const TEXT_MEMBER_LENGTHS = [...TEXT_MEMBERS].map((member) => member.length);
+const SHORTEST_TEXT_MEMBER = Math.min(...TEXT_MEMBER_LENGTHS);
+const LONGEST_TEXT_MEMBER = Math.max(...TEXT_MEMBER_LENGTHS);
+
+// Most names are ruled out by their length alone, without hashing them.
+const isTextMember = (name: string) =>
+  name.length >= SHORTEST_TEXT_MEMBER && name.length <= LONGEST_TEXT_MEMBER && TEXT_MEMBERS.has(name);
+
+// Powers of ten that a double holds exactly. An integer of up to 15 digits is exact too, so dividing it by
+// one of them is rounded once, correctly: the same double that Number() reads from the text.
+const POW10 = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+// Reading past the end yields END rather than NaN, so the scan stays on small integers.
+const END = -1;
+const codeAt = (text: string, i: number) => (i < text.length ? text.charCodeAt(i) : END);
+const isSpace = (c: number) => c >= 0 && c <= 32;
 const isDigit = (c: number) => c >= 48 && c <= 57;
+const lowerAt = (text: string, i: number) => text.charCodeAt(i) | 32;
+const isTrue = (text: string) =>
+  lowerAt(text, 0) === 116 &&
+  lowerAt(text, 1) === 114 &&
+  lowerAt(text, 2) === 117 &&
+  lowerAt(text, 3) === 101;
+const isFalse = (text: string) =>
+  lowerAt(text, 0) === 102 &&
+  lowerAt(text, 1) === 97 &&
+  lowerAt(text, 2) === 108 &&
+  lowerAt(text, 3) === 115 &&
+  lowerAt(text, 4) === 101;
 
 /**
  * The number and flag rule of answer texts: a whole decimal number (sign, fraction, exponent, white space
@@ -22,72 +50,98 @@ const isDigit = (c: number) => c >= 48 && c <= 57;
  */
 export function convertText(name: string, text: string): XmlValue {
   const n = text.length;
+  if (n === 0) return text;
+  let c = text.charCodeAt(0);
+  if (c > 57) {
+    // Opening above "9" it is no number: only "true" and "false" can be other than text.
+    if (n === 4 && isTrue(text)) return isTextMember(name) ? text : true;
+    if (n === 5 && isFalse(text)) return isTextMember(name) ? text : false;
+    return text;
+  }
+  if (isTextMember(name)) return text;
   let i = 0;
-  while (i < n && text.charCodeAt(i) <= 32) i++;
-  if (i === n || TEXT_MEMBERS.has(name)) return text;
-  const start = i;
-  let c = text.charCodeAt(i);
+  while (isSpace(c)) c = codeAt(text, ++i);
+  if (c === END) return text;
   let negative = false;
   if (c === 43 || c === 45) {
     negative = c === 45;
-    c = text.charCodeAt(++i);
+    c = codeAt(text, ++i);
   }
   let digits = 0;
-  let plain = true;
-  let whole = 0;
+  let fraction = -1;
+  let mantissa = 0;
   while (isDigit(c)) {
-    whole = whole * 10 + (c - 48);
+    mantissa = mantissa * 10 + (c - 48);
     digits++;
-    c = text.charCodeAt(++i);
+    c = codeAt(text, ++i);
   }
   if (c === 46) {
-    plain = false;
-    c = text.charCodeAt(++i);
+    c = codeAt(text, ++i);
+    const fractionStart = i;
     while (isDigit(c)) {
-      digits++;
-      c = text.charCodeAt(++i);
+      mantissa = mantissa * 10 + (c - 48);
+      c = codeAt(text, ++i);
     }
+    fraction = i - fractionStart;
+    digits += fraction;
   }
-  if (digits === 0) {
-    const length = n - start;
-    if (start === 0 && (length === 4 || length === 5)) {
-      const lower = text.toLowerCase();
-      if (lower === 'true') return true;
-      if (lower === 'false') return false;
-    }
-    return text;
-  }
+  if (digits === 0) return text;
+  let exponent = false;
   if (c === 101 || c === 69) {
-    plain = false;
-    c = text.charCodeAt(++i);
-    if (c === 43 || c === 45) c = text.charCodeAt(++i);
+    exponent = true;
+    c = codeAt(text, ++i);
+    if (c === 43 || c === 45) c = codeAt(text, ++i);
     const exponentStart = i;
-    while (isDigit(c)) c = text.charCodeAt(++i);
+    while (isDigit(c)) c = codeAt(text, ++i);
     if (i === exponentStart) return text;
   }
-  while (i < n && text.charCodeAt(i) <= 32) i++;
-  if (i !== n) return text;
-  if (plain) {
-    // Up to 15 digits the sum above is exact; longer ones are checked against the safe range.
-    if (digits <= 15) return negative && whole !== 0 ? -whole : whole;
+  while (isSpace(c)) c = codeAt(text, ++i);
+  if (c !== END) return text;
+  if (exponent || digits > 15) {
     const value = Number(text);
-    return Number.isSafeInteger(value) ? value : text;
+    // Longer integers are checked against the safe range; fractions and exponents are numbers anyway.
+    return exponent || fraction >= 0 || Number.isSafeInteger(value) ? value : text;
   }
-  return Number(text);
+  // Up to 15 digits the sums above are exact.
+  if (fraction < 0) return negative && mantissa !== 0 ? -mantissa : mantissa;
+  const value = mantissa / POW10[fraction];
+  return negative ? -value : value;
 }
 
-function addChild(record: XmlRecord, name: string, value: XmlValue): void {
+/** Adds a child to a record; true when its name was new there and no prototype member, so a plain store did. */
+function addChild(record: XmlRecord, name: string, value: XmlValue): boolean {
   const existing = record[name];
   if (existing !== undefined && Object.hasOwn(record, name)) {
     // Leaf values are never lists, so a list here is one this converter made for repeats.
     if (Array.isArray(existing)) existing.push(value);
     else record[name] = [existing, value];
-  } else if (existing !== undefined || name === '__proto__') {
+    return false;
+  }
+  if (existing !== undefined || name === '__proto__') {
     // A name that the object prototype also has ("constructor", "__proto__") stays plain data.
     Object.defineProperty(record, name, { value, enumerable: true, writable: true, configurable: true });
-  } else {
-    record[name] = value;
+    return false;
   }
+  record[name] = value;
+  return true;
+}
+
+/**
+ * The children of the element open at one depth. Kept from one element to the next at that depth:
+ * siblings tend to have the layout of the one before (rows of a list), and what was learnt about the
+ * previous one's children saves work on the next one's.
+ */
+class Level {
+  /** The children read so far; null while there is none. */
+  record: XmlRecord | null = null;
+  /** How many children have closed so far. */
+  count = 0;
+  /** Their names, by position: one shared copy per name, since member stores are fast with those. */
+  readonly names: string[] = [];
+  /** By position: the name was new to the record there, so a plain store adds it. */
+  readonly fresh: boolean[] = [];
+  /** Positions below this have `fresh` worked out, and for the very names that `names` holds before them. */
+  known = 0;
 }
 
 /**
@@ -95,45 +149,72 @@ function addChild(record: XmlRecord, name: string, value: XmlValue): void {
  * that occurs once is a single value and repeats become a list, texts follow `convertText`. Throws the
  * parser's error on anything that is not one well-formed document, so no half tree ever comes out.
  */
-export function parseXmlTree(text: string): XmlRecord {
+export function parseXmlTree(xml: string): XmlRecord {
   const parser = new SaxesParser({ position: false });
-  // Per open element, by depth: its children (null while it has none) and its text.
-  const children: (XmlRecord | null)[] = [];
-  const texts: string[] = [];
-  // Element names arrive as fresh slices of the text; one shared copy per name keeps member stores fast.
+  // levels[d + 1] holds the children of the element open at depth d; levels[0] the document's.
+  const levels = [new Level()];
+  // Element names arrive as fresh slices of the text, each needing its shared copy.
   const names = new Map<string, string>();
+  const shared = (slice: string) => {
+    let name = names.get(slice);
+    if (name === undefined) {
+      name = Object.keys({ [slice]: 0 })[0];
+      names.set(name, name);
+    }
+    return name;
+  };
+  // Only a leaf's text is read, and a leaf has no element inside it: one buffer, emptied at each open tag.
+  let text = '';
   let depth = -1;
   let result: XmlRecord | undefined;
 
   parser.on('opentag', () => {
-    if (depth >= 0 && children[depth] === null) children[depth] = {};
-    depth++;
-    children[depth] = null;
-    texts[depth] = '';
+    text = '';
+    if (++depth + 1 === levels.length) levels.push(new Level());
   });
   const onText = (chunk: string) => {
-    // Text beside child elements is never read; skip collecting it.
-    if (depth >= 0 && children[depth] === null) texts[depth] += chunk;
+    text += chunk;
   };
   parser.on('text', onText);
   parser.on('cdata', onText);
   parser.on('closetag', (tag) => {
-    let name = names.get(tag.name);
-    if (name === undefined) {
-      name = Object.keys({ [tag.name]: 0 })[0];
-      names.set(name, name);
+    const d = depth--;
+    const own = levels[d + 1];
+    const up = levels[d];
+    const slot = up.count++;
+    // The name at the same position last time is the likely one, or in a list the one just before:
+    // a comparison instead of a hash.
+    let name: string | undefined = up.names[slot];
+    if (name !== tag.name) {
+      name = slot > 0 && up.names[slot - 1] === tag.name ? up.names[slot - 1] : shared(tag.name);
+      up.names[slot] = name;
+      up.known = slot;
     }
-    const own = children[depth];
-    const value: XmlValue = own !== null ? own : convertText(name, texts[depth]);
-    depth--;
-    if (depth >= 0) addChild(children[depth]!, name, value);
+    let value: XmlValue;
+    if (own.record === null) value = convertText(name, text);
     else {
+      value = own.record;
+      own.record = null;
+      own.count = 0;
+    }
+    if (d === 0) {
       result = {};
       addChild(result, name, value);
+      return;
+    }
+    const parent = up.record ?? (up.record = {});
+    // The same names before it as last time and new then: new now, no look-up needed.
+    if (slot < up.known && up.fresh[slot]) parent[name] = value;
+    else {
+      const fresh = addChild(parent, name, value);
+      if (slot === up.known) {
+        up.fresh[slot] = fresh;
+        up.known = slot + 1;
+      }
     }
   });
 
-  parser.write(text).close();
+  parser.write(xml).close();
   if (!result) throw new Error('xml: no root element');
   return result;
 }
