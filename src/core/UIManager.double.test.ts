@@ -1,4 +1,5 @@
 import { AlarmPaths } from '../../mock-service/routes/alarms.js';
+import { TrackerPaths } from '../../mock-service/routes/trackers.js';
 import { UIManager } from './UIManager';
 import { configureStore, type AppStore } from '../store/configureStore';
 import { rootSaga } from '../store/rootSaga';
@@ -52,5 +53,22 @@ describe('the controller against the double', () => {
     service.requestLog.clear();
     await vi.advanceTimersByTimeAsync(130000);
     expect(service.requestLog.list().filter((r) => !r.path.includes('logout'))).toEqual([]);
+  });
+
+  it('starts the polls again at the next sign-in', async () => {
+    store.dispatch(logout());
+    await vi.waitFor(() => expect(store.getState().user.userManualLogout).toBe(true));
+    await store.dispatch(authorize('demo', 'demo1234'));
+    await store.dispatch(load());
+    expect(store.getState().trackers.infos[FAMILY_CAR]).toBeUndefined();
+    store.dispatch(selectTracker(FAMILY_CAR));
+    await vi.waitFor(() => expect(store.getState().trackers.infos[FAMILY_CAR]).toBeTruthy());
+    await vi.waitFor(() => expect(unreadRequests().length).toBeGreaterThan(0));
+    service.requestLog.clear();
+    await vi.advanceTimersByTimeAsync(31000);
+    await vi.waitFor(() => {
+      expect(unreadRequests().length).toBeGreaterThan(0);
+      expect(service.requestLog.list(TrackerPaths.LAST_EVENT).length).toBeGreaterThan(0);
+    });
   });
 });
