@@ -42,7 +42,3 @@ export async function openApp(name: string, path = ''): Promise<AppPage> {
   await page.goto(appUrl() + path);
   return { page, context, errors };
 }
-
-export async function navState(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as unknown as { __ostrelNav?: () => unknown }).__ostrelNav?.());
-}
