@@ -189,6 +189,20 @@ describe('removal', () => {
     expect(manager.regId).toBe('fake-push-token-1');
   });
 
+  it('stops the retry of a failing device registration at logout, though nothing reached the server', async () => {
+    const sent = pushServer();
+    client().failNext(new Error('permission dismissed'));
+    const manager = signedIn();
+    manager.register();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(manager.m_service.state).toBe(RegistrationStates.FAILED);
+    await expect(manager.unRegister()).rejects.toThrow(STATE_NOT_REGISTERED);
+    await vi.advanceTimersByTimeAsync(5 * RE_REGISTER_DELAY_MS);
+    expect(client().permissionRequests).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(sent).toHaveLength(0);
+  });
+
   it('does not let a registration start while the removal of the same kind runs', async () => {
     let release!: () => void;
     const sent = pushServer();

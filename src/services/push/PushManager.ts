@@ -145,9 +145,10 @@ export class PushManager {
   }
 
   unRegister(): Promise<void> {
+    // A retry pending from a failed device registration must not outlive the logout either.
+    this.__stopReRegisterTimer();
     if (this.m_crm.state === S.NONE) return Promise.reject(new Error(STATE_NOT_REGISTERED));
     pushLog('unRegister');
-    this.__stopReRegisterTimer();
     const service = this.__unRegister(this.m_service, () => this.doServiceUnRegister(), SERVICE_LINES);
     const crm = this.__unRegister(this.m_crm, () => this.doCrmUnRegister(), CRM_LINES);
     return Promise.all([service, crm]).then(() => undefined);
