@@ -226,6 +226,61 @@ describe('renewal of an expired session', () => {
   });
 });
 
+describe('renewal overlapping other operations', () => {
+  const late =
+    (reply: Reply, held: Promise<void>): Reply =>
+    () =>
+      held.then(reply);
+  const SUCCESS = () => xml('<errorcode>0</errorcode><sessionid>LATE</sessionid>');
+
+  it.each([
+    ['succeeds', [SUCCESS]],
+    ['is refused', [WRONG_PASSWORD, WRONG_PASSWORD, WRONG_PASSWORD]],
+  ])(
+    'one that %s only after the logout completed signs nobody in and starts no checks',
+    async (_n, replies) => {
+      const { service, dispatch, store, ofType } = await signedIn();
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      service.queue('check', EXPIRED);
+      const [first, ...rest] = replies;
+      service.queue('login', late(first, held), ...rest);
+      await vi.advanceTimersByTimeAsync(CHECK);
+      expect(ofType(T.USER_AUTHORIZATION_BEGIN)).toHaveLength(1);
+      dispatch(logout(false));
+      await vi.advanceTimersByTimeAsync(LOGOUT_PAUSE_MS);
+      expect(ofType(T.USER_LOGOUT_SUCCESS)).toHaveLength(1);
+
+      release();
+      await vi.advanceTimersByTimeAsync(3 * CHECK);
+      expect(ofType(T.USER_AUTHORIZATION_SUCCESS)).toHaveLength(0);
+      expect(ofType(T.USER_AUTHORIZATION_ERROR)).toHaveLength(0);
+      expect(ofType(T.USER_LOGOUT_REQUESTED)).toHaveLength(1);
+      expect(store.getState().user.sessionId).toBeUndefined();
+      expect(store.getState().user.authState).toBe('NONE');
+      expect(service.checks()).toHaveLength(1);
+    },
+  );
+
+  it('takes an expiry answered for a session already renewed as no expiry', async () => {
+    const { service, dispatch, store, ofType } = await signedIn();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // An on-demand check answered late, then the periodic one: both find SID1 expired.
+    service.queue('check', late(EXPIRED, held), EXPIRED);
+    await vi.advanceTimersByTimeAsync(CHECK - 1);
+    dispatch(checkSession());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(store.getState().user.sessionId).toBe('SID2');
+
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ofType(T.USER_CHECK_SESSION_SUCCESS).map((a) => a.expired)).toEqual([true, false]);
+    expect(ofType(T.USER_AUTHORIZATION_BEGIN)).toHaveLength(1);
+    expect(store.getState().user.sessionId).toBe('SID2');
+  });
+});
+
 describe('expiry without a session to renew', () => {
   it('signs out a session that has no stored credentials, and ignores a late expiry once signed out', async () => {
     fakeService();

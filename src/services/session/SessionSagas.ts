@@ -56,6 +56,12 @@ export function* performSessionCheck() {
   try {
     if (!urls) throw new Error('session check: not signed in');
     expired = yield call(requestSessionCheck, urls, sessionId);
+    if (expired) {
+      // The session asked about was renewed (or ended) meanwhile: its expiry says nothing about the
+      // current one, and acting on it would renew a live session once more.
+      const current: string | undefined = yield select((state: RootState) => state.user.sessionId);
+      if (current !== sessionId) expired = false;
+    }
   } catch (error) {
     yield put({ type: ActionTypes.USER_CHECK_SESSION_ERROR, error });
     throw error;

@@ -133,6 +133,30 @@ describe('load', () => {
     expect(result.error).toMatchObject({ code: 100001 });
     expect(store.getState().user).toMatchObject({ loadingState: 'FAILED', data: before });
   });
+
+  it.each([
+    ['the logout completed', { type: ActionTypes.USER_LOGOUT_SUCCESS }],
+    [
+      'the session was renewed',
+      { type: ActionTypes.USER_AUTHORIZATION_SUCCESS, data: { data: { sessionid: 'SID2' }, urls: URLS } },
+    ],
+  ])('files no account answered after %s', async (_name, meanwhile) => {
+    let answer!: () => void;
+    stubFetch(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = () => resolve(new Response(JSON.stringify({ login: 'anna', trackers: [] })));
+        }),
+    );
+    const { dispatch, store, types } = makeStore();
+    const loading = dispatch(load());
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    dispatch(meanwhile as AppAction);
+    answer();
+    expect((await loading).error).toBeInstanceOf(Error);
+    expect(types()).not.toContain(ActionTypes.USER_LOADING_SUCCESS);
+    expect(store.getState().user.data).toBeNull();
+  });
 });
 
 describe('saveUserData', () => {

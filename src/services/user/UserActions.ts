@@ -11,7 +11,9 @@ import { serverRequest } from '../../server/serverRequest';
 import { AppServerUrls } from '../../server/ServerUrls';
 import { credentialsStore } from './credentials';
 
-const { SavingModes } = UserConstants;
+const { SavingModes, States } = UserConstants;
+
+export const ABANDONED = 'abandoned: a logout or a new session came first';
 
 export type UserDispatch = <R>(action: AppAction | UserOperation<R>) => R;
 export type UserOperation<R = void> = (dispatch: UserDispatch, getState: () => { user: UserState }) => R;
@@ -36,15 +38,20 @@ function runAuthorization(
   pass: string,
   fromCache: boolean,
 ): UserOperation<Promise<OperationResult<AuthorizerResult>>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     dispatch({ type: ActionTypes.USER_AUTHORIZATION_BEGIN, login, pass, fromCache });
+    // A logout that completed meanwhile reset the slice: a session renewal still under way then must
+    // not sign the user in again behind the login screen, nor report an error nobody asked for.
+    const abandoned = () => getState().user.authState === States.NONE;
     try {
       const authorizer = AuthorizerFactory.create(AppServerUrls);
       await authorizer.whenReady();
       const data = await authorizer.authorize(login, pass);
+      if (abandoned()) return { error: new Error(ABANDONED) };
       dispatch({ type: ActionTypes.USER_AUTHORIZATION_SUCCESS, data });
       return { data };
     } catch (error) {
+      if (abandoned()) return { error };
       dispatch({ type: ActionTypes.USER_AUTHORIZATION_ERROR, error });
       return { error };
     }
@@ -78,6 +85,8 @@ export function load(): UserOperation<Promise<OperationResult<AccountData>>> {
         data: { sessionid: sessionId, applicationkey: AppKeys.APP_KEY, o: 'json' },
       });
       if (data === null || typeof data !== 'object') throw new Error('account load: the answer is no record');
+      // Signed out or renewed meanwhile: this account belongs to a session that is gone.
+      if (getState().user.sessionId !== sessionId) return { error: new Error(ABANDONED) };
       data.tracker = data.trackers as AccountData['tracker'];
       dispatch({ type: ActionTypes.USER_LOADING_SUCCESS, data });
       return { data };
