@@ -14,9 +14,10 @@ import { navigate } from '../store/actions/RouteActions';
 import { configureStore, type AppStore, type RootState } from '../store/configureStore';
 import { initialUserState } from '../store/reducers/user';
 import { LIGHT } from '../theme';
-import { Modes } from './Modes';
+import { Modes, PinChecks } from './Modes';
 import { getPinManager, replacePinManager, showPin, type ShowPinOptions } from './PinActions';
-import { PinManager } from './PinManager';
+import { PinManager, type PinChangeResult } from './PinManager';
+import { PinScreen, type PinScreenProps } from './PinScreen';
 import { PinOverlayHost } from './PinOverlayHost';
 
 const PIN = '7396';
@@ -372,5 +373,59 @@ describe('the PIN overlay', () => {
     expect(watched()).toEqual([{ type: ActionTypes.USER_LOGOUT_REQUESTED }]);
     act(() => void store.dispatch({ type: ActionTypes.USER_LOGOUT_BEGIN }));
     expect(routeScreen().getByTestId('pin-logout')).toBeTruthy();
+  });
+});
+
+describe('the PIN screen while the overlay comes up', () => {
+  const screenProps = (given: Partial<PinScreenProps> = {}): PinScreenProps => ({
+    mode: Modes.CHANGE,
+    pinCheck: PinChecks.NONE,
+    isFirst: false,
+    overlayMode: false,
+    overlayVisible: false,
+    pinEnabled: true,
+    logoutProcess: false,
+    attempts: { failures: 0, attemptsLeft: 10, waitUntil: 0, lockedOut: false },
+    onSubmitPin: vi.fn(() => Promise.resolve({ status: 'OK' } as const)),
+    onNewPinSet: vi.fn(),
+    onValidPinEntered: vi.fn(),
+    onPinChanged: vi.fn(() => Promise.resolve({ ok: true } as const)),
+    onUserLogout: vi.fn(),
+    onPinSkip: vi.fn(),
+    onPinEnabledChange: vi.fn(() => Promise.resolve({ ok: true } as const)),
+    ...given,
+  });
+  // Back from the background: every instance now shows CHECK.
+  const underOverlay = { mode: Modes.CHECK, pinCheck: PinChecks.UNLOCK, overlayVisible: true };
+
+  it('a CHANGE confirmed just before finishes as a change and leaves the overlay up', async () => {
+    let release: (result: PinChangeResult) => void = () => {};
+    const props = screenProps({
+      onPinEnabledChange: vi.fn(() => new Promise<PinChangeResult>((resolve) => (release = resolve))),
+    });
+    const view = render(<PinScreen {...props} />);
+    const pin = within(screen.getByTestId('pin-screen'));
+    typeInField(pin, NEW_PIN);
+    fireEvent.click(changeButton(pin));
+    view.rerender(<PinScreen {...props} {...underOverlay} />);
+    await act(async () => release({ ok: true }));
+    await advance(0);
+
+    expect(props.onValidPinEntered).not.toHaveBeenCalled();
+    expect(props.onPinChanged).toHaveBeenCalledWith(Modes.CHANGE, NEW_PIN);
+  });
+
+  it('the current PIN given just before leads to the new-PIN step, stores nothing and leaves the overlay up', async () => {
+    const props = screenProps({ pinCheck: PinChecks.CURRENT });
+    const view = render(<PinScreen {...props} />);
+    tapKeys(within(screen.getByTestId('pin-screen')), PIN);
+    await answered();
+    view.rerender(<PinScreen {...props} {...underOverlay} />);
+    await advance(0);
+
+    expect(props.onValidPinEntered).not.toHaveBeenCalled();
+    expect(props.onPinChanged).not.toHaveBeenCalled();
+    view.rerender(<PinScreen {...props} />);
+    expect(screen.getByTestId('pin-change')).toBeTruthy();
   });
 });

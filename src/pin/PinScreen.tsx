@@ -85,22 +85,29 @@ export function PinScreen(props: PinScreenProps) {
       });
   };
 
-  const __nextState = () => {
+  // `mode` and `pinCheck` are those the finished step was shown with: an overlay that comes up
+  // meanwhile turns this screen to CHECK, and that must neither count as the overlay's PIN nor change
+  // the step.
+  const __nextState = (mode: PinMode, pinCheck: PinCheck) => {
     const { props: now, stateListIndex: index, pin: entry } = latest.current;
-    if (now.mode === Modes.CHECK) {
-      now.onValidPinEntered(now.mode, now.isFirst, now.overlayMode || now.overlayVisible);
+    if (mode === Modes.CHECK) {
+      if (now.mode === Modes.CHECK) {
+        now.onValidPinEntered(mode, now.isFirst, now.overlayMode || now.overlayVisible);
+      }
       return;
     }
-    if (index + 1 < pinSteps(now.mode, now.pinCheck).length) {
+    if (index + 1 < pinSteps(mode, pinCheck).length) {
       setStateListIndex(index + 1);
       setPin('');
       return;
     }
-    if (now.mode === Modes.NEW) save(() => now.onNewPinSet(now.mode, entry));
-    else if (now.mode === Modes.CHANGE) save(() => now.onPinChanged(now.mode, storedEntry(entry)));
-    else if (now.mode === Modes.NOT_REQUIRED) save(() => now.onPinSkip());
+    if (mode === Modes.NEW) save(() => now.onNewPinSet(mode, entry));
+    else if (mode === Modes.CHANGE) save(() => now.onPinChanged(mode, storedEntry(entry)));
+    else if (mode === Modes.NOT_REQUIRED) save(() => now.onPinSkip());
   };
-  const nextState = () => later(__nextState, 0);
+  // Those of the drawing in which the step began.
+  const { mode: stepMode, pinCheck: stepCheck } = props;
+  const nextState = () => later(() => __nextState(stepMode, stepCheck), 0);
 
   const onSetPinButtonPress = () => {
     if (busy) return;
