@@ -2,7 +2,9 @@ import { SaxesParser } from 'saxes';
 import { parseXmlTree } from '../src/server/xml';
 
 const ROWS = 10_000;
-const RUNS = 7;
+const RUNS = 15;
+// The engine optimises the parser over its first few passes; measure the steady state, as for JSON.parse.
+const WARM_UPS = 3;
 
 interface EventRow {
   eventid: number;
@@ -49,7 +51,7 @@ function toXml(list: EventRow[]): string {
 
 function median(fn: () => void): number {
   const times: number[] = [];
-  fn(); // warm-up
+  for (let i = 0; i < WARM_UPS; i++) fn();
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
     fn();
