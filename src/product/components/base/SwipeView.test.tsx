@@ -9,11 +9,23 @@ function drag(element: HTMLElement, travel: number) {
   const at = (x: number) => [
     { identifier: 1, pageX: x, pageY: 10, clientX: x, clientY: 10, target: element },
   ];
+  // The responder ignores a move stamped with the same time as the one before, so the clock moves on.
+  const later = () => vi.setSystemTime(Date.now() + 16);
   fireEvent.touchStart(element, { touches: at(100), changedTouches: at(100) });
+  later();
   fireEvent.touchMove(element, { touches: at(100 + travel / 2), changedTouches: at(100 + travel / 2) });
+  later();
   fireEvent.touchMove(element, { touches: at(100 + travel), changedTouches: at(100 + travel) });
+  later();
   fireEvent.touchEnd(element, { touches: [], changedTouches: at(100 + travel) });
 }
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('SwipeView', () => {
   it.each<[number, number, boolean, number]>([
