@@ -80,8 +80,11 @@ export type WeekDaysMap = Partial<Record<WeekDay, boolean>>;
 
 export interface WeekDaysSwitchProps {
   selected?: WeekDaysMap;
-  /** Told a fresh copy of the map after each chip toggle, and the new map after an outside change. */
-  onChange?: (map: WeekDaysMap) => void;
+  /**
+   * Told a fresh copy of the map after each chip toggle, and the new property value after an outside
+   * change (absent when the map was taken away).
+   */
+  onChange?: (map: WeekDaysMap | undefined) => void;
   style?: ThemedStyleProp<ViewStyle>;
   toggleStyle?: ThemedStyleProp<ViewStyle>;
   /** Accepted for the callers' sake; it changes nothing. */
@@ -121,10 +124,11 @@ export class WeekDaysSwitch extends Component<WeekDaysSwitchProps, WeekDaysSwitc
   override componentDidUpdate(prev: WeekDaysSwitchProps): void {
     const given = this.props.selected;
     if (!isEqual(given, prev.selected) && !isEqual(given, this.m_current)) {
+      // A map taken away shows every day off, and the caller hears what it gave.
       const selected = given ?? {};
       this.m_current = selected;
       this.setState({ selected });
-      this.props.onChange?.(selected);
+      this.props.onChange?.(given);
     }
   }
 
