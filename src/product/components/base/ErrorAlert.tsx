@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { DialogModal, type KitDialogProps } from './DialogModal';
 import { Touchable } from './Touchable';
 import { withModalLock } from './withModalLock';
+import { upperCase } from '../../../i18n/upperCase';
 
 export interface ErrorAlertProps extends KitDialogProps {
   /** Shown in upper case, at most two lines. */
@@ -80,7 +81,7 @@ function ErrorAlertDialog({
         <Theme.View style={styles.header}>
           {icon ? <Theme.Image source={icon} style={styles.icon} /> : null}
           <Theme.Text numberOfLines={2} style={[stylesMain.errorAlertTitle, styles.title]}>
-            {(title ?? '').toUpperCase()}
+            {upperCase(title ?? '')}
           </Theme.Text>
         </Theme.View>
         <Theme.ScrollView style={styles.scroll}>

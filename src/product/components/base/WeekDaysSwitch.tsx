@@ -4,6 +4,7 @@ import { t as translate } from '../../../i18n/Translator';
 import { isEqual } from '../../../services/rights/AppUtils';
 import { Theme, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { Touchable } from './Touchable';
+import { upperCase } from '../../../i18n/upperCase';
 
 export interface ToggleChipProps {
   title?: string;
@@ -117,7 +118,7 @@ export class WeekDaysSwitch extends Component<WeekDaysSwitchProps, WeekDaysSwitc
     super(props);
     this.m_current = props.selected ?? allDays();
     this.state = { selected: this.m_current };
-    this.captions = WEEK_DAYS.map((day) => translate(day.toUpperCase()).toUpperCase());
+    this.captions = WEEK_DAYS.map((day) => upperCase(translate(day.toUpperCase())));
     this.toggles = WEEK_DAYS.map((day) => (on: boolean) => this.toggle(day, on));
   }
 
