@@ -4,6 +4,7 @@ import {
   createStyle,
   image,
   stylesMain,
+  useCurrentTheme,
   type ThemeReference,
   type ThemedStyleProp,
 } from '../../../theme';
@@ -27,7 +28,9 @@ export interface ErrorAlertProps extends KitDialogProps {
   style?: ThemedStyleProp<ViewStyle>;
 }
 
-const defaultIcon = () => image('connection.png');
+// The grey picture barely shows on the dark panel, so DARK has a light one of its own.
+const defaultIcon = (themeName: string) =>
+  image(themeName === 'DARK' ? 'connection_dark.png' : 'connection.png');
 
 /**
  * The panel's greatest height: the window's less the room of the system bars. Devices with a notch (the
@@ -54,7 +57,8 @@ function ErrorAlertDialog({
 }: ErrorAlertProps) {
   const { height } = useWindowDimensions();
   const maxHeight = errorPanelMaxHeight(height, isIOS(), useSafeAreaInsets().top);
-  const icon = img ?? defaultIcon();
+  const themeName = useCurrentTheme().name;
+  const icon = img ?? defaultIcon(themeName);
   return (
     <DialogModal
       isVisible={isVisible}
