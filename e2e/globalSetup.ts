@@ -3,7 +3,7 @@ import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './chromium';
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const srv = createServer();
     srv.once('error', reject);

@@ -66,6 +66,9 @@ const SCENE_TOKENS = {
     lineOpacity: '0.06',
     route: '#24A2FA',
     routeOpacity: '0.16',
+    medallion: '#1565C0',
+    medallionOpacity: '0',
+    medallionRing: '0',
   },
   dark: {
     haloOpacity: '0.28',
@@ -92,6 +95,9 @@ const SCENE_TOKENS = {
     lineOpacity: '0.09',
     route: '#24A2FA',
     routeOpacity: '0.28',
+    // White on #1565C0 is 5.7:1: the start-up spinner shows on it.
+    medallionOpacity: '1',
+    medallionRing: '0.3',
   },
 };
 

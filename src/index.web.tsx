@@ -5,7 +5,9 @@ import { AppRoot } from './core/AppRoot';
 import { AppNameRecord } from './core/appName';
 import { loadFonts } from './theme/fonts';
 import { pageRootElement } from './platform/webPage';
+import { applyPageLanguage } from './i18n/pageLanguage';
 
+applyPageLanguage();
 loadFonts();
 DevicePushManager.init();
 

@@ -68,4 +68,22 @@ describe('LongTimerShim', () => {
     flushInteractions();
     expect(late).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['NaN', NaN, 0],
+    ['Infinity', Infinity, 0],
+    ['a negative delay', -5, 0],
+    ['no delay', undefined, 0],
+    ['numeric text past the limit', '40000', 30000],
+    ['short numeric text', '20', 20],
+  ])('reads %s as the platform timer does, and fires', (_name, ms, firstWait) => {
+    const { shim, platformDelays, flushInteractions } = setup();
+    const fn = vi.fn();
+    shim.setTimeout(fn, ms as number);
+    expect(platformDelays[0]).toBe(firstWait);
+    vi.advanceTimersByTime(40000);
+    flushInteractions();
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(shim.pending.size).toBe(0);
+  });
 });

@@ -16,10 +16,19 @@ export interface TimerPrimitives {
 }
 
 export interface LongTimerShim {
-  setTimeout(fn: Fn, ms?: number, ...args: unknown[]): Handle;
+  setTimeout(fn: Fn, ms?: unknown, ...args: unknown[]): Handle;
   clearTimeout(handle: Handle): void;
   /** Long timers not yet fired or cancelled, by id. */
   readonly pending: ReadonlyMap<string, Handle>;
+}
+
+/**
+ * The delay as the platform's timer reads it: a number or numeric text, and anything not a finite
+ * positive number (NaN, Infinity, a negative or missing delay) as 0, so such a timer still fires.
+ */
+export function platformDelay(ms: unknown): number {
+  const delay = Number(ms);
+  return Number.isFinite(delay) && delay > 0 ? delay : 0;
 }
 
 export function createLongTimerShim(base: TimerPrimitives): LongTimerShim {
@@ -44,12 +53,13 @@ export function createLongTimerShim(base: TimerPrimitives): LongTimerShim {
 
   return {
     pending: table,
-    setTimeout(fn, ms = 0, ...args) {
-      if (ms <= MAX_PLATFORM_TIMER_MS) return base.setTimeout(() => fn(...args), ms);
+    setTimeout(fn, ms, ...args) {
+      const delay = platformDelay(ms);
+      if (delay <= MAX_PLATFORM_TIMER_MS) return base.setTimeout(() => fn(...args), delay);
       const id = `${LONG_PREFIX}${sequence++}`;
       // An entry marks the timer live even before its first platform timer exists.
       table.set(id, undefined);
-      step(id, base.now() + ms, fn, args);
+      step(id, base.now() + delay, fn, args);
       return id;
     },
     clearTimeout(handle) {

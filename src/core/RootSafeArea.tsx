@@ -1,22 +1,30 @@
 import type { ReactNode } from 'react';
-import { SafeAreaView, StyleSheet, type ViewProps } from 'react-native';
+import { StyleSheet, type ViewProps } from 'react-native';
 import { connect } from 'react-redux';
+import { Theme, stylesMain, type ThemedStyleProp } from '../theme';
 import type { RootState } from '../store/configureStore';
 
 const WHITE_ROUTES = new Set(['LocationMain', 'Location', 'AppRoute']);
 
-type Props = ViewProps & { isWhite: boolean; children?: ReactNode };
+type Props = Omit<ViewProps, 'style'> & {
+  isWhite: boolean;
+  style?: ThemedStyleProp<ViewProps['style']>;
+  children?: ReactNode;
+};
 
+/** The root area: the theme's page colour behind every scene, white behind the map scenes. */
 export function RootSafeAreaView({ isWhite, style, children, ...rest }: Props) {
   return (
-    <SafeAreaView {...rest} style={[styles.container, style, isWhite && styles.white]}>
+    <Theme.SafeAreaView
+      {...rest}
+      style={[stylesMain.containerSafeAreaView, style, isWhite ? styles.white : null]}
+    >
       {children}
-    </SafeAreaView>
+    </Theme.SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1 },
   white: { backgroundColor: '#ffffff' },
 });
 

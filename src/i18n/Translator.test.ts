@@ -55,17 +55,18 @@ describe('Translator set-up', () => {
     [['de-AT'], 'PIN_ENTER', 'PIN eingeben', 'de-AT'],
     [['de-AT'], 'PIN_NOT_VALID', en.PIN_NOT_VALID, 'de-AT'],
     [['sv-SE'], 'PIN_ENTER', 'Ange PIN', 'sv-SE'],
-    [['sv'], 'PIN_ENTER', 'Ange PIN', 'sv'],
+    [['sv'], 'PIN_ENTER', 'Ange PIN', 'sv-SE'],
     [['en-IE'], 'COLOR_THEME', 'Colour theme', 'en-IE'],
     [['en-GB'], 'COLOR_THEME', 'Colour theme', 'en-GB'],
     [['en-GB'], 'PIN_ENTER', en.PIN_ENTER, 'en-GB'],
     [['en-US'], 'COLOR_THEME', en.COLOR_THEME, 'en-US'],
     [['ru-RU'], 'PIN_ENTER', 'Введите PIN', 'ru-RU'],
     [['ru-RU'], 'PIN_NOT_VALID', en.PIN_NOT_VALID, 'ru-RU'],
-    // Only the first preferred locale counts, as the device reports it.
+    // The first preferred locale that names a region counts; a bare language takes its likely region.
+    [['de', 'fr-FR'], 'PIN_ENTER', 'Saisissez votre code PIN', 'fr-FR'],
     [['pt-BR', 'de-DE'], 'PIN_ENTER', en.PIN_ENTER, 'pt-BR'],
     [['de_at'], 'PIN_ENTER', 'PIN eingeben', 'de-AT'],
-    [[], 'PIN_ENTER', en.PIN_ENTER, 'en'],
+    [[], 'PIN_ENTER', en.PIN_ENTER, 'en-US'],
   ])('%j: %s reads %j, locale %s', (locales, key, text, code) => {
     Translator.init(locales);
     expect(t(key)).toBe(text);

@@ -5,7 +5,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
-import { getDeviceLocales } from '../platform/locale';
+import { chooseLocale, getDeviceLocales } from '../platform/locale';
 import type { TranslatedTable } from './StringTable';
 import en from './en';
 import ru from './ru';
@@ -166,11 +166,12 @@ export class TranslatorService {
   }
 
   /**
-   * Sets the lookup up for the first of `locales` (the device's preferred locales by default). Runs once
+   * Sets the lookup up for the locale chosen from `locales` (the device's preferred locales by default;
+   * the first one naming a region, else the first language with its likely region). Runs once
    * at load; calling it again rebuilds everything, including the date locale, for another locale list.
    */
   init(locales: readonly string[] = getDeviceLocales()): void {
-    this.m_locale = normalizeLocale(locales[0]);
+    this.m_locale = normalizeLocale(chooseLocale(locales));
 
     const i18n = new I18n({}, { defaultLocale: DEFAULT_LOCALE, locale: this.m_locale });
     i18n.enableFallback = true;

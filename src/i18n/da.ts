@@ -13,12 +13,12 @@ const table: TranslatedTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'Hvilke funktioner du har adgang til, afhænger af din trackers model og af tjenesterne i din aftale.',
   ABOUT_DESCRIPTION_TEXT_1: 'Se dit køretøjs nøjagtige position når som helst.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Følg dit køretøj på kortet i den korttype, der passer dig bedst.',
-  ABOUT_DESCRIPTION_TEXT_3: 'Tjek din trackers batteriniveau med ét blik.',
-  ABOUT_DESCRIPTION_TEXT_4:
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Følg dit køretøj på kortet i den korttype, der passer dig bedst. Tjek din trackers batteriniveau med ét blik.',
+  ABOUT_DESCRIPTION_TEXT_3:
     'Modtag dit køretøjs position op til tre gange om dagen på de forbindelsestidspunkter, du vælger.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Slå søgetilstanden til, når du skal finde dit køretøj: trackeren sender så sin position hvert minut.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Slå søgetilstanden til, når du skal finde dit køretøj.',
+  ABOUT_DESCRIPTION_TEXT_5: 'Trackeren sender så sin position hvert minut.',
   ABOUT_DESCRIPTION_TEXT_6: 'Få en alarm, så snart trackerens batteri er ved at være fladt.',
   ABOUT_DESCRIPTION_TEXT_7: 'Se tilbage på historikken over dit køretøjs hændelser og alarmer.',
   ABOUT_DESCRIPTION_TEXT_8:
@@ -377,7 +377,8 @@ const table: TranslatedTable = {
   SEARCH_MODE: 'Søgetilstand',
   SEARCH_MODE_NOTE_TEXT_ON:
     'Trackeren starter søgetilstanden ved sin næste forbindelse. Derefter sender den sin position hvert minut, indtil tilstanden slås fra.',
-  SEARCH_MODE_NOTE_TEXT_OFF: 'Slå søgetilstanden til for at modtage dit køretøjs position hvert andet minut.',
+  SEARCH_MODE_NOTE_TEXT_OFF:
+    'Slå søgetilstanden fra: trackeren vender tilbage til sine sædvanlige forbindelser.',
   SEARCH_INFO:
     'I søgetilstand sender trackeren sin position hvert andet minut. Det bruger batteriet hurtigere, så tilstanden slutter, når tidsgrænsen er nået.',
   SLEEP: 'Dvale',

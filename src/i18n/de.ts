@@ -14,12 +14,12 @@ const table: TranslatedTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'Welche Funktionen Ihnen zur Verfügung stehen, hängt vom Modell Ihres Trackers und von den Leistungen Ihres Vertrags ab.',
   ABOUT_DESCRIPTION_TEXT_1: 'Sehen Sie jederzeit die genaue Position Ihres Fahrzeugs.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Verfolgen Sie Ihr Fahrzeug auf der Karte, in der Kartenansicht, die Ihnen am besten passt.',
-  ABOUT_DESCRIPTION_TEXT_3: 'Prüfen Sie den Batteriestand Ihres Trackers auf einen Blick.',
-  ABOUT_DESCRIPTION_TEXT_4:
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Verfolgen Sie Ihr Fahrzeug auf der Karte, in der Kartenansicht, die Ihnen am besten passt. Prüfen Sie den Batteriestand Ihres Trackers auf einen Blick.',
+  ABOUT_DESCRIPTION_TEXT_3:
     'Erhalten Sie die Position Ihres Fahrzeugs bis zu dreimal am Tag, zu den Verbindungszeiten Ihrer Wahl.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Schalten Sie den Suchmodus ein, wenn Sie Ihr Fahrzeug finden müssen: Der Tracker sendet dann alle 2\u00a0Minuten seine Position.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Schalten Sie den Suchmodus ein, wenn Sie Ihr Fahrzeug finden müssen.',
+  ABOUT_DESCRIPTION_TEXT_5: 'Der Tracker sendet dann alle 2\u00a0Minuten seine Position.',
   ABOUT_DESCRIPTION_TEXT_6: 'Erhalten Sie einen Alarm, sobald die Batterie des Trackers schwach wird.',
   ABOUT_DESCRIPTION_TEXT_7: 'Sehen Sie sich den Verlauf der Ereignisse und Alarme Ihres Fahrzeugs an.',
   ABOUT_DESCRIPTION_TEXT_8: 'Verwalten Sie Ihre persönlichen Einstellungen, Ihr Passwort und Ihre Datenschutzoptionen.',
@@ -381,9 +381,9 @@ const table: TranslatedTable = {
   TIME_LIMIT: 'Zeitlimit',
   SEARCH_MODE: 'Suchmodus',
   SEARCH_MODE_NOTE_TEXT_ON:
-    'Der Suchmodus ist eingeschaltet: Der Tracker sendet alle 2\u00a0Minuten seine Position, bis das Zeitlimit erreicht ist.',
+    'Bei seiner nächsten Verbindung startet der Tracker den Suchmodus: Dann sendet er alle 2\u00a0Minuten seine Position, häufiger und genauer als bei seinen üblichen Verbindungen.',
   SEARCH_MODE_NOTE_TEXT_OFF:
-    'Schalten Sie den Suchmodus ein, um alle 2\u00a0Minuten die Position Ihres Fahrzeugs zu erhalten.',
+    'Schalten Sie den Suchmodus aus: Der Tracker kehrt zu seinen üblichen Verbindungen zurück.',
   SEARCH_INFO:
     'Im Suchmodus sendet der Tracker alle 2\u00a0Minuten seine Position. Dadurch entlädt sich seine Batterie schneller, deshalb endet der Modus, sobald das Zeitlimit erreicht ist.',
   SLEEP: 'Ruhemodus',

@@ -316,7 +316,7 @@ const table: TranslatedTable = {
   IGNITION_OFF: 'OFF',
   SOC: 'SOC',
   SOC_PHONE: 'SOC phone',
-  SOC_ABOUT: 'Raise an SOC alarm: the operations center receives your position at once .',
+  SOC_ABOUT: 'Raise an SOC alarm ? The operations center receives your position at once.',
   CALL: 'Call',
   CALL_CONFIRM: 'Do you want to make the call?',
   CALL_SUBMIT: 'Call',

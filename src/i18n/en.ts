@@ -14,12 +14,12 @@ const en: StringTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'The functions available to you depend on the model of your tracker and on the services of your contract.',
   ABOUT_DESCRIPTION_TEXT_1: 'See the exact position of your vehicle at any time.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Follow your vehicle on the map, in the map type that suits you best.',
-  ABOUT_DESCRIPTION_TEXT_3: 'Check the battery level of your tracker at a glance.',
-  ABOUT_DESCRIPTION_TEXT_4:
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Follow your vehicle on the map, in the map type that suits you best. Check the battery level of your tracker at a glance.',
+  ABOUT_DESCRIPTION_TEXT_3:
     'Receive the position of your vehicle up to three times a day, at the connection times you choose.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Switch on the search mode when you need to find your vehicle: the tracker then sends its position every 2 minutes.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Switch on the search mode when you need to find your vehicle.',
+  ABOUT_DESCRIPTION_TEXT_5: 'The tracker then sends its position every 2 minutes.',
   ABOUT_DESCRIPTION_TEXT_6: 'Get an alarm as soon as the battery of the tracker runs low.',
   ABOUT_DESCRIPTION_TEXT_7: 'Look back at the history of the events and alarms of your vehicle.',
   ABOUT_DESCRIPTION_TEXT_8: 'Manage your personal settings, your password and your privacy options.',
@@ -321,7 +321,7 @@ const en: StringTable = {
   IGNITION_OFF: 'OFF',
   SOC: 'SOC',
   SOC_PHONE: 'SOC phone',
-  SOC_ABOUT: 'Raise an SOC alarm: the operations center receives your position at once.',
+  SOC_ABOUT: 'Raise an SOC alarm? The operations center receives your position at once.',
   CALL: 'Call',
   CALL_CONFIRM: 'Do you want to make the call?',
   CALL_SUBMIT: 'Call',
@@ -376,9 +376,8 @@ const en: StringTable = {
   TIME_LIMIT: 'Time limit',
   SEARCH_MODE: 'Search mode',
   SEARCH_MODE_NOTE_TEXT_ON:
-    'The search mode is on: the tracker sends its position every 2 minutes until the time limit is reached.',
-  SEARCH_MODE_NOTE_TEXT_OFF:
-    'Switch the search mode on to receive the position of your vehicle every 2 minutes.',
+    'At its next connection the tracker starts the search mode: it then sends its position every 2 minutes, more often and more accurately than at its usual connections.',
+  SEARCH_MODE_NOTE_TEXT_OFF: 'Switch off the search mode: the tracker goes back to its usual connections.',
   SEARCH_INFO:
     'In search mode the tracker sends its position every 2 minutes. This drains its battery faster, so the mode ends when the time limit is reached.',
   SLEEP: 'Sleep',
@@ -531,9 +530,9 @@ const en: StringTable = {
       SLEEP_MODE: 'Sleep mode',
       SETTINGS: 'Settings',
       SEARCH_MODE: 'Search mode',
-      SEARCH_MODE_2: 'Follow it closely',
+      SEARCH_MODE_2: 'Search mode',
       POSITION_REQUEST: 'Position request',
-      POSITION_REQUEST_2: 'The answer',
+      POSITION_REQUEST_2: 'Position request',
       THEME: 'Light or dark',
     },
     TEXT: {

@@ -14,12 +14,12 @@ const table: TranslatedTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'Las funciones disponibles dependen del modelo de su localizador y de los servicios de su contrato.',
   ABOUT_DESCRIPTION_TEXT_1: 'Consulte en cualquier momento la posición exacta de su vehículo.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Siga su vehículo en el mapa, con el tipo de mapa que mejor le convenga.',
-  ABOUT_DESCRIPTION_TEXT_3: 'Compruebe de un vistazo el nivel de batería de su localizador.',
-  ABOUT_DESCRIPTION_TEXT_4:
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Siga su vehículo en el mapa, con el tipo de mapa que mejor le convenga. Compruebe de un vistazo el nivel de batería de su localizador.',
+  ABOUT_DESCRIPTION_TEXT_3:
     'Reciba la posición de su vehículo hasta tres veces al día, a las horas de conexión que elija.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Active el modo de búsqueda cuando necesite encontrar su vehículo: el localizador enviará entonces su posición cada 2\u00a0minutos.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Active el modo de búsqueda cuando necesite encontrar su vehículo.',
+  ABOUT_DESCRIPTION_TEXT_5: 'El localizador enviará entonces su posición cada 2\u00a0minutos.',
   ABOUT_DESCRIPTION_TEXT_6: 'Reciba una alarma en cuanto la batería del localizador esté baja.',
   ABOUT_DESCRIPTION_TEXT_7: 'Consulte el historial de eventos y alarmas de su vehículo.',
   ABOUT_DESCRIPTION_TEXT_8: 'Gestione sus ajustes personales, su contraseña y sus opciones de privacidad.',
@@ -378,9 +378,9 @@ const table: TranslatedTable = {
   TIME_LIMIT: 'Límite de tiempo',
   SEARCH_MODE: 'Modo de búsqueda',
   SEARCH_MODE_NOTE_TEXT_ON:
-    'El modo de búsqueda está activado: el localizador envía su posición cada 2\u00a0minutos hasta que se alcanza el límite de tiempo.',
+    'En su próxima conexión, el localizador iniciará el modo de búsqueda: enviará entonces su posición cada 2\u00a0minutos, con más frecuencia y precisión que en sus conexiones habituales.',
   SEARCH_MODE_NOTE_TEXT_OFF:
-    'Active el modo de búsqueda para recibir la posición de su vehículo cada 2\u00a0minutos.',
+    'Desactive el modo de búsqueda: el localizador volverá a sus conexiones habituales.',
   SEARCH_INFO:
     'En el modo de búsqueda, el localizador envía su posición cada 2\u00a0minutos. Esto agota antes su batería, por lo que el modo termina al alcanzarse el límite de tiempo.',
   SLEEP: 'Reposo',

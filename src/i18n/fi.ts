@@ -17,11 +17,12 @@ const table: TranslatedTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'Käytettävissäsi olevat toiminnot riippuvat seurantalaitteesi mallista ja sopimukseesi kuuluvista palveluista.',
   ABOUT_DESCRIPTION_TEXT_1: 'Näet ajoneuvosi tarkan sijainnin milloin tahansa.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Seuraa ajoneuvoasi kartalla sinulle parhaiten sopivalla karttatyypillä.',
-  ABOUT_DESCRIPTION_TEXT_3: 'Tarkista seurantalaitteesi akun varaustaso yhdellä silmäyksellä.',
-  ABOUT_DESCRIPTION_TEXT_4: 'Saat ajoneuvosi sijainnin jopa kolme kertaa päivässä valitseminasi yhteysaikoina.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Kytke etsintätila päälle, kun sinun täytyy löytää ajoneuvosi: seurantalaite lähettää silloin sijaintinsa 2 minuutin välein.',
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Seuraa ajoneuvoasi kartalla sinulle parhaiten sopivalla karttatyypillä. Tarkista seurantalaitteesi akun varaustaso yhdellä silmäyksellä.',
+  ABOUT_DESCRIPTION_TEXT_3:
+    'Saat ajoneuvosi sijainnin jopa kolme kertaa päivässä valitseminasi yhteysaikoina.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Kytke etsintätila päälle, kun sinun täytyy löytää ajoneuvosi.',
+  ABOUT_DESCRIPTION_TEXT_5: 'Seurantalaite lähettää silloin sijaintinsa 2 minuutin välein.',
   ABOUT_DESCRIPTION_TEXT_6: 'Saat hälytyksen heti, kun seurantalaitteen akku alkaa olla vähissä.',
   ABOUT_DESCRIPTION_TEXT_7: 'Katso ajoneuvosi tapahtumien ja hälytysten historiaa.',
   ABOUT_DESCRIPTION_TEXT_8: 'Hallitse henkilökohtaisia asetuksiasi, salasanaasi ja yksityisyysvalintojasi.',
@@ -375,8 +376,8 @@ const table: TranslatedTable = {
   TIME_LIMIT: 'Aikaraja',
   SEARCH_MODE: 'Etsintätila',
   SEARCH_MODE_NOTE_TEXT_ON:
-    'Etsintätila on päällä: seurantalaite lähettää sijaintinsa 2 minuutin välein, kunnes aikaraja täyttyy.',
-  SEARCH_MODE_NOTE_TEXT_OFF: 'Kytke etsintätila päälle, niin saat ajoneuvosi sijainnin 2 minuutin välein.',
+    'Seurantalaite käynnistää etsintätilan seuraavan yhteytensä aikana: se lähettää sen jälkeen sijaintinsa 2 minuutin välein, useammin ja tarkemmin kuin tavallisilla yhteyksillään.',
+  SEARCH_MODE_NOTE_TEXT_OFF: 'Kytke etsintätila pois päältä: seurantalaite palaa tavallisiin yhteyksiinsä.',
   SEARCH_INFO:
     'Etsintätilassa seurantalaite lähettää sijaintinsa 2 minuutin välein. Tämä kuluttaa sen akkua nopeammin, joten tila päättyy, kun aikaraja täyttyy.',
   SLEEP: 'Lepotila',

@@ -14,13 +14,12 @@ const table: TranslatedTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'Les fonctions disponibles dépendent du modèle de votre balise et des services inclus dans votre contrat.',
   ABOUT_DESCRIPTION_TEXT_1: 'Consultez à tout moment la position exacte de votre véhicule.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Suivez votre véhicule sur la carte, dans le type de carte qui vous convient le mieux.',
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Suivez votre véhicule sur la carte, dans le type de carte qui vous convient le mieux. Vérifiez d’un coup d’œil le niveau de batterie de votre balise.',
   ABOUT_DESCRIPTION_TEXT_3:
     'Vornelix Ostrel reçoit régulièrement la position mise à jour, à une heure définie\u00a0: la balise se connecte de 1 à 24\u00a0fois par jour pour recevoir les informations actualisées.',
-  ABOUT_DESCRIPTION_TEXT_4:
-    'Recevez la position de votre OSTREL jusqu’à trois fois par jour, aux heures de connexion de votre choix.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Activez le mode tracking lorsque vous devez retrouver votre OSTREL\u00a0: il envoie alors sa position toutes les 2\u00a0minutes.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Activez le mode tracking lorsque vous devez retrouver votre OSTREL.',
+  ABOUT_DESCRIPTION_TEXT_5: 'Votre OSTREL envoie alors sa position toutes les 2\u00a0minutes.',
   ABOUT_DESCRIPTION_TEXT_6: 'Recevez une alarme dès que la batterie de la balise devient faible.',
   ABOUT_DESCRIPTION_TEXT_7: 'Consultez l’historique des événements et des alarmes de votre véhicule.',
   ABOUT_DESCRIPTION_TEXT_8: 'Gérez vos paramètres personnels, votre mot de passe et vos options de confidentialité.',
@@ -379,9 +378,9 @@ const table: TranslatedTable = {
   TIME_LIMIT: 'Limite de temps',
   SEARCH_MODE: 'Mode tracking',
   SEARCH_MODE_NOTE_TEXT_ON:
-    'Le mode tracking est activé\u00a0: le système envoie sa position toutes les 2\u00a0minutes jusqu’à ce que la limite de temps soit atteinte.',
+    'À sa prochaine connexion, le système démarre le mode tracking\u00a0: il envoie alors sa position toutes les 2\u00a0minutes, plus souvent et plus précisément que lors de ses connexions habituelles.',
   SEARCH_MODE_NOTE_TEXT_OFF:
-    'Activez le mode tracking pour recevoir la position de votre balise GPS toutes les 2\u00a0minutes.',
+    'Désactivez le mode tracking\u00a0: la balise GPS revient à ses connexions habituelles.',
   SEARCH_INFO:
     'En mode tracking, l’OSTREL envoie sa position toutes les 2\u00a0minutes. Sa batterie s’use donc plus vite\u00a0: le mode prend fin lorsque la limite de temps est atteinte.',
   SLEEP: 'Veille',

@@ -14,12 +14,12 @@ const table: TranslatedTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'Az elérhető funkciók a nyomkövetőd típusától és a szerződésedben szereplő szolgáltatásoktól függnek.',
   ABOUT_DESCRIPTION_TEXT_1: 'Lásd bármikor a járműved pontos helyzetét.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Kövesd a járművedet a térképen, a számodra legmegfelelőbb térképtípuson.',
-  ABOUT_DESCRIPTION_TEXT_3: 'Egy pillantással ellenőrizheted a nyomkövetőd akkumulátorának töltöttségét.',
-  ABOUT_DESCRIPTION_TEXT_4:
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Kövesd a járművedet a térképen, a számodra legmegfelelőbb térképtípuson. Egy pillantással ellenőrizheted a nyomkövetőd akkumulátorának töltöttségét.',
+  ABOUT_DESCRIPTION_TEXT_3:
     'Kapd meg a járműved helyzetét naponta akár háromszor, az általad választott kapcsolódási időpontokban.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Kapcsold be a keresési módot, ha meg kell találnod a járművedet: a nyomkövető ilyenkor 2 percenként elküldi a helyzetét.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Kapcsold be a keresési módot, ha meg kell találnod a járművedet.',
+  ABOUT_DESCRIPTION_TEXT_5: 'A nyomkövető ilyenkor 2 percenként elküldi a helyzetét.',
   ABOUT_DESCRIPTION_TEXT_6: 'Riasztást kapsz, amint a nyomkövető akkumulátora lemerülőben van.',
   ABOUT_DESCRIPTION_TEXT_7: 'Tekintsd át a járműved eseményeinek és riasztásainak előzményeit.',
   ABOUT_DESCRIPTION_TEXT_8: 'Kezeld a személyes beállításaidat, a jelszavadat és az adatvédelmi beállításaidat.',
@@ -379,8 +379,9 @@ const table: TranslatedTable = {
   TIME_LIMIT: 'Időkorlát',
   SEARCH_MODE: 'Keresési mód',
   SEARCH_MODE_NOTE_TEXT_ON:
-    'A keresési mód be van kapcsolva: a nyomkövető 2 percenként elküldi a helyzetét, amíg le nem telik az időkorlát.',
-  SEARCH_MODE_NOTE_TEXT_OFF: 'Kapcsold be a keresési módot, és 2 percenként megkapod a járműved helyzetét.',
+    'A nyomkövető a következő kapcsolódásakor elindítja a keresési módot: ezután 2 percenként elküldi a helyzetét, gyakrabban és pontosabban, mint a szokásos kapcsolódásai során.',
+  SEARCH_MODE_NOTE_TEXT_OFF:
+    'Kapcsold ki a keresési módot: a nyomkövető visszatér a szokásos kapcsolódásaihoz.',
   SEARCH_INFO:
     'Keresési módban a nyomkövető 2 percenként elküldi a helyzetét. Ez gyorsabban meríti az akkumulátorát, ezért a mód az időkorlát leteltével véget ér.',
   SLEEP: 'Alvás',

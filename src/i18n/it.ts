@@ -14,12 +14,12 @@ const table: TranslatedTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'Le funzioni disponibili dipendono dal modello del tuo localizzatore e dai servizi del tuo contratto.',
   ABOUT_DESCRIPTION_TEXT_1: 'Visualizza in qualsiasi momento la posizione esatta del tuo veicolo.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Segui il tuo veicolo sulla mappa, con il tipo di mappa che preferisci.',
-  ABOUT_DESCRIPTION_TEXT_3: 'Controlla a colpo d’occhio il livello della batteria del tuo localizzatore.',
-  ABOUT_DESCRIPTION_TEXT_4:
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Segui il tuo veicolo sulla mappa, con il tipo di mappa che preferisci. Controlla a colpo d’occhio il livello della batteria del tuo localizzatore.',
+  ABOUT_DESCRIPTION_TEXT_3:
     'Ricevi la posizione del tuo veicolo fino a tre volte al giorno, agli orari di connessione che scegli tu.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Attiva la modalità ricerca quando devi ritrovare il tuo veicolo: il localizzatore invia allora la sua posizione ogni 2\u00a0minuti.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Attiva la modalità ricerca quando devi ritrovare il tuo veicolo.',
+  ABOUT_DESCRIPTION_TEXT_5: 'Il localizzatore invia allora la sua posizione ogni 2\u00a0minuti.',
   ABOUT_DESCRIPTION_TEXT_6: 'Ricevi un allarme non appena la batteria del localizzatore si sta scaricando.',
   ABOUT_DESCRIPTION_TEXT_7: 'Consulta lo storico degli eventi e degli allarmi del tuo veicolo.',
   ABOUT_DESCRIPTION_TEXT_8: 'Gestisci le tue impostazioni personali, la password e le opzioni di privacy.',
@@ -378,8 +378,7 @@ const table: TranslatedTable = {
   SEARCH_MODE: 'Modalità ricerca',
   SEARCH_MODE_NOTE_TEXT_ON:
     'Alla prossima connessione l’OSTREL avvierà la modalità ricerca e da quel momento aggiornerà le sue coordinate ogni minuto. Il limite di tempo si sceglie nelle impostazioni.',
-  SEARCH_MODE_NOTE_TEXT_OFF:
-    'Attiva la modalità ricerca per ricevere la posizione dell’OSTREL ogni 2\u00a0minuti.',
+  SEARCH_MODE_NOTE_TEXT_OFF: 'Disattiva la modalità ricerca: l’OSTREL torna alle sue connessioni abituali.',
   SEARCH_INFO:
     'In modalità ricerca l’OSTREL aggiorna le sue coordinate ogni minuto e questo riduce notevolmente la durata delle batterie: un limite di tempo circoscrive la modalità al tempo necessario.',
   SLEEP: 'Riposo',

@@ -18,12 +18,12 @@ const table: TranslatedTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'Jums pieejamās funkcijas ir atkarīgas no jūsu izsekotāja modeļa un jūsu līgumā iekļautajiem pakalpojumiem.',
   ABOUT_DESCRIPTION_TEXT_1: 'Jebkurā brīdī redziet sava transportlīdzekļa precīzu atrašanās vietu.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Sekojiet savam transportlīdzeklim kartē, izvēloties sev piemērotāko kartes veidu.',
-  ABOUT_DESCRIPTION_TEXT_3: 'Vienā mirklī pārbaudiet sava izsekotāja akumulatora uzlādes līmeni.',
-  ABOUT_DESCRIPTION_TEXT_4:
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Sekojiet savam transportlīdzeklim kartē, izvēloties sev piemērotāko kartes veidu. Vienā mirklī pārbaudiet sava izsekotāja akumulatora uzlādes līmeni.',
+  ABOUT_DESCRIPTION_TEXT_3:
     'Saņemiet sava transportlīdzekļa atrašanās vietu līdz trim reizēm dienā jūsu izvēlētajos savienojuma laikos.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Ieslēdziet meklēšanas režīmu, kad jums jāatrod savs transportlīdzeklis: tad izsekotājs sūta savu atrašanās vietu ik pēc 2 minūtēm.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Ieslēdziet meklēšanas režīmu, kad jums jāatrod savs transportlīdzeklis.',
+  ABOUT_DESCRIPTION_TEXT_5: 'Tad izsekotājs sūta savu atrašanās vietu ik pēc 2 minūtēm.',
   ABOUT_DESCRIPTION_TEXT_6: 'Saņemiet trauksmi, tiklīdz izsekotāja akumulators sāk izlādēties.',
   ABOUT_DESCRIPTION_TEXT_7: 'Pārskatiet sava transportlīdzekļa notikumu un trauksmju vēsturi.',
   ABOUT_DESCRIPTION_TEXT_8: 'Pārvaldiet savus personīgos iestatījumus, paroli un privātuma opcijas.',
@@ -380,9 +380,9 @@ const table: TranslatedTable = {
   TIME_LIMIT: 'Laika ierobežojums',
   SEARCH_MODE: 'Meklēšanas režīms',
   SEARCH_MODE_NOTE_TEXT_ON:
-    'Meklēšanas režīms ir ieslēgts: izsekotājs sūta savu atrašanās vietu ik pēc 2 minūtēm, līdz tiek sasniegts laika ierobežojums.',
+    'Nākamajā savienojumā izsekotājs ieslēdz meklēšanas režīmu: tad tas sūta savu atrašanās vietu ik pēc 2 minūtēm – biežāk un precīzāk nekā parastajos savienojumos.',
   SEARCH_MODE_NOTE_TEXT_OFF:
-    'Ieslēdziet meklēšanas režīmu, lai ik pēc 2 minūtēm saņemtu sava transportlīdzekļa atrašanās vietu.',
+    'Izslēdziet meklēšanas režīmu: izsekotājs atgriežas pie parastajiem savienojumiem.',
   SEARCH_INFO:
     'Meklēšanas režīmā izsekotājs sūta savu atrašanās vietu ik pēc 2 minūtēm. Tas ātrāk iztukšo tā akumulatoru un patērē arī jūsu konta SMS atlikumu, tāpēc režīms beidzas, kad tiek sasniegts laika ierobežojums.',
   SLEEP: 'Miegs',

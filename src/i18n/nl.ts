@@ -14,11 +14,11 @@ const table: TranslatedTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'Welke functies voor u beschikbaar zijn, hangt af van het model van uw tracker en van de diensten in uw contract.',
   ABOUT_DESCRIPTION_TEXT_1: 'Zie op elk moment de exacte positie van uw voertuig.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Volg uw voertuig op de kaart, in de kaartweergave die u het best bevalt.',
-  ABOUT_DESCRIPTION_TEXT_3: 'Controleer in één oogopslag het batterijniveau van uw tracker.',
-  ABOUT_DESCRIPTION_TEXT_4: 'Ontvang de positie van uw voertuig op de verbindingstijden die u zelf kiest.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Zet de trackingmodus aan wanneer u uw voertuig moet terugvinden: de tracker stuurt dan elke 2 minuten zijn positie.',
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Volg uw voertuig op de kaart, in de kaartweergave die u het best bevalt. Controleer in één oogopslag het batterijniveau van uw tracker.',
+  ABOUT_DESCRIPTION_TEXT_3: 'Ontvang de positie van uw voertuig op de verbindingstijden die u zelf kiest.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Zet de trackingmodus aan wanneer u uw voertuig moet terugvinden.',
+  ABOUT_DESCRIPTION_TEXT_5: 'De tracker stuurt dan elke 2 minuten zijn positie.',
   ABOUT_DESCRIPTION_TEXT_6: 'Ontvang een alarm zodra de batterij van de tracker bijna leeg is.',
   ABOUT_DESCRIPTION_TEXT_7: 'Bekijk de geschiedenis van de gebeurtenissen en alarmen van uw voertuig.',
   ABOUT_DESCRIPTION_TEXT_8: 'Beheer uw persoonlijke instellingen, uw wachtwoord en uw privacyopties.',
@@ -379,9 +379,9 @@ const table: TranslatedTable = {
   TIME_LIMIT: 'Tijdslimiet',
   SEARCH_MODE: 'Trackingmodus',
   SEARCH_MODE_NOTE_TEXT_ON:
-    'De trackingmodus staat aan: de tracker stuurt elke 2 minuten zijn positie, tot de tijdslimiet is bereikt.',
+    'Bij zijn volgende verbinding start de tracker de trackingmodus: hij stuurt dan elke 2 minuten zijn positie, vaker en nauwkeuriger dan bij zijn gewone verbindingen.',
   SEARCH_MODE_NOTE_TEXT_OFF:
-    'Zet de trackingmodus aan om elke 2 minuten de positie van uw voertuig te ontvangen.',
+    'Zet de trackingmodus uit: de tracker keert terug naar zijn gewone verbindingen.',
   SEARCH_INFO:
     'In de trackingmodus stuurt de tracker elke 2 minuten zijn positie. Daardoor raakt zijn batterij sneller leeg; de modus stopt dan ook zodra de tijdslimiet is bereikt.',
   SLEEP: 'Slaapstand',

@@ -15,12 +15,12 @@ const table: TranslatedTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'Dostępne funkcje zależą od modelu Twojego lokalizatora i od usług objętych Twoją umową.',
   ABOUT_DESCRIPTION_TEXT_1: 'Sprawdzaj dokładną pozycję pojazdu w każdej chwili.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Śledź pojazd na mapie takiego typu, jaki najbardziej Ci odpowiada.',
-  ABOUT_DESCRIPTION_TEXT_3: 'Sprawdzaj poziom baterii lokalizatora jednym rzutem oka.',
-  ABOUT_DESCRIPTION_TEXT_4:
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Śledź pojazd na mapie takiego typu, jaki najbardziej Ci odpowiada. Sprawdzaj poziom baterii lokalizatora jednym rzutem oka.',
+  ABOUT_DESCRIPTION_TEXT_3:
     'Otrzymuj pozycję pojazdu do trzech razy dziennie, o wybranych przez siebie godzinach połączeń.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Włącz tryb lokalizowania, gdy musisz odnaleźć pojazd: urządzenie będzie wtedy wysyłać swoją pozycję co 2 minuty.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Włącz tryb lokalizowania, gdy musisz odnaleźć pojazd.',
+  ABOUT_DESCRIPTION_TEXT_5: 'Urządzenie będzie wtedy wysyłać swoją pozycję co 2 minuty.',
   ABOUT_DESCRIPTION_TEXT_6: 'Otrzymuj alarm, gdy tylko bateria lokalizatora zacznie się wyczerpywać.',
   ABOUT_DESCRIPTION_TEXT_7: 'Przeglądaj historię zdarzeń i alarmów swojego pojazdu.',
   ABOUT_DESCRIPTION_TEXT_8: 'Zarządzaj ustawieniami osobistymi, hasłem i opcjami prywatności.',
@@ -382,8 +382,8 @@ const table: TranslatedTable = {
   TIME_LIMIT: 'Limit czasu',
   SEARCH_MODE: 'Tryb lokalizowania',
   SEARCH_MODE_NOTE_TEXT_ON:
-    'Tryb lokalizowania jest włączony: urządzenie wysyła swoją pozycję co 2 minuty, dopóki nie upłynie limit czasu.',
-  SEARCH_MODE_NOTE_TEXT_OFF: 'Włącz tryb lokalizowania, aby otrzymywać pozycję pojazdu co 2 minuty.',
+    'Przy najbliższym połączeniu urządzenie włączy tryb lokalizowania: będzie wtedy wysyłać swoją pozycję co 2 minuty, częściej i dokładniej niż podczas zwykłych połączeń.',
+  SEARCH_MODE_NOTE_TEXT_OFF: 'Wyłącz tryb lokalizowania: urządzenie wróci do zwykłych połączeń.',
   SEARCH_INFO:
     'W trybie lokalizowania urządzenie wysyła swoją pozycję co 2 minuty. Bateria zużywa się wtedy szybciej, dlatego tryb kończy się po upływie limitu czasu.',
   SLEEP: 'Uśpienie',

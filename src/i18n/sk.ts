@@ -14,12 +14,12 @@ const table: TranslatedTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'Funkcie, ktoré máte k\u00a0dispozícii, závisia od modelu vašej jednotky a\u00a0od služieb vo vašej zmluve.',
   ABOUT_DESCRIPTION_TEXT_1: 'Kedykoľvek uvidíte presnú polohu svojho vozidla.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Sledujte svoje vozidlo na mape v\u00a0type mapy, ktorý vám najviac vyhovuje.',
-  ABOUT_DESCRIPTION_TEXT_3: 'Jediným pohľadom skontrolujte stav batérie svojej jednotky.',
-  ABOUT_DESCRIPTION_TEXT_4:
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Sledujte svoje vozidlo na mape v\u00a0type mapy, ktorý vám najviac vyhovuje. Jediným pohľadom skontrolujte stav batérie svojej jednotky.',
+  ABOUT_DESCRIPTION_TEXT_3:
     'Dostávajte polohu svojho vozidla až trikrát denne v\u00a0časoch prebudenia, ktoré si zvolíte.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Keď potrebujete nájsť svoje vozidlo, zapnite režim vyhľadávania: jednotka sa potom prebúdza a\u00a0posiela svoju polohu každé 2\u00a0minúty.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Keď potrebujete nájsť svoje vozidlo, zapnite režim vyhľadávania.',
+  ABOUT_DESCRIPTION_TEXT_5: 'Jednotka sa potom prebúdza a\u00a0posiela svoju polohu každé 2\u00a0minúty.',
   ABOUT_DESCRIPTION_TEXT_6: 'Dostanete poplach hneď, ako sa batéria jednotky začne vybíjať.',
   ABOUT_DESCRIPTION_TEXT_7: 'Prezrite si históriu udalostí a\u00a0poplachov svojho vozidla.',
   ABOUT_DESCRIPTION_TEXT_8: 'Spravujte svoje osobné nastavenia, heslo a\u00a0možnosti súkromia.',
@@ -377,9 +377,8 @@ const table: TranslatedTable = {
   TIME_LIMIT: 'Časový limit',
   SEARCH_MODE: 'Režim vyhľadávania',
   SEARCH_MODE_NOTE_TEXT_ON:
-    'Režim vyhľadávania je zapnutý: jednotka sa prebúdza a\u00a0posiela svoju polohu každé 2\u00a0minúty, kým neuplynie časový limit.',
-  SEARCH_MODE_NOTE_TEXT_OFF:
-    'Zapnite režim vyhľadávania a\u00a0polohu svojho vozidla budete dostávať každé 2\u00a0minúty.',
+    'Pri najbližšom prebudení jednotka zapne režim vyhľadávania: potom posiela svoju polohu každé 2\u00a0minúty, častejšie a\u00a0presnejšie ako pri bežných prebudeniach.',
+  SEARCH_MODE_NOTE_TEXT_OFF: 'Vypnite režim vyhľadávania: jednotka sa vráti k\u00a0bežným prebudeniam.',
   SEARCH_INFO:
     'V\u00a0režime vyhľadávania sa jednotka prebúdza každé 2\u00a0minúty a\u00a0posiela svoju polohu. Batéria sa tak vybíja rýchlejšie, preto sa režim po uplynutí časového limitu ukončí.',
   SLEEP: 'Spánok',

@@ -13,12 +13,12 @@ const table: TranslatedTable = {
   ABOUT_DESCRIPTION_DEPENDS_TEXT:
     'Vilka funktioner du har tillgång till beror på din spårares modell och på tjänsterna i ditt avtal.',
   ABOUT_DESCRIPTION_TEXT_1: 'Se ditt fordons exakta position när som helst.',
-  ABOUT_DESCRIPTION_TEXT_2: 'Följ ditt fordon på kartan, i den karttyp som passar dig bäst.',
-  ABOUT_DESCRIPTION_TEXT_3: 'Se spårarens batterinivå med en snabb blick.',
-  ABOUT_DESCRIPTION_TEXT_4:
+  ABOUT_DESCRIPTION_TEXT_2:
+    'Följ ditt fordon på kartan, i den karttyp som passar dig bäst. Se spårarens batterinivå med en snabb blick.',
+  ABOUT_DESCRIPTION_TEXT_3:
     'Få ditt fordons position upp till tre gånger per dygn, vid de anslutningstider du väljer.',
-  ABOUT_DESCRIPTION_TEXT_5:
-    'Slå på sökläget när du behöver hitta ditt fordon: spåraren skickar då sin position varannan minut.',
+  ABOUT_DESCRIPTION_TEXT_4: 'Slå på sökläget när du behöver hitta ditt fordon.',
+  ABOUT_DESCRIPTION_TEXT_5: 'Spåraren skickar då sin position varannan minut.',
   ABOUT_DESCRIPTION_TEXT_6: 'Få ett larm så snart spårarens batteri börjar ta slut.',
   ABOUT_DESCRIPTION_TEXT_7: 'Se tillbaka på historiken över ditt fordons händelser och larm.',
   ABOUT_DESCRIPTION_TEXT_8: 'Hantera dina personliga inställningar, ditt lösenord och dina integritetsval.',
@@ -379,7 +379,7 @@ const table: TranslatedTable = {
   SEARCH_MODE: 'Sökläge',
   SEARCH_MODE_NOTE_TEXT_ON:
     'Spåraren startar sökläget vid sin nästa anslutning. Därefter ger läget en position varannan minut.',
-  SEARCH_MODE_NOTE_TEXT_OFF: 'Slå på sökläget för att få ditt fordons position varannan minut.',
+  SEARCH_MODE_NOTE_TEXT_OFF: 'Slå av sökläget: spåraren återgår till sina vanliga anslutningar.',
   SEARCH_INFO:
     'I sökläget skickar spåraren sin position varannan minut. Det förbrukar batteriet snabbare, så läget avslutas när tidsgränsen har nåtts.',
   SLEEP: 'Viloläge',

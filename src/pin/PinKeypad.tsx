@@ -6,6 +6,7 @@ import { clearTimer, setTimer, type TimerHandle } from '../platform/timers';
 import { PrimaryButton } from '../product/components/base/PrimaryButton';
 import { Theme, createStyle, stylesMain } from '../theme';
 import { pinWaitAfter, type PinAttemptState, type PinCheckResult } from './PinManager';
+import { upperCase } from '../i18n/upperCase';
 
 export const PIN_LENGTH = 4;
 /** How long four wrong digits stay on the dots before they clear. */
@@ -177,7 +178,7 @@ export function PinKeypad({ title, attempts, onSubmitPin, onValid, onUserLogout 
           />
           <PrimaryButton
             onlyText
-            title={t('CANCEL').toUpperCase()}
+            title={upperCase(t('CANCEL'))}
             style={styles.confirmButton}
             onPress={() => setShowConfirm(false)}
           />

@@ -10,6 +10,7 @@ import { ScreenBackground } from '../product/components/base/ScreenBackground';
 import { Theme, createStyle, stylesMain } from '../theme';
 import { Modes } from './Modes';
 import { PIN_LENGTH } from './PinKeypad';
+import { upperCase } from '../i18n/upperCase';
 
 /** How often a field that lost its keyboard is looked at again. */
 export const REFOCUS_MS = 1000;
@@ -170,7 +171,7 @@ export function PinSetForm({
         <Theme.Text style={stylesMain.text}>{t('USE_PIN')}</Theme.Text>
         <CompactSwitch testID="pin-use-switch" value={switchValue} onChangeValue={onSwitchChange} />
       </Theme.View>
-      <PrimaryButton blue title={t('CHANGE').toUpperCase()} disabled={changeDisabled} onPress={confirm} />
+      <PrimaryButton blue title={upperCase(t('CHANGE'))} disabled={changeDisabled} onPress={confirm} />
     </Theme.View>
   );
 }

@@ -12,3 +12,9 @@ export function pageRootElement(id = 'root'): HTMLElement {
   if (!element) throw new Error(`web page: no element #${id} to mount into`);
   return element;
 }
+
+/** Tells the page the language of its texts (`<html lang>`), so the browser picks fonts and hyphens by it. */
+export function setPageLanguage(tag: string): void {
+  const root = globalThis.document?.documentElement;
+  if (root) root.lang = tag;
+}

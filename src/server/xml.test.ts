@@ -52,6 +52,8 @@ describe('answer tree', () => {
     ['serial', '9007199254740993', '9007199254740993'],
     ['v', '9007199254740991', 9007199254740991],
     ['v', '1.5e300', 1.5e300],
+    ['v', '1e400', '1e400'],
+    ['v', '-2E+999', '-2E+999'],
     ['v', '0.1', 0.1],
     ['v', '55.750099999999996', 55.750099999999996],
   ])('reads <%s>%s</…> as %j', (name, text, expected) => {
@@ -106,6 +108,25 @@ describe('XML bodies', () => {
     const xml = buildXml({ name: `Tom & "Jerry's" <car>` });
     expect(xml).toContain('<name>Tom &amp; &quot;Jerry&apos;s&quot; &lt;car&gt;</name>');
     expect(parseXmlTree(xml)).toEqual({ name: `Tom & "Jerry's" <car>` });
+  });
+
+  it.each([
+    [
+      'control characters, which no parser accepts, are dropped',
+      { note: 'a\u0000b\u0008c\u001Fd\uFFFE\tok\n' },
+      '<note>abcd\tok\n</note>',
+      { note: 'abcd\tok\n' },
+    ],
+    [
+      'a single member holding a list is wrapped in root, not made several roots',
+      { item: [1, 'two'] },
+      '<root><item>1</item><item>two</item></root>',
+      { root: { item: [1, 'two'] } },
+    ],
+  ])('%s', (_name, body, xml, tree) => {
+    const built = buildXml(body);
+    expect(built).toBe('<?xml version="1.0" encoding="UTF-8" standalone="yes"?>' + xml);
+    expect(parseXmlTree(built)).toEqual(tree);
   });
 
   it('refuses a member name that is no element name', () => {

@@ -99,6 +99,8 @@ export function convertText(name: string, text: string): XmlValue {
   if (c !== END) return text;
   if (exponent || digits > 15) {
     const value = Number(text);
+    // Past the double range ("1e400") no number stands for the text, so it stays as sent.
+    if (!Number.isFinite(value)) return text;
     // Longer integers are checked against the safe range; fractions and exponents are numbers anyway.
     return exponent || fraction >= 0 || Number.isSafeInteger(value) ? value : text;
   }
@@ -227,8 +229,13 @@ const ESCAPES: Record<string, string> = {
   "'": '&apos;',
 };
 
+// Characters XML 1.0 cannot carry at all, even escaped: a body holding one is refused by every parser.
+// eslint-disable-next-line no-control-regex
+const NOT_XML = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g;
+
+/** The text as element content: characters XML cannot carry dropped, markup characters escaped. */
 export function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+  return text.replace(NOT_XML, '').replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
 const NAME = /^[A-Za-z_][\w.-]*$/;
@@ -251,13 +258,14 @@ function element(name: string, value: unknown, out: string[]): void {
 }
 
 /**
- * The XML text of a request body: a record of one member is that element; several are wrapped in `root`.
+ * The XML text of a request body: a record of one member is that element; several are wrapped in `root`,
+ * and so is one member holding a list, whose repeats would otherwise be several root elements.
  * Every text is escaped, so a value can never add markup of its own.
  */
 export function buildXml(body: Record<string, unknown>): string {
   const names = Object.keys(body);
   const out = ['<?xml version="1.0" encoding="UTF-8" standalone="yes"?>'];
-  if (names.length === 1) element(names[0], body[names[0]], out);
+  if (names.length === 1 && !Array.isArray(body[names[0]])) element(names[0], body[names[0]], out);
   else element('root', body, out);
   return out.join('');
 }

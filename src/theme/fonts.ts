@@ -17,8 +17,8 @@ import iconWoff from '../../res/fonts/vornelix-icons.woff?url';
 
 export const ICON_FONT_FAMILY = 'vornelix-icons';
 
-// face, its stylesheet, and the stylesheet that fills in the scripts the face lacks (Saira has no Cyrillic;
-// Play at the nearest weight stands in for it).
+// face, its stylesheet, and the stylesheet that fills in the scripts the face lacks (Saira has no Cyrillic,
+// Saira and Raleway no Greek; Play at the nearest weight stands in for them).
 const FACES: ReadonlyArray<readonly [face: string, css: string, fallback?: string]> = [
   ['Play-Regular', playRegular],
   ['Play-Bold', playBold],
@@ -28,8 +28,8 @@ const FACES: ReadonlyArray<readonly [face: string, css: string, fallback?: strin
   ['SairaSemiCondensed-Bold', sairaSemiBold, playBold],
   ['SairaExtraCondensed-Medium', sairaExtraMedium, playRegular],
   ['SairaExtraCondensed-Bold', sairaExtraBold, playBold],
-  ['Raleway-Regular', ralewayRegular],
-  ['Raleway-Medium', ralewayMedium],
+  ['Raleway-Regular', ralewayRegular, playRegular],
+  ['Raleway-Medium', ralewayMedium, playRegular],
 ];
 
 /** The face names the styles may use as fontFamily. */

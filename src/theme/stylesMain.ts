@@ -698,7 +698,7 @@ export const stylesMain = createStyle({
     borderRadius: 8,
     backgroundColor: '#24A2FA',
   },
-  bubbleHelpText: { color: '#FFFFFF', fontSize: 14 },
+  bubbleHelpText: { color: '#FFFFFF' },
   // Messages, notifications and unread marks
   messagesBlockText: { fontFamily: 'Play-Bold', fontSize: 14, color: '@unselectedMenuText' },
   messagesBlockMainText: { fontFamily: 'Play-Bold', fontSize: 20, color: '@unselectedMenuText' },

@@ -9,6 +9,7 @@ import { gotoNextScene } from '../../store/actions/UIActions';
 import type { RootState } from '../../store/configureStore';
 import { store } from '../../store/store';
 import { loadFonts } from '../../theme/fonts';
+import { applyPageLanguage } from '../../i18n/pageLanguage';
 
 // The browser tests' page of the PIN lock: the real app, signed in to the double as the demo user with
 // the PIN 1234 set, as the sign-in and the NEW PIN screen would leave it. There is no sign-in screen yet.
@@ -46,6 +47,7 @@ async function signInWithPin(): Promise<void> {
   store.dispatch(gotoNextScene({ routeName: 'AppRoute' }));
 }
 
+applyPageLanguage();
 loadFonts();
 AppRegistry.registerComponent('PinPage', () => AppRoot);
 AppRegistry.runApplication('PinPage', { rootTag: pageRootElement() });

@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { THEMES } from '../../theme';
 import { loadFonts } from '../../theme/fonts';
+import { applyPageLanguage } from '../../i18n/pageLanguage';
 import { pageParam, pageRootElement } from '../../platform/webPage';
 import { WidgetGallery } from './WidgetGallery';
 
@@ -9,6 +10,7 @@ const wanted = pageParam('theme') ?? 'LIGHT';
 const theme = THEMES.find((candidate) => candidate.name === wanted);
 if (!theme) throw new Error(`widget gallery: no theme named "${wanted}"`);
 theme.apply();
+applyPageLanguage();
 loadFonts();
 
 AppRegistry.registerComponent('WidgetGallery', () => WidgetGallery);

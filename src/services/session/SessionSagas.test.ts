@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import { overrideSetting } from '../../core/Settings';
 import { ServerError, ServerSelectionError, HttpStatusError } from '../../server/errors';
 import { stubFetch, type SentRequest } from '../../server/test/fetchStub';
@@ -78,6 +79,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   setPushUnRegister(() => ({ type: ActionTypes.PUSH_UNREGISTERED }));
 });
 
@@ -176,11 +178,13 @@ describe('renewal of an expired session', () => {
     ['the server answers an HTTP status', STATUS_500],
     ['the answer is unreadable', UNREADABLE],
   ])('stays signed in when %s, and tries again 60000 ms later', async (_name, failure) => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
     const { service, types, store, ofType } = await signedIn();
     service.queue('check', EXPIRED);
     // The remembered server and both servers of a fresh selection fail.
     service.queue('login', failure, failure, failure);
     await vi.advanceTimersByTimeAsync(CHECK);
+    expect(warn).toHaveBeenCalledWith('session renewal: the service was not reached; staying signed in');
     expect(ofType(T.USER_AUTHORIZATION_ERROR)).toHaveLength(1);
     expect(isCredentialsRejected(ofType(T.USER_AUTHORIZATION_ERROR)[0].error)).toBe(false);
     expect(types()).not.toContain(T.USER_LOGOUT_REQUESTED);

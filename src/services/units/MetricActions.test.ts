@@ -15,26 +15,37 @@ async function start(
   const platform = await import('../../platform/keyValueStorage');
   const storage = platform.createMemoryStorage(initial);
   platform.keyValueStorageLayer.install({ ...storage, ...change(storage) });
+  // The failures here are logged on purpose: each case reads the log instead of printing it.
+  const { log } = await import('../../core/log');
+  const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
+  const warned = () => warn.mock.calls.map((call) => call[0]);
   const actions = await import('./MetricActions');
   const { metricsReducer, initialMetricsState } = await import('../../store/reducers/metrics');
   const dispatched: Array<Record<string, unknown>> = [];
   const dispatch = (action: Record<string, unknown>) => dispatched.push(action);
-  return { storage, dispatched, dispatch, metricsReducer, initialMetricsState, ...actions };
+  return { storage, dispatched, dispatch, warned, metricsReducer, initialMetricsState, ...actions };
 }
 
+const UNREADABLE = 'units: stored system unreadable';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('MetricActions', () => {
-  it.each<[string, string, Record<string, string>]>([
-    ['nothing stored', 'SI', {}],
-    ['US stored', 'US', { [STORED_KEY]: '"US"' }],
-    ['SI stored', 'SI', { [STORED_KEY]: '"SI"' }],
-    ['an empty value stored', 'SI', { [STORED_KEY]: '""' }],
-    ['a value that is not JSON', 'SI', { [STORED_KEY]: 'US' }],
-    ['a value that is not a text', 'SI', { [STORED_KEY]: '5' }],
-  ])('initMetric with %s dispatches INIT_METRIC with %s', async (_case, expected, initial) => {
+  it.each<[string, string, Record<string, string>, string[]]>([
+    ['nothing stored', 'SI', {}, []],
+    ['US stored', 'US', { [STORED_KEY]: '"US"' }, []],
+    ['SI stored', 'SI', { [STORED_KEY]: '"SI"' }, []],
+    ['an empty value stored', 'SI', { [STORED_KEY]: '""' }, []],
+    ['a value that is not JSON', 'SI', { [STORED_KEY]: 'US' }, [UNREADABLE]],
+    ['a value that is not a text', 'SI', { [STORED_KEY]: '5' }, []],
+  ])('initMetric with %s dispatches INIT_METRIC with %s', async (_case, expected, initial, logged) => {
     const m = await start(initial);
     expect(m.initMetric()(m.dispatch)).toBeUndefined();
     await flush();
     expect(m.dispatched).toEqual([{ type: 'INIT_METRIC', metric: expected }]);
+    expect(m.warned()).toEqual(logged);
     expect(m.metricsReducer(m.initialMetricsState, m.dispatched[0] as never)).toEqual({ metric: expected });
   });
 
@@ -45,6 +56,7 @@ describe('MetricActions', () => {
     m.initMetric()(m.dispatch);
     await flush();
     expect(m.dispatched).toEqual([{ type: 'INIT_METRIC', metric: 'SI' }]);
+    expect(m.warned()).toEqual([UNREADABLE]);
   });
 
   it('dispatches only once the stored system has been read', async () => {
@@ -98,5 +110,6 @@ describe('MetricActions', () => {
     expect(m.setMetric('US')).toEqual({ type: 'SET_METRIC', metric: 'US' });
     await flush();
     expect(m.metricManager().selected).toBe('US');
+    expect(m.warned()).toEqual(['units: system not stored']);
   });
 });

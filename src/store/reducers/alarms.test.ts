@@ -317,5 +317,13 @@ describe('alarms: types and channel settings', () => {
       loadingError: 'l',
       settings: edited,
     });
+    // The channel settings screen shows the load error until a good reload clears it.
+    const reloaded = run(
+      loadFailed,
+      { type: ActionTypes.ALARM_SETTINGS_LOADING_BEGIN, imei: A },
+      { type: ActionTypes.ALARM_SETTINGS_LOADING_SUCCESS, imei: A, settings: loaded },
+    );
+    expect(reloaded.alarmSettings[A]).toMatchObject({ loading: false, loaded: true, settings: loaded });
+    expect(reloaded.alarmSettings[A]?.loadingError).toBeUndefined();
   });
 });

@@ -280,7 +280,12 @@ function settingsReducer(record: AlarmSettingsRecord, type: string, a: Payload):
     case ActionTypes.ALARM_SETTINGS_LOADING_BEGIN:
       return assign(record, { loading: true });
     case ActionTypes.ALARM_SETTINGS_LOADING_SUCCESS:
-      return assign(record, { loading: false, loaded: true, settings: asList(a.settings) });
+      return assign(record, {
+        loading: false,
+        loaded: true,
+        settings: asList(a.settings),
+        loadingError: undefined,
+      });
     case ActionTypes.ALARM_SETTINGS_LOADING_ERROR:
       return assign(record, { loading: false, loadingError: a.error });
     case ActionTypes.ALARM_SETTINGS_SAVING_BEGIN:

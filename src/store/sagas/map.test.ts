@@ -32,9 +32,19 @@ describe('map type kept on the device', () => {
     ['an empty value', ''],
     ['a damaged value', 42],
     ['an unknown type', 'terrain-3d'],
-  ])('restores "default" for %s', async (_name, value) => {
+    ['a type no map draws', 'terrain'],
+  ])('restores "default" for %s and writes it over', async (_name, value) => {
     await new LocalStorage('user').setItem('mapType', value);
     expect(await signIn(recordingStore())).toEqual(['default']);
+    expect(await stored()).toBe('default');
+  });
+
+  it('keeps a stored "none" (no base map) as it is', async () => {
+    await new LocalStorage('user').setItem('mapType', 'none');
+    const recorded = recordingStore();
+    expect(await signIn(recorded)).toEqual(['none']);
+    expect(recorded.store.getState().map.mapType).toBe('none');
+    expect(await stored()).toBe('none');
   });
 
   it('keeps working when the storage fails to read or write', async () => {

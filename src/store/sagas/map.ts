@@ -3,7 +3,8 @@ import { LocalStorage } from '../../core/LocalStorage';
 import { log } from '../../core/log';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 
-export const MAP_TYPES = ['default', 'satellite', 'hybrid'] as const;
+// "none" draws no base map; the map screens offer the first three.
+export const MAP_TYPES = ['default', 'satellite', 'hybrid', 'none'] as const;
 export type MapType = (typeof MAP_TYPES)[number];
 const MAP_TYPE_KEY = 'mapType';
 const mapStorage = () => LocalStorage.createTaggedStorage('user');

@@ -3,6 +3,7 @@ import { t } from '../../../i18n/Translator';
 import { DialogModal, themeImageRef, type KitDialogProps } from './DialogModal';
 import { PrimaryButton } from './PrimaryButton';
 import { withModalLock } from './withModalLock';
+import { upperCase } from '../../../i18n/upperCase';
 
 export interface AlarmAlertProps extends KitDialogProps {
   titleText?: string;
@@ -50,7 +51,7 @@ function AlarmAlertDialog({
         {onCancel ? (
           <PrimaryButton
             onlyText
-            title={t('CANCEL').toUpperCase()}
+            title={upperCase(t('CANCEL'))}
             onPress={onCancel}
             style={[styles.button, styles.textButton]}
           />

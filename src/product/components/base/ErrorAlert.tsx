@@ -4,6 +4,7 @@ import {
   createStyle,
   image,
   stylesMain,
+  useCurrentTheme,
   type ThemeReference,
   type ThemedStyleProp,
 } from '../../../theme';
@@ -12,6 +13,7 @@ import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { DialogModal, type KitDialogProps } from './DialogModal';
 import { Touchable } from './Touchable';
 import { withModalLock } from './withModalLock';
+import { upperCase } from '../../../i18n/upperCase';
 
 export interface ErrorAlertProps extends KitDialogProps {
   /** Shown in upper case, at most two lines. */
@@ -26,7 +28,9 @@ export interface ErrorAlertProps extends KitDialogProps {
   style?: ThemedStyleProp<ViewStyle>;
 }
 
-const defaultIcon = () => image('connection.png');
+// The grey picture barely shows on the dark panel, so DARK has a light one of its own.
+const defaultIcon = (themeName: string) =>
+  image(themeName === 'DARK' ? 'connection_dark.png' : 'connection.png');
 
 /**
  * The panel's greatest height: the window's less the room of the system bars. Devices with a notch (the
@@ -53,7 +57,8 @@ function ErrorAlertDialog({
 }: ErrorAlertProps) {
   const { height } = useWindowDimensions();
   const maxHeight = errorPanelMaxHeight(height, isIOS(), useSafeAreaInsets().top);
-  const icon = img ?? defaultIcon();
+  const themeName = useCurrentTheme().name;
+  const icon = img ?? defaultIcon(themeName);
   return (
     <DialogModal
       isVisible={isVisible}
@@ -80,7 +85,7 @@ function ErrorAlertDialog({
         <Theme.View style={styles.header}>
           {icon ? <Theme.Image source={icon} style={styles.icon} /> : null}
           <Theme.Text numberOfLines={2} style={[stylesMain.errorAlertTitle, styles.title]}>
-            {(title ?? '').toUpperCase()}
+            {upperCase(title ?? '')}
           </Theme.Text>
         </Theme.View>
         <Theme.ScrollView style={styles.scroll}>

@@ -5,6 +5,7 @@ import { t } from '../../../i18n/Translator';
 import { DialogModal, type KitDialogProps } from './DialogModal';
 import { Touchable } from './Touchable';
 import { withModalLock } from './withModalLock';
+import { upperCase } from '../../../i18n/upperCase';
 
 export interface ModalAlertPanelProps {
   /** One-line title, in the header without `save`. */
@@ -52,7 +53,7 @@ export function ModalAlertPanel({
       {save ? (
         <Theme.View style={stylesMain.baseModalAlertSaveHeader}>
           <Touchable onPress={close} accessibilityLabel={t('CANCEL')}>
-            <Theme.Text style={stylesMain.baseModalAlertCancel}>{t('CANCEL').toUpperCase()}</Theme.Text>
+            <Theme.Text style={stylesMain.baseModalAlertCancel}>{upperCase(t('CANCEL'))}</Theme.Text>
           </Touchable>
           <Touchable onPress={save} disabled={saveDisabled} accessibilityLabel={saveBtnText ?? t('SAVE')}>
             <Theme.Text
@@ -62,7 +63,7 @@ export function ModalAlertPanel({
                 saveDisabled ? stylesMain.baseModalAlertSaveDisabled : null,
               ]}
             >
-              {(saveBtnText ?? t('SAVE')).toUpperCase()}
+              {upperCase(saveBtnText ?? t('SAVE'))}
             </Theme.Text>
           </Touchable>
         </Theme.View>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Theme, stylesMain } from '../../../theme';
 import { t } from '../../../i18n/Translator';
 import { Touchable } from './Touchable';
+import { upperCase } from '../../../i18n/upperCase';
 
 export interface ModesButtonProps {
   onPress?: () => void;
@@ -19,7 +20,7 @@ function ModesButtonBase({ onPress, disabled }: ModesButtonProps) {
     >
       <Theme.View style={styles.row}>
         <Theme.Text numberOfLines={1} style={stylesMain.locationModesText}>
-          {t('OBU_SETTINGS').toUpperCase()}
+          {upperCase(t('OBU_SETTINGS'))}
         </Theme.Text>
         <Theme.Image source="@burgerMenuImage" style={styles.burger} />
       </Theme.View>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { TextStyle } from 'react-native';
 import { Theme, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { t as translate } from '../../../i18n/Translator';
+import { upperCase } from '../../../i18n/upperCase';
 
 export interface TitleProps {
   /** A translation key; wins over `text`. */
@@ -15,7 +16,7 @@ function TitleBase({ t, text, uppercase, style }: TitleProps) {
   const shown = t ? translate(t) : (text ?? '');
   return (
     <Theme.Text numberOfLines={1} ellipsizeMode="clip" style={[stylesMain.baseTitleText, style]}>
-      {uppercase ? shown.toUpperCase() : shown}
+      {uppercase ? upperCase(shown) : shown}
     </Theme.Text>
   );
 }

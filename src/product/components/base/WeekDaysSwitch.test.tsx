@@ -89,7 +89,7 @@ describe('WeekDaysSwitch', () => {
     );
     rerender(<WeekDaysSwitch testID="week" onChange={onChange} />);
     expect(daysOn()).toEqual([]);
-    expect(onChange.mock.calls[0]).toEqual([{}]);
+    expect(onChange.mock.calls[0]).toStrictEqual([undefined]);
   });
 });
 

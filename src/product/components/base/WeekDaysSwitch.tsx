@@ -4,6 +4,7 @@ import { t as translate } from '../../../i18n/Translator';
 import { isEqual } from '../../../services/rights/AppUtils';
 import { Theme, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { Touchable } from './Touchable';
+import { upperCase } from '../../../i18n/upperCase';
 
 export interface ToggleChipProps {
   title?: string;
@@ -80,8 +81,11 @@ export type WeekDaysMap = Partial<Record<WeekDay, boolean>>;
 
 export interface WeekDaysSwitchProps {
   selected?: WeekDaysMap;
-  /** Told a fresh copy of the map after each chip toggle, and the new map after an outside change. */
-  onChange?: (map: WeekDaysMap) => void;
+  /**
+   * Told a fresh copy of the map after each chip toggle, and the new property value after an outside
+   * change (absent when the map was taken away).
+   */
+  onChange?: (map: WeekDaysMap | undefined) => void;
   style?: ThemedStyleProp<ViewStyle>;
   toggleStyle?: ThemedStyleProp<ViewStyle>;
   /** Accepted for the callers' sake; it changes nothing. */
@@ -114,17 +118,18 @@ export class WeekDaysSwitch extends Component<WeekDaysSwitchProps, WeekDaysSwitc
     super(props);
     this.m_current = props.selected ?? allDays();
     this.state = { selected: this.m_current };
-    this.captions = WEEK_DAYS.map((day) => translate(day.toUpperCase()).toUpperCase());
+    this.captions = WEEK_DAYS.map((day) => upperCase(translate(day.toUpperCase())));
     this.toggles = WEEK_DAYS.map((day) => (on: boolean) => this.toggle(day, on));
   }
 
   override componentDidUpdate(prev: WeekDaysSwitchProps): void {
     const given = this.props.selected;
     if (!isEqual(given, prev.selected) && !isEqual(given, this.m_current)) {
+      // A map taken away shows every day off, and the caller hears what it gave.
       const selected = given ?? {};
       this.m_current = selected;
       this.setState({ selected });
-      this.props.onChange?.(selected);
+      this.props.onChange?.(given);
     }
   }
 

@@ -12,19 +12,21 @@ export { CommandAlert } from './CommandAlert';
 export { Subtitle } from './Subtitle';
 // BlockBody joins here with the rows.
 export { Touchable } from './Touchable';
-// RadioSlider and SegmentSwitch join here with the dials and switches.
+// RadioSlider joins here with the dials.
+export { SegmentSwitch } from './SegmentSwitch';
 export { Title } from './Title';
 // BlockBodyTitle joins here with the rows.
 export { NavigationBottomButton } from './NavigationBottomButton';
-// TimeSlider, WeekDaysSwitch, PopupCarLocation, LocationMapMenu and ToggleButton join here with the
-// dials, switches and map widgets.
+// TimeSlider joins here with the dials.
+export { WeekDaysSwitch } from './WeekDaysSwitch';
+// PopupCarLocation, LocationMapMenu and ToggleButton join here with the map widgets.
 export { AndroidBackHandler } from './AndroidBackHandler';
 // TrackerInfoBlock and CommandsBlock join here with the tracker and map widgets.
 export { ErrorAlert } from './ErrorAlert';
 // LayersModal and TCRow join here with the map widgets and rows.
 export { LoginButton } from './LoginButton';
 export { ScanQRCodeButton } from './ScanQRCodeButton';
-// Switch joins here with the switches.
+export { Switch } from './Switch';
 export { ModesButton } from './ModesButton';
 export { HeaderBlock } from './HeaderBlock';
 // ErrorLoading, FilterHeader, ModalInput, ActiveModesMenu, TrackerInfoBlock2 and LocationMarker join
@@ -49,6 +51,9 @@ export type { AndroidBackHandlerProps } from './AndroidBackHandler';
 export type { ErrorAlertProps } from './ErrorAlert';
 export type { LoginButtonProps } from './LoginButton';
 export type { ScanQRCodeButtonProps } from './ScanQRCodeButton';
+export type { SwitchProps } from './Switch';
+export type { SegmentSwitchProps, SegmentOption } from './SegmentSwitch';
+export type { WeekDaysSwitchProps, WeekDaysMap } from './WeekDaysSwitch';
 export type { ModesButtonProps } from './ModesButton';
 export type { IconProps } from './Icon';
 export type { SwipeViewProps } from './SwipeView';

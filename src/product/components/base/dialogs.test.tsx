@@ -9,6 +9,7 @@ import { AlarmAlert } from './AlarmAlert';
 import { CommandAlert } from './CommandAlert';
 import { ErrorAlert, errorPanelMaxHeight } from './ErrorAlert';
 import { ModalAlert } from './ModalAlert';
+import { DARK, LIGHT } from '../../../theme';
 
 const inStore = (element: ReactElement) => render(<Provider store={configureStore()}>{element}</Provider>);
 const pressBack = () =>
@@ -119,6 +120,16 @@ describe('ErrorAlert', () => {
     tapBackdrop('error-alert');
     pressBack();
     expect(close).toHaveBeenCalledTimes(3);
+  });
+
+  it('draws the connection picture of the current theme, a light one on the dark panel', () => {
+    const sources = () =>
+      [...screen.getByTestId('error-alert').querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    inStore(<ErrorAlert isVisible title="Connection lost" text="Check the network" />);
+    expect(sources().some((src) => /\/connection\.png$/.test(src ?? ''))).toBe(true);
+    act(() => DARK.apply());
+    expect(sources().some((src) => /\/connection_dark\.png$/.test(src ?? ''))).toBe(true);
+    act(() => LIGHT.apply());
   });
 
   it.each<[string, boolean, number, number]>([
