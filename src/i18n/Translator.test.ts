@@ -72,6 +72,20 @@ describe('Translator set-up', () => {
     expect(currentLocale()).toBe(code);
   });
 
+  it('reads English at once and the device table once it is fetched; a later set-up wins', async () => {
+    const german = Translator.init(['de-DE']);
+    expect(t('PIN_ENTER')).toBe(en.PIN_ENTER);
+    await german;
+    expect(t('PIN_ENTER')).toBe('PIN eingeben');
+
+    // French is not fetched yet, Swedish comes sooner: the French set-up settles last and must not win.
+    const stale = Translator.init(['fr-FR']);
+    const current = Translator.init(['sv-SE']);
+    await Promise.all([stale, current]);
+    expect(t('PIN_ENTER')).toBe('Ange PIN');
+    expect(currentLocale()).toBe('sv-SE');
+  });
+
   it('takes the device locale from the platform by default', async () => {
     localeLayer.install(createFakeLocale(['ru-RU']));
     await Translator.init();

@@ -176,14 +176,6 @@ export class TranslatorService {
     return this.m_ready;
   }
 
-  /** Fetches the table registered under `code` without using it (false for a code with no table). */
-  async preload(code: string): Promise<boolean> {
-    const loader = LOADERS.get(code);
-    if (!loader) return false;
-    await this.__load(loader);
-    return true;
-  }
-
   /** The text of `key` in the current locale with its `{{name}}` placeholders filled from `params`. */
   t(key: string, params?: TranslateParams): string {
     const text = this.__lookup(key, params?.count);
