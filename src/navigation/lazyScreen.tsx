@@ -1,4 +1,5 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { t } from '../i18n/Translator';
 import { Loader } from '../product/components/base/Loader';
 import { PrimaryButton } from '../product/components/base/PrimaryButton';
@@ -6,6 +7,18 @@ import { Theme, stylesMain } from '../theme';
 import type { ScreenProps } from './views/descriptors';
 
 type ScreenModule = Record<string, unknown>;
+
+// The screen's own themed background with the spinner on it; the loader's light veil would wash out the
+// spinner on the dark theme.
+function Pending() {
+  return (
+    <Theme.View style={stylesMain.container}>
+      <Loader flex style={styles.clear} />
+    </Theme.View>
+  );
+}
+
+const styles = StyleSheet.create({ clear: { backgroundColor: 'transparent' } });
 
 interface BoundaryProps {
   children: ReactNode;
@@ -29,7 +42,7 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <Theme.View style={stylesMain.baseListErrorContainer} testID="screen-load-error">
-        <Theme.Text style={stylesMain.baseListEmptyTitle}>{t('ERROR_LOADING_DATA')}</Theme.Text>
+        <Theme.Text style={stylesMain.errorAlertTitle}>{t('ERROR_LOADING_DATA')}</Theme.Text>
         <PrimaryButton title={t('REPEAT')} onPress={this.retry} />
       </Theme.View>
     );
@@ -62,7 +75,7 @@ export function lazyArea<M extends ScreenModule>(load: () => Promise<M>) {
       };
       return (
         <ChunkBoundary onRetry={retry}>
-          <Suspense fallback={<Loader flex />}>
+          <Suspense fallback={<Pending />}>
             <Screen {...props} />
           </Suspense>
         </ChunkBoundary>
