@@ -11,8 +11,8 @@ loadFonts();
 DevicePushManager.init();
 
 AppRegistry.registerComponent(AppNameRecord.name, () => AppRoot);
-// The device language's table is a chunk of its own; the first screen waits for it, and if it cannot be
-// fetched the app starts in English rather than not at all.
-void Translator.ready()
-  .catch(() => undefined)
-  .then(() => AppRegistry.runApplication(AppNameRecord.name, { rootTag: pageRootElement() }));
+// The device language's table is a chunk of its own; the first screen waits for it (a table that cannot
+// be fetched leaves the app in English rather than not started).
+void Translator.ready().then(() =>
+  AppRegistry.runApplication(AppNameRecord.name, { rootTag: pageRootElement() }),
+);

@@ -2,12 +2,16 @@ import dayjs from 'dayjs';
 import en from './en';
 import enGB from './en-GB';
 import sv from './sv';
+import nl from './nl';
 import { LOCALE_TABLES, Translator, currentLocale, keyToWords, p, russianPluralForm, t } from './Translator';
 import { createFakeLocale, localeLayer } from '../platform/locale';
 
 // Small stand-ins for the translated tables, so the chain is checked whatever their texts become.
 vi.mock('./de', () => ({ default: { PIN_ENTER: 'PIN eingeben' } }));
 vi.mock('./sv', () => ({ default: { PIN_ENTER: 'Ange PIN' } }));
+vi.mock('./hu', () => {
+  throw new Error('offline');
+});
 vi.mock('./en-GB', () => ({ default: { COLOR_THEME: 'Colour theme' } }));
 vi.mock('./ru', () => ({
   default: {
@@ -72,18 +76,29 @@ describe('Translator set-up', () => {
     expect(currentLocale()).toBe(code);
   });
 
-  it('reads English at once and the device table once it is fetched; a later set-up wins', async () => {
-    const german = Translator.init(['de-DE']);
+  it('reads English at once, the device table once it is fetched, and a fetched table at once', async () => {
+    const dutch = Translator.init(['nl-NL']);
     expect(t('PIN_ENTER')).toBe(en.PIN_ENTER);
-    await german;
-    expect(t('PIN_ENTER')).toBe('PIN eingeben');
+    await dutch;
+    expect(t('PIN_ENTER')).toBe(nl.PIN_ENTER);
+    await Translator.init(['en-US']);
+    void Translator.init(['nl-BE']);
+    expect(t('PIN_ENTER')).toBe(nl.PIN_ENTER);
+  });
 
+  it('lets a later set-up win over a slower earlier one', async () => {
     // French is not fetched yet, Swedish comes sooner: the French set-up settles last and must not win.
     const stale = Translator.init(['fr-FR']);
     const current = Translator.init(['sv-SE']);
     await Promise.all([stale, current]);
     expect(t('PIN_ENTER')).toBe('Ange PIN');
     expect(currentLocale()).toBe('sv-SE');
+  });
+
+  it('stays in English when the table cannot be fetched', async () => {
+    await expect(Translator.init(['hu-HU'])).resolves.toBeUndefined();
+    expect(t('PIN_ENTER')).toBe(en.PIN_ENTER);
+    expect(currentLocale()).toBe('hu-HU');
   });
 
   it('takes the device locale from the platform by default', async () => {

@@ -123,6 +123,7 @@ export class TranslatorService {
   private m_generation = 0;
   // One fetch per table, however many codes or set-ups ask for it.
   private readonly m_loaded = new Map<TableLoader, Promise<TranslatedTable>>();
+  private readonly m_fetched = new Map<TableLoader, TranslatedTable>();
 
   readonly p: FormatPatterns = {
     PAGES_TEMPLATE: (a, b) => `${a}/${b}`,
@@ -160,14 +161,20 @@ export class TranslatorService {
     this.m_locale = normalizeLocale(locales[0]);
     const generation = ++this.m_generation;
     const loaders = fallbackChain(this.m_locale).flatMap((code) => LOADERS.get(code) ?? []);
-    this.m_chain = [ENGLISH];
-    this.__setupDateLocale();
-    this.m_ready = Promise.all(loaders.map((loader) => this.__load(loader))).then((tables) => {
-      // A later set-up wins over one whose tables arrive after it.
-      if (generation !== this.m_generation) return;
-      this.m_chain = [...new Set([...tables, ENGLISH])];
+    const apply = (tables: readonly (TranslatedTable | undefined)[]) => {
+      this.m_chain = [...new Set([...tables.filter((table) => table !== undefined), ENGLISH])];
       this.__setupDateLocale();
-    });
+    };
+    // Tables fetched before serve at once; the rest follow.
+    apply(loaders.map((loader) => this.m_fetched.get(loader)));
+    this.m_ready = Promise.all(loaders.map((loader) => this.__load(loader))).then(
+      (tables) => {
+        // A later set-up wins over one whose tables arrive after it.
+        if (generation === this.m_generation) apply(tables);
+      },
+      // A table that cannot be fetched leaves its texts in English; the app still starts.
+      () => undefined,
+    );
     return this.m_ready;
   }
 
@@ -196,8 +203,11 @@ export class TranslatorService {
     let table = this.m_loaded.get(loader);
     if (!table) {
       table = loader();
-      // A failed fetch may be asked again later.
-      table.catch(() => this.m_loaded.delete(loader));
+      table.then(
+        (fetched) => this.m_fetched.set(loader, fetched),
+        // A failed fetch may be asked again later.
+        () => this.m_loaded.delete(loader),
+      );
       this.m_loaded.set(loader, table);
     }
     return table;
