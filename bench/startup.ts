@@ -99,27 +99,32 @@ const PROBE = `
 
 type Marks = Record<string, number | undefined>;
 
-async function coldLoads(url: string, until: string): Promise<Marks[]> {
+interface Target {
+  url: string;
+  until: string;
+}
+
+// The targets take turns, load by load, so that both see the same state of a shared machine.
+async function coldLoads(targets: readonly Target[]): Promise<Marks[][]> {
   const browser = await launchChromium();
-  const runs: Marks[] = [];
+  const runs: Marks[][] = targets.map(() => []);
   try {
     for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      await context.addInitScript(PROBE);
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.waitForFunction(
-        (name) => (window as unknown as { __startup: Marks }).__startup[name] !== undefined,
-        until,
-        {
-          timeout: 20000,
-          polling: 50,
-        },
-      );
-      // Resource timing entries settle a moment after the marker.
-      await page.waitForTimeout(50);
-      runs.push(await page.evaluate(() => (window as unknown as { __startup: Marks }).__startup));
-      await context.close();
+      for (const [index, { url, until }] of targets.entries()) {
+        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+        await context.addInitScript(PROBE);
+        const page = await context.newPage();
+        await page.goto(url);
+        await page.waitForFunction(
+          (name) => (window as unknown as { __startup: Marks }).__startup[name] !== undefined,
+          until,
+          { timeout: 20000, polling: 50 },
+        );
+        // Resource timing entries settle a moment after the marker.
+        await page.waitForTimeout(50);
+        runs[index].push(await page.evaluate(() => (window as unknown as { __startup: Marks }).__startup));
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
@@ -180,8 +185,10 @@ export async function startupBench(): Promise<string> {
     const empty = await serve(emptyDir);
     servers.push(app.server, empty.server);
 
-    const floorRuns = await coldLoads(`${empty.origin}/`, 'empty');
-    const appRuns = await coldLoads(`${app.origin}/`, 'scene');
+    const [floorRuns, appRuns] = await coldLoads([
+      { url: `${empty.origin}/`, until: 'empty' },
+      { url: `${app.origin}/`, until: 'scene' },
+    ]);
     const floor = median(pick(floorRuns, 'empty'));
     const indicator = median(pick(appRuns, 'indicator'));
     const scene = median(pick(appRuns, 'scene')) - START_WAIT_MS;
