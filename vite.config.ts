@@ -16,6 +16,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    // Pictures stay files, fetched when first drawn; inlined they would all ride in the first script.
+    assetsInlineLimit: 0,
     // The widget gallery is a page of the browser tests only; the app never links to it.
     rollupOptions: {
       input: { main: 'index.html', widgets: 'e2e-pages/widgets.html', pin: 'e2e-pages/pin.html' },

@@ -1,7 +1,9 @@
 import { it } from 'vitest';
+import { startupBench } from './startup';
 import { xmlBench } from './xml';
 
 // Ratios measured side by side in one run; printed, never asserted.
 it('benchmarks', async () => {
   console.log(await xmlBench());
+  console.log(await startupBench());
 }, 600000);

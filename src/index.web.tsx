@@ -3,6 +3,7 @@ import { DevicePushManager } from './services/push/DevicePushManager';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from './core/AppRoot';
 import { AppNameRecord } from './core/appName';
+import { Translator } from './i18n/Translator';
 import { loadFonts } from './theme/fonts';
 import { pageRootElement } from './platform/webPage';
 import { applyPageLanguage } from './i18n/pageLanguage';
@@ -12,4 +13,8 @@ loadFonts();
 DevicePushManager.init();
 
 AppRegistry.registerComponent(AppNameRecord.name, () => AppRoot);
-AppRegistry.runApplication(AppNameRecord.name, { rootTag: pageRootElement() });
+// The device language's table is a chunk of its own; the first screen waits for it (a table that cannot
+// be fetched leaves the app in English rather than not started).
+void Translator.ready().then(() =>
+  AppRegistry.runApplication(AppNameRecord.name, { rootTag: pageRootElement() }),
+);

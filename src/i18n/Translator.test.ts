@@ -2,12 +2,16 @@ import dayjs from 'dayjs';
 import en from './en';
 import enGB from './en-GB';
 import sv from './sv';
+import nl from './nl';
 import { LOCALE_TABLES, Translator, currentLocale, keyToWords, p, russianPluralForm, t } from './Translator';
 import { createFakeLocale, localeLayer } from '../platform/locale';
 
 // Small stand-ins for the translated tables, so the chain is checked whatever their texts become.
 vi.mock('./de', () => ({ default: { PIN_ENTER: 'PIN eingeben' } }));
 vi.mock('./sv', () => ({ default: { PIN_ENTER: 'Ange PIN' } }));
+vi.mock('./hu', () => {
+  throw new Error('offline');
+});
 vi.mock('./en-GB', () => ({ default: { COLOR_THEME: 'Colour theme' } }));
 vi.mock('./ru', () => ({
   default: {
@@ -17,12 +21,12 @@ vi.mock('./ru', () => ({
   },
 }));
 
-afterEach(() => {
-  Translator.init(['en-US']);
+afterEach(async () => {
+  await Translator.init(['en-US']);
 });
 
 describe('Translator set-up', () => {
-  it('registers nineteen codes in order, two tables under two codes each', () => {
+  it('registers nineteen codes in order, two tables under two codes each', async () => {
     expect(LOCALE_TABLES.map(([code]) => code)).toEqual([
       'en',
       'ru',
@@ -45,9 +49,9 @@ describe('Translator set-up', () => {
       'en-IE',
     ]);
     const tables = new Map(LOCALE_TABLES);
-    expect(tables.get('en')).toBe(en);
-    expect(tables.get('en-IE')).toBe(enGB);
-    expect(tables.get('sv-SE')).toBe(sv);
+    expect(await tables.get('en')?.()).toBe(en);
+    expect(await tables.get('en-IE')?.()).toBe(enGB);
+    expect(await tables.get('sv-SE')?.()).toBe(sv);
     expect(new Set(tables.values()).size).toBe(17);
   });
 
@@ -67,15 +71,40 @@ describe('Translator set-up', () => {
     [['pt-BR', 'de-DE'], 'PIN_ENTER', en.PIN_ENTER, 'pt-BR'],
     [['de_at'], 'PIN_ENTER', 'PIN eingeben', 'de-AT'],
     [[], 'PIN_ENTER', en.PIN_ENTER, 'en-US'],
-  ])('%j: %s reads %j, locale %s', (locales, key, text, code) => {
-    Translator.init(locales);
+  ])('%j: %s reads %j, locale %s', async (locales, key, text, code) => {
+    await Translator.init(locales);
     expect(t(key)).toBe(text);
     expect(currentLocale()).toBe(code);
   });
 
-  it('takes the device locale from the platform by default', () => {
+  it('reads English at once, the device table once it is fetched, and a fetched table at once', async () => {
+    const dutch = Translator.init(['nl-NL']);
+    expect(t('PIN_ENTER')).toBe(en.PIN_ENTER);
+    await dutch;
+    expect(t('PIN_ENTER')).toBe(nl.PIN_ENTER);
+    await Translator.init(['en-US']);
+    void Translator.init(['nl-BE']);
+    expect(t('PIN_ENTER')).toBe(nl.PIN_ENTER);
+  });
+
+  it('lets a later set-up win over a slower earlier one', async () => {
+    // French is not fetched yet, Swedish comes sooner: the French set-up settles last and must not win.
+    const stale = Translator.init(['fr-FR']);
+    const current = Translator.init(['sv-SE']);
+    await Promise.all([stale, current]);
+    expect(t('PIN_ENTER')).toBe('Ange PIN');
+    expect(currentLocale()).toBe('sv-SE');
+  });
+
+  it('stays in English when the table cannot be fetched', async () => {
+    await expect(Translator.init(['hu-HU'])).resolves.toBeUndefined();
+    expect(t('PIN_ENTER')).toBe(en.PIN_ENTER);
+    expect(currentLocale()).toBe('hu-HU');
+  });
+
+  it('takes the device locale from the platform by default', async () => {
     localeLayer.install(createFakeLocale(['ru-RU']));
-    Translator.init();
+    await Translator.init();
     expect(Translator.currentLocale()).toBe('ru-RU');
     expect(Translator.t('PIN_ENTER')).toBe('Введите PIN');
   });
@@ -119,8 +148,8 @@ describe('t', () => {
     'TIMERS_TITLE',
   ];
 
-  it.each(['en-US', 'ru-RU'])('shows a key that no table holds in words of its name (%s)', (locale) => {
-    Translator.init([locale]);
+  it.each(['en-US', 'ru-RU'])('shows a key that no table holds in words of its name (%s)', async (locale) => {
+    await Translator.init([locale]);
     for (const key of HELD_BY_NO_TABLE) {
       expect(key in en, key).toBe(false);
       expect(t(key), key).toMatch(/^[A-Z][a-z0-9]*( [a-z0-9]+)*$/);
@@ -153,8 +182,8 @@ describe('russian plural rule', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('picks the forms of a plural text on a ru-RU device', () => {
-    Translator.init(['ru-RU']);
+  it('picks the forms of a plural text on a ru-RU device', async () => {
+    await Translator.init(['ru-RU']);
     expect([1, 3, 5, 11, 21, 1.5].map((count) => t('FILES', { count }))).toEqual([
       '1 файл',
       '3 файла',
@@ -181,11 +210,11 @@ describe('patterns', () => {
     expect(p[name](date)).toBe(text);
   });
 
-  it('takes month names from the table of the locale it was set up with', () => {
-    Translator.init(['ru-RU']);
+  it('takes month names from the table of the locale it was set up with', async () => {
+    await Translator.init(['ru-RU']);
     expect(p.FORMAT_MESSAGE_DATE(date)).toBe('03 мар. 2021');
     expect(p.FORMAT_SLICE_DAY_MONTH(new Date(2021, 0, 9))).toBe('09 Jan 21');
-    Translator.init(['en-US']);
+    await Translator.init(['en-US']);
     expect(p.FORMAT_MESSAGE_DATE(date)).toBe('03 Mar 2021');
   });
 
@@ -239,8 +268,8 @@ describe('relative times', () => {
     expect(dayjs().subtract(30, 'second').fromNow()).toBe('a minute ago');
   });
 
-  it('uses the phrases of the current table, English for those it lacks', () => {
-    Translator.init(['ru-RU']);
+  it('uses the phrases of the current table, English for those it lacks', async () => {
+    await Translator.init(['ru-RU']);
     expect(base.subtract(30, 'second').from(base)).toBe('минута назад');
     expect(base.add(5, 'hour').from(base)).toBe('через 5 ч.');
     expect(base.subtract(3, 'day').from(base)).toBe('3 days назад');

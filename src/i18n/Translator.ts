@@ -1,59 +1,19 @@
-import { I18n } from 'i18n-js';
-import type { Dict, Pluralizer, Scope } from 'i18n-js';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 import { chooseLocale, getDeviceLocales } from '../platform/locale';
+import { DEFAULT_LOCALE, ENGLISH, LOCALE_TABLES, type TableLoader } from './registry';
 import type { TranslatedTable } from './StringTable';
-import en from './en';
-import ru from './ru';
-import it from './it';
-import es from './es';
-import de from './de';
-import da from './da';
-import pl from './pl';
-import fi from './fi';
-import fr from './fr';
-import nl from './nl';
-import bg from './bg';
-import lv from './lv';
-import sk from './sk';
-import el from './el';
-import hu from './hu';
-import enGB from './en-GB';
-import sv from './sv';
+
+export { DEFAULT_LOCALE, LOCALE_TABLES };
 
 dayjs.extend(relativeTime);
 dayjs.extend(updateLocale);
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 
-/** Locale code to table, in registration order; en-GB and sv serve two codes each. */
-export const LOCALE_TABLES: ReadonlyArray<readonly [string, TranslatedTable]> = [
-  ['en', en],
-  ['ru', ru],
-  ['it', it],
-  ['es', es],
-  ['de', de],
-  ['da', da],
-  ['pl', pl],
-  ['fi', fi],
-  ['fr', fr],
-  ['nl', nl],
-  ['bg', bg],
-  ['lv', lv],
-  ['sk', sk],
-  ['el', el],
-  ['hu', hu],
-  ['en-GB', enGB],
-  ['sv-SE', sv],
-  ['sv', sv],
-  ['en-IE', enGB],
-];
-
-export const DEFAULT_LOCALE = 'en';
 export const DATE_LOCALE = 'custom';
 
 export type TranslateValue = string | number | boolean | null | undefined;
@@ -74,9 +34,10 @@ export function russianPluralForm(n: number): PluralForm {
   return 'other';
 }
 
-// A form a record lacks degrades to "other" rather than to a missing text.
-const russianPluralizer: Pluralizer = (_i18n, count) => [russianPluralForm(count), 'other'];
-const PLURALIZERS: Readonly<Record<string, Pluralizer>> = { ru: russianPluralizer };
+/** The forms to try, best first, for a count; a form a record lacks degrades to "other". */
+type PluralRule = (count: number) => string[];
+const defaultPluralRule: PluralRule = (count) => (count === 0 ? ['zero', 'other'] : count === 1 ? ['one', 'other'] : ['other']);
+const PLURAL_RULES: Readonly<Record<string, PluralRule>> = { ru: (count) => [russianPluralForm(count), 'other'] };
 
 /** What a key that no table holds reads: its own words, "SET_YOUR_KEYWORD" as "Set your keyword". */
 export function keyToWords(key: string): string {
@@ -99,16 +60,36 @@ const PLACEHOLDER = /\{\{(\w+)\}\}/g;
 
 // One pass over the text, so a value that itself contains "{{...}}" or "$&" is inserted as it stands;
 // a placeholder without a value reads as nothing.
-function fillPlaceholders(_i18n: I18n, message: string, values: Dict): string {
+function fillPlaceholders(message: string, values: TranslateParams): string {
   return message.replace(PLACEHOLDER, (_match, name: string) => {
-    const value: unknown = values[name];
+    const value = Object.hasOwn(values, name) ? values[name] : undefined;
     return value === undefined || value === null ? '' : String(value);
   });
 }
 
-function scopeText(scope: Scope): string {
-  return Array.isArray(scope) ? scope.join('.') : String(scope);
+/** The member at a dotted path of a table, own members only (no "constructor", no "length" of a text). */
+function lookupPath(table: TranslatedTable, key: string): unknown {
+  let node: unknown = table;
+  for (const part of key.split('.')) {
+    if (node === null || typeof node !== 'object' || !Object.hasOwn(node, part)) return undefined;
+    node = (node as Record<string, unknown>)[part];
+  }
+  return node;
 }
+
+/**
+ * The codes searched for a locale, most specific first, English last: de-AT gives de-AT, de, en.
+ * Three-part codes also try their first two parts.
+ */
+export function fallbackChain(locale: string): string[] {
+  const parts = locale.split('-');
+  const chain = [locale];
+  if (parts.length >= 3) chain.push(`${parts[0]}-${parts[1]}`);
+  chain.push(parts[0], DEFAULT_LOCALE);
+  return [...new Set(chain)];
+}
+
+const LOADERS: ReadonlyMap<string, TableLoader> = new Map(LOCALE_TABLES);
 
 export type DateInput = dayjs.ConfigType;
 
@@ -135,8 +116,14 @@ const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** The text lookup of the app: tables by device locale, English fallback, format patterns, dates. */
 export class TranslatorService {
-  private m_i18n!: I18n;
   private m_locale = DEFAULT_LOCALE;
+  /** The tables of the current chain, most specific first; English is always the last. */
+  private m_chain: TranslatedTable[] = [ENGLISH];
+  private m_ready: Promise<void> = Promise.resolve();
+  private m_generation = 0;
+  // One fetch per table, however many codes or set-ups ask for it.
+  private readonly m_loaded = new Map<TableLoader, Promise<TranslatedTable>>();
+  private readonly m_fetched = new Map<TableLoader, TranslatedTable>();
 
   readonly p: FormatPatterns = {
     PAGES_TEMPLATE: (a, b) => `${a}/${b}`,
@@ -162,39 +149,46 @@ export class TranslatorService {
   };
 
   constructor() {
-    this.init();
+    void this.init();
   }
 
   /**
    * Sets the lookup up for the locale chosen from `locales` (the device's preferred locales by default;
-   * the first one naming a region, else the first language with its likely region). Runs once
-   * at load; calling it again rebuilds everything, including the date locale, for another locale list.
+   * the first one naming a region, else the first language with its likely region). At once
+   * `t` reads English; the returned promise settles when the tables of the locale's chain are fetched
+   * and in use (the entry waits for it before the first screen). Calling it again sets up another locale.
    */
-  init(locales: readonly string[] = getDeviceLocales()): void {
+  init(locales: readonly string[] = getDeviceLocales()): Promise<void> {
     this.m_locale = normalizeLocale(chooseLocale(locales));
+    const generation = ++this.m_generation;
+    const loaders = fallbackChain(this.m_locale).flatMap((code) => LOADERS.get(code) ?? []);
+    const apply = (tables: readonly (TranslatedTable | undefined)[]) => {
+      this.m_chain = [...new Set([...tables.filter((table) => table !== undefined), ENGLISH])];
+      this.__setupDateLocale();
+    };
+    // Tables fetched before serve at once; the rest follow.
+    apply(loaders.map((loader) => this.m_fetched.get(loader)));
+    this.m_ready = Promise.all(loaders.map((loader) => this.__load(loader))).then(
+      (tables) => {
+        // A later set-up wins over one whose tables arrive after it.
+        if (generation === this.m_generation) apply(tables);
+      },
+      // A table that cannot be fetched leaves its texts in English; the app still starts.
+      () => undefined,
+    );
+    return this.m_ready;
+  }
 
-    const i18n = new I18n({}, { defaultLocale: DEFAULT_LOCALE, locale: this.m_locale });
-    i18n.enableFallback = true;
-    for (const [code, table] of LOCALE_TABLES) i18n.store({ [code]: table });
-    i18n.interpolate = fillPlaceholders;
-    i18n.missingTranslation.register('keyWords', (_i18n, scope) => keyToWords(scopeText(scope)));
-    i18n.missingBehavior = 'keyWords';
-    for (const [language, pluralizer] of Object.entries(PLURALIZERS)) {
-      i18n.pluralization.register(language, pluralizer);
-    }
-    // The library picks a plural rule by the exact current code, so "ru-RU" must be named too.
-    const currentRule = PLURALIZERS[this.m_locale.split('-')[0]];
-    if (currentRule) i18n.pluralization.register(this.m_locale, currentRule);
-    this.m_i18n = i18n;
-
-    this.__setupDateLocale();
+  /** Settles when the tables of the current locale are in use. */
+  ready(): Promise<void> {
+    return this.m_ready;
   }
 
   /** The text of `key` in the current locale with its `{{name}}` placeholders filled from `params`. */
   t(key: string, params?: TranslateParams): string {
-    const text: unknown = this.m_i18n.t(key, params ? { ...params } : undefined);
-    // A group such as MOMENTJS is not a text.
-    return typeof text === 'string' ? text : keyToWords(key);
+    const text = this.__lookup(key, params?.count);
+    if (typeof text !== 'string') return keyToWords(key);
+    return params ? fillPlaceholders(text, params) : text;
   }
 
   /** The device locale code the lookup was set up with, such as "en-US". */
@@ -204,6 +198,35 @@ export class TranslatorService {
 
   get locale(): string {
     return this.m_locale;
+  }
+
+  private __load(loader: TableLoader): Promise<TranslatedTable> {
+    let table = this.m_loaded.get(loader);
+    if (!table) {
+      table = loader();
+      table.then(
+        (fetched) => this.m_fetched.set(loader, fetched),
+        // A failed fetch may be asked again later.
+        () => this.m_loaded.delete(loader),
+      );
+      this.m_loaded.set(loader, table);
+    }
+    return table;
+  }
+
+  // The first table of the chain that holds the key; a record of plural forms gives the form for `count`.
+  private __lookup(key: string, count: TranslateValue): unknown {
+    for (const table of this.m_chain) {
+      const found = lookupPath(table, key);
+      if (found === undefined) continue;
+      if (typeof found === 'object' && found !== null && typeof count === 'number') {
+        const rule = PLURAL_RULES[this.m_locale.split('-')[0]] ?? defaultPluralRule;
+        const form = rule(count).find((name) => typeof (found as Record<string, unknown>)[name] === 'string');
+        return form === undefined ? undefined : (found as Record<string, unknown>)[form];
+      }
+      return found;
+    }
+    return undefined;
   }
 
   private __setupDateLocale(): void {

@@ -1,6 +1,8 @@
 import en from './en';
 import { MASTER_KEYS, TOP_LEVEL_KEYS } from './StringTable';
-import { LOCALE_TABLES } from './Translator';
+import { LOCALE_TABLES } from './registry';
+
+const registered = await Promise.all(LOCALE_TABLES.map(async ([code, load]) => [code, await load()] as const));
 
 /** Dotted path to value for every leaf of a table. */
 function flatten(table: object, prefix = ''): Map<string, unknown> {
@@ -86,7 +88,7 @@ describe('English table', () => {
 });
 
 describe('every registered table', () => {
-  it.each(LOCALE_TABLES.map(([code, table]) => [code, table] as const))(
+  it.each(registered)(
     '%s keeps the placeholders and date markers of the English text',
     (_code, table) => {
       for (const [key, value] of flatten(table)) {

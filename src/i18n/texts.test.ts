@@ -1,9 +1,12 @@
-import { LOCALE_TABLES } from './Translator';
+import { LOCALE_TABLES } from './registry';
 import en from './en';
 import enGB from './en-GB';
 
 const ABOUT = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `ABOUT_DESCRIPTION_TEXT_${n}`);
 type Texts = Record<string, unknown>;
+const TABLES = await Promise.all(
+  LOCALE_TABLES.map(async ([code, load]) => [code, (await load()) as unknown as Texts] as const),
+);
 
 describe('texts that must fit the moment they are shown', () => {
   // The home map's search-mode dialog shows _OFF while the mode is on or requested (its OK switches it
@@ -29,7 +32,7 @@ describe('texts that must fit the moment they are shown', () => {
 
   // One story, key by key: 1 the position, 2 maps and battery, 3 connections, 4 and 5 the search mode and
   // its interval, 6 low-battery alarms, 7 history, 8 settings, 9 an invitation.
-  it.each(LOCALE_TABLES.map(([code, table]) => [code, table as unknown as Texts]))(
+  it.each(TABLES)(
     '%s: the about page names the search mode in paragraphs 4 and 5 only, its interval in 5',
     (_code, table) => {
       const about = ABOUT.map((key) => String(table[key] ?? '').toLowerCase());

@@ -25,8 +25,8 @@ describe('upperCase', () => {
     expect(upperCase(text, locale)).toBe(expected);
   });
 
-  it('follows the current language, and no upper-cased Greek text holds a tonos', () => {
-    Translator.init(['el-GR']);
+  it('follows the current language, and no upper-cased Greek text holds a tonos', async () => {
+    await Translator.init(['el-GR']);
     expect(upperCase(Translator.t('CANCEL'))).toBe('ΑΚΥΡΩΣΗ');
     const greek = texts(el);
     expect(greek.length).toBeGreaterThan(100);

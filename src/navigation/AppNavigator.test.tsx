@@ -98,13 +98,14 @@ describe('tab bar visibility', () => {
     ['the messages filter', [go('MessagesFilter')], false, true],
     ['the history filter', [go('HistoryEventsFilter')], false, true],
     ['the history map', [go('HistoryEventsMap')], false, false],
-  ])('on %s', (_title, actions, bottom, top) => {
+  ])('on %s', async (_title, actions, bottom, top) => {
     const state = run(...actions);
     expect(isBottomTabBarVisible(appTab(state))).toBe(bottom);
     render(<AppNavigator navigation={makeNavigation(state, () => undefined)} />);
     expect(screen.queryByTestId('bottom-tab-bar') !== null).toBe(bottom);
     if (top !== null) expect(screen.queryByTestId('top-tab-bar') !== null).toBe(top);
-    expect(screen.getByTestId(`screen-${getCurrentRoute(state)!.routeName}`)).toBeTruthy();
+    // The screen's area is fetched when first drawn.
+    expect(await screen.findByTestId(`screen-${getCurrentRoute(state)!.routeName}`)).toBeTruthy();
   });
 });
 
@@ -131,7 +132,7 @@ describe('the stack header', () => {
 });
 
 describe('the connected navigator', () => {
-  it('draws the store nav and dispatches its actions there', () => {
+  it('draws the store nav and dispatches its actions there', async () => {
     const store = legacy_createStore(
       combineReducers({
         nav: (state: NavState = initialNavState, action: { type: string }) =>
@@ -148,11 +149,11 @@ describe('the connected navigator', () => {
     act(() => {
       store.dispatch(go('Location'));
     });
-    expect(screen.getByTestId('screen-LocationMain')).toBeTruthy();
+    expect(await screen.findByTestId('screen-LocationMain')).toBeTruthy();
     fireEvent.click(screen.getByTestId('tab-Options'));
     expect(chain(store.getState().nav)).toBe('AppRoute/Options/Options');
     // A tab once shown stays mounted but hidden.
     expect(screen.getByTestId('screen-LocationMain')).toBeTruthy();
-    expect(screen.getByTestId('screen-Options')).toBeTruthy();
+    expect(await screen.findByTestId('screen-Options')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { AuthLoading } from '../screens/auth/AuthLoading';
 import { FirstIntro } from '../screens/intro/FirstIntro';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { PinContainer } from '../pin/PinContainer';
+import { lazyArea } from './lazyScreen';
 import {
   createBottomTabNavigator,
   createStackNavigator,
@@ -48,58 +49,70 @@ export const defaultNavigationOptions: OptionsFn = stackOptions('defaultNavigati
 export const pdfNavigationOptions: OptionsFn = stackOptions('pdfNavigation back');
 export const navigationOptionsWithoutHeader: OptionsFn = () => ({ header: null });
 
-const screen = (navigationOptions?: OptionsSource): RouteConfig => ({
+// Sign-in (and the update notice it may lead to) is in the first load; every other area of screens is a
+// chunk of its own, fetched when one of its screens is first drawn (see src/screens/README.md).
+const entryScreen = (navigationOptions?: OptionsSource): RouteConfig => ({
   screen: PlaceholderScreen,
   navigationOptions,
 });
-const withHeader = screen();
-const noHeader = screen(navigationOptionsWithoutHeader);
-const routes = (names: readonly string[], config: RouteConfig): RouteConfigs =>
-  Object.fromEntries(names.map((name) => [name, config]));
+
+const recovery = lazyArea(() => import('../screens/recovery'));
+const registration = lazyArea(() => import('../screens/registration'));
+const terms = lazyArea(() => import('../screens/terms'));
+const location = lazyArea(() => import('../screens/location'));
+const modes = lazyArea(() => import('../screens/modes'));
+const trackers = lazyArea(() => import('../screens/trackers'));
+const photos = lazyArea(() => import('../screens/photos'));
+const notifications = lazyArea(() => import('../screens/notifications'));
+const options = lazyArea(() => import('../screens/options'));
+
+const noHeader = navigationOptionsWithoutHeader;
+
+/** Routes of one area, each drawn by the area's export of the route's name. */
+function fromArea<N extends string>(
+  area: (name: N) => RouteConfig['screen'],
+  names: readonly N[],
+  navigationOptions?: OptionsSource,
+): RouteConfigs {
+  return Object.fromEntries(names.map((name) => [name, { screen: area(name), navigationOptions }]));
+}
 
 const AuthStack = createStackNavigator(
   {
-    Login: noHeader,
-    ...routes(
-      [
-        'RecoverTypeSelect',
-        'ChangePasswordViaEmail',
-        'ChangePasswordViaPhone',
-        'EnterRecoveryCode',
-        'RecoverySetNewPassword',
-        'NeedPasswordChange',
-        'NeedAppUpdate',
-      ],
-      withHeader,
-    ),
-    RecoveryWellDone: noHeader,
-    ...routes(
-      [
-        'RegistrationScanQRCode',
-        'RegistrationSetPhone',
-        'RegistrationSetEmail',
-        'RegistrationSetLogin',
-        'RegistrationSetPassword',
-        'RegistrationSummary',
-      ],
-      withHeader,
-    ),
-    RegistrationWellDone: noHeader,
+    Login: entryScreen(noHeader),
+    ...fromArea(recovery, [
+      'RecoverTypeSelect',
+      'ChangePasswordViaEmail',
+      'ChangePasswordViaPhone',
+      'EnterRecoveryCode',
+      'RecoverySetNewPassword',
+      'NeedPasswordChange',
+    ]),
+    NeedAppUpdate: entryScreen(),
+    ...fromArea(recovery, ['RecoveryWellDone'], noHeader),
+    ...fromArea(registration, [
+      'RegistrationScanQRCode',
+      'RegistrationSetPhone',
+      'RegistrationSetEmail',
+      'RegistrationSetLogin',
+      'RegistrationSetPassword',
+      'RegistrationSummary',
+    ]),
+    ...fromArea(registration, ['RegistrationWellDone'], noHeader),
   },
   { initialRouteName: 'Login', defaultNavigationOptions },
 );
 
-const TermsDocumentStack = createStackNavigator(
-  { TermsAndConditionsCurrent: withHeader },
-  { defaultNavigationOptions: pdfNavigationOptions },
-);
+const TermsDocumentStack = createStackNavigator(fromArea(terms, ['TermsAndConditionsCurrent']), {
+  defaultNavigationOptions: pdfNavigationOptions,
+});
 
 // Mounted twice: as the root's TermsRoute and as TermsOptions in the options stack.
 const TermsStack = createStackNavigator(
   {
-    TermsAndConditions: noHeader,
+    ...fromArea(terms, ['TermsAndConditions'], noHeader),
     TermsAndConditionsCurrent: { screen: TermsDocumentStack },
-    TermsAndConditionsSendToEmail: withHeader,
+    ...fromArea(terms, ['TermsAndConditionsSendToEmail']),
   },
   { initialRouteName: 'TermsAndConditions', defaultNavigationOptions },
 );
@@ -117,35 +130,39 @@ const TRACKER_ROUTES = [
   'ChangeTrackerScanQRCode',
 ] as const;
 
+// Each stack draws its own screen instances; the areas' modules are still fetched once.
+const trackerRoutes = (): RouteConfigs => {
+  const configs = {
+    ...fromArea(trackers, ['TrackerInfo', 'VehicleSettings', 'VehicleSettingsEdit', 'ChangeEmergencyPhone']),
+    ...fromArea(trackers, ['VehicleSettingsChoose']),
+    ...fromArea(photos, ['TrackerPhotoGallery', 'TrackerTakePhoto']),
+    ...fromArea(trackers, ['TrackerChange', 'ChangeTrackerScanQRCode']),
+  };
+  return Object.fromEntries(TRACKER_ROUTES.map((name) => [name, configs[name]]));
+};
+
 const LocationStack = createStackNavigator(
   {
-    LocationMain: noHeader,
-    ...routes(
-      [
-        'ModesSettings',
-        'TimeChooser',
-        'TrackerSettings',
-        'Timers',
-        'TimerSet',
-        'TimerDuration',
-        'TimerRepeat',
-        'VirtualGarageSettings',
-        'VirtualGarageMap',
-        ...TRACKER_ROUTES,
-      ],
-      withHeader,
-    ),
+    ...fromArea(location, ['LocationMain'], noHeader),
+    ...fromArea(modes, ['ModesSettings']),
+    ...fromArea(location, ['TimeChooser', 'TrackerSettings']),
+    ...fromArea(modes, ['Timers', 'TimerSet', 'TimerDuration', 'TimerRepeat']),
+    ...fromArea(location, ['VirtualGarageSettings', 'VirtualGarageMap']),
+    ...trackerRoutes(),
   },
   { initialRouteName: 'LocationMain', defaultNavigationOptions },
 );
 
 const MessagesStack = createStackNavigator(
-  { MessagesList: noHeader, MessagesFilter: noHeader },
+  fromArea(notifications, ['MessagesList', 'MessagesFilter'], noHeader),
   { defaultNavigationOptions },
 );
 
 const HistoryEventsStack = createStackNavigator(
-  { HistoryEventList: noHeader, HistoryEventsFilter: noHeader, HistoryEventsMap: withHeader },
+  {
+    ...fromArea(notifications, ['HistoryEventList', 'HistoryEventsFilter'], noHeader),
+    ...fromArea(notifications, ['HistoryEventsMap']),
+  },
   { defaultNavigationOptions },
 );
 
@@ -177,27 +194,19 @@ const NotificationsTabs = createTopTabNavigator(
 
 const OptionsStack = createStackNavigator(
   {
-    Options: noHeader,
-    ...routes(['PersonalSettings', 'ChangeUserField', 'ChangePhone', 'ChangePassword'], withHeader),
+    ...fromArea(options, ['Options'], noHeader),
+    ...fromArea(options, ['PersonalSettings', 'ChangeUserField', 'ChangePhone', 'ChangePassword']),
     ChangePin: { screen: PinContainer },
-    ...routes(
-      [
-        'NotificationsSettings',
-        'PrivacySettings',
-        'PrivacyLog',
-        'Vehicles',
-        'UserPhotoGallery',
-        'UserTakePhoto',
-      ],
-      withHeader,
-    ),
+    ...fromArea(options, ['NotificationsSettings', 'PrivacySettings', 'PrivacyLog']),
+    ...fromArea(trackers, ['Vehicles']),
+    ...fromArea(photos, ['UserPhotoGallery', 'UserTakePhoto']),
     TermsOptions: { screen: TermsStack },
-    ...routes(TRACKER_ROUTES, withHeader),
-    AddTracker: withHeader,
-    ScanQRCode: screen(defaultNavigationOptions),
-    TrackerRegistrationWellDone: withHeader,
-    Intro: noHeader,
-    About: withHeader,
+    ...trackerRoutes(),
+    ...fromArea(trackers, ['AddTracker']),
+    ...fromArea(trackers, ['ScanQRCode'], defaultNavigationOptions),
+    ...fromArea(trackers, ['TrackerRegistrationWellDone']),
+    Intro: entryScreen(noHeader),
+    ...fromArea(options, ['About']),
   },
   { initialRouteName: 'Options', defaultNavigationOptions },
 );
@@ -241,7 +250,7 @@ const AppTabs = createBottomTabNavigator(
 );
 
 const FirstTimeTrackerChooserStack = createStackNavigator(
-  { FirstTimeTrackerChooser: noHeader },
+  fromArea(trackers, ['FirstTimeTrackerChooser'], noHeader),
   { defaultNavigationOptions },
 );
 
@@ -253,7 +262,7 @@ export const AppNavigator = createSwitchNavigator(
     AuthRoute: { screen: AuthStack },
     Pin: { screen: PinContainer },
     TermsRoute: { screen: TermsStack },
-    KeywordRoute: screen(),
+    ...fromArea(trackers, ['KeywordRoute']),
     FirstTimeTrackerChooserRoute: { screen: FirstTimeTrackerChooserStack },
     AppRoute: { screen: AppTabs },
   },

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { resolve } from 'node:path';
+import { build, type Rollup } from 'vite';
+import { LOCALE_TABLES } from '../src/i18n/registry';
+
+const ROOT = resolve(__dirname, '..');
+const TABLE = /\/src\/i18n\/([a-zA-Z-]+)\.ts$/;
+
+// The production build, in memory: what the first load fetches is decided here, not at run time.
+async function bundle(): Promise<Rollup.OutputChunk[]> {
+  const result = await build({ root: ROOT, logLevel: 'silent', build: { write: false } });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  return outputs.flatMap((out) =>
+    out.output.filter((item): item is Rollup.OutputChunk => item.type === 'chunk'),
+  );
+}
+
+/** The chunk of the app's page and every chunk it imports statically: the script before any screen. */
+function entryClosure(chunks: Rollup.OutputChunk[]): Rollup.OutputChunk[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html'));
+  if (!entry) throw new Error('no entry chunk for index.html');
+  const seen = new Set<Rollup.OutputChunk>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (seen.has(chunk)) return;
+    seen.add(chunk);
+    for (const name of chunk.imports) visit(byName.get(name)!);
+  };
+  visit(entry);
+  return [...seen];
+}
+
+describe('the production build', async () => {
+  const chunks = await bundle();
+  const entry = entryClosure(chunks);
+
+  it('inlines no picture into a script', () => {
+    const inlined = chunks.filter((chunk) => /data:image\//.test(chunk.code)).map((chunk) => chunk.fileName);
+    expect(inlined).toEqual([]);
+  });
+
+  it('holds English and no other string table in the first load', () => {
+    const codes = new Set(LOCALE_TABLES.map(([code]) => code));
+    const tables = entry.flatMap((chunk) => chunk.moduleIds.flatMap((id) => TABLE.exec(id)?.[1] ?? []));
+    expect(tables.filter((name) => name !== 'en' && codes.has(name))).toEqual([]);
+    expect(tables).toContain('en');
+  });
+
+  it('keeps the screen areas out of the first load, each a chunk of its own', () => {
+    const areaOf = (id: string) => /\/src\/screens\/(\w+)\/index\.ts$/.exec(id)?.[1];
+    const inEntry = entry.flatMap((chunk) => chunk.moduleIds.flatMap((id) => areaOf(id) ?? []));
+    expect(inEntry).toEqual([]);
+    const areaChunks = chunks.filter((chunk) => chunk.moduleIds.some((id) => areaOf(id)));
+    for (const chunk of areaChunks)
+      expect(new Set(chunk.moduleIds.flatMap((id) => areaOf(id) ?? [])).size).toBe(1);
+    expect(areaChunks.length).toBeGreaterThanOrEqual(9);
+  });
+});
