@@ -164,7 +164,8 @@ export class PhotoUploadingManagerClass {
   }
 
   savePendedTasks(): Promise<void> {
-    const tasks = this.m_pendingSaveTasks;
+    // A task dropped since it was queued stays out: the full rewrite after its removal is the last word.
+    const tasks = this.m_pendingSaveTasks.filter((task) => this.m_tasks[String(task.id)] === task);
     this.m_pendingSaveTasks = [];
     return this.doSaveTasks(tasks);
   }
