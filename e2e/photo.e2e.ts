@@ -64,6 +64,9 @@ it('a picked photo uploads, survives a reload mid-upload, is drawn from the loca
   await page.getByTestId('photo-page-login').waitFor({ state: 'visible', timeout: 20000 });
   await signIn(page, 'kaspar.holm', 'Fjord-2024');
   await expect(page.getByText(en.NO_DATA).isVisible()).resolves.toBe(true);
+  await settled(page);
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: 'test-results/photo-none-light.png' });
 
   // The first upload hangs at the service, and the page is reloaded while it does.
   await fault({ path: UPLOAD_PATH, delayMs: 120000, times: 1 });
@@ -92,7 +95,6 @@ it('a picked photo uploads, survives a reload mid-upload, is drawn from the loca
   const source = await page.locator('[data-testid="profile-photo"] img').getAttribute('src');
   expect(source).toMatch(/^blob:/);
   await settled(page);
-  mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: 'test-results/photo-light.png' });
 
   // A new photo whose upload is still at the service when the user logs out: nothing more is sent.

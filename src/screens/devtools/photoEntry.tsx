@@ -2,9 +2,11 @@ import '../../core/startup';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { UIManager } from '../../core/UIManager';
+import { observeStore } from '../../core/observeStore';
+import { UserConstants } from '../../core/UserConstants';
 import { pageParam, pageRootElement } from '../../platform/webPage';
 import { store } from '../../store/store';
-import { THEMES } from '../../theme';
+import { THEMES, setNewTheme } from '../../theme';
 import { loadFonts } from '../../theme/fonts';
 import { PhotoPage } from './PhotoPage';
 
@@ -17,6 +19,14 @@ if (!theme) throw new Error(`photo page: no theme named "${wanted}"`);
 theme.apply();
 loadFonts();
 UIManager.init(store);
+// Each account load applies the account's stored theme; the page's own choice is put back after it.
+observeStore(
+  store,
+  (state) => state.user.loadingState,
+  (value) => {
+    if (value === UserConstants.States.SUCCESS) store.dispatch(setNewTheme(wanted));
+  },
+);
 
 function PhotoRoot() {
   return (
