@@ -73,7 +73,9 @@ it('a picked photo uploads, survives a reload mid-upload, is drawn from the loca
   await pickPicture(page, PICTURE);
   await until(async () => (await requests(UPLOAD_PATH)).length === 1);
   // The stored tasks are written at most once a second; let the UPLOADING record land.
-  await page.waitForTimeout(1300);
+  await page.waitForFunction(
+    () => localStorage.getItem('2photo_uploadingManager_11_tasks')?.includes('"state":"UPLOADING"') === true,
+  );
   await page.reload();
   await page.getByTestId('photo-page-login').waitFor({ state: 'visible', timeout: 20000 });
   await signIn(page, 'kaspar.holm', 'Fjord-2024');
