@@ -20,7 +20,12 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The widget gallery is a page of the browser tests only; the app never links to it.
     rollupOptions: {
-      input: { main: 'index.html', widgets: 'e2e-pages/widgets.html', pin: 'e2e-pages/pin.html' },
+      input: {
+        main: 'index.html',
+        widgets: 'e2e-pages/widgets.html',
+        pin: 'e2e-pages/pin.html',
+        photo: 'e2e-pages/photo.html',
+      },
     },
   },
 });

@@ -7,6 +7,9 @@ import { secureStorageLayer, createMemorySecureStorage } from '../platform/secur
 import { linksLayer, createFakeLinks } from '../platform/links';
 import { pushClientLayer, createFakePushClient } from '../platform/pushClient';
 import { iconBadgeLayer, createFakeIconBadge } from '../platform/iconBadge';
+import { fileSystemLayer, createFakeFileSystem } from '../platform/fileSystem';
+import { photoLibraryLayer, createFakePhotoLibrary } from '../platform/photoLibrary';
+import { uniqueIdLayer, createFakeUniqueIds } from '../platform/uniqueId';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
 export const fakeInstallers: Array<() => void> = [
@@ -19,6 +22,9 @@ export const fakeInstallers: Array<() => void> = [
   () => linksLayer.install(createFakeLinks()),
   () => pushClientLayer.install(createFakePushClient()),
   () => iconBadgeLayer.install(createFakeIconBadge()),
+  () => fileSystemLayer.install(createFakeFileSystem()),
+  () => photoLibraryLayer.install(createFakePhotoLibrary()),
+  () => uniqueIdLayer.install(createFakeUniqueIds()),
 ];
 
 export function installPlatformFakes(): void {
