@@ -71,22 +71,27 @@ export function garageDuration(duration: unknown): { days: number; hours: number
   return parseDuration(seconds);
 }
 
+/** The dialog's own copy of the garage: its centre, else the tracker's position, else the default. */
+export function garageInitialState(props: GarageModalProps): GarageModalState {
+  const garage = props.trackerVirtualGarage;
+  return {
+    currentName: garage?.geoName,
+    id: garage?.geoId ?? props.imei,
+    currentCenter:
+      pointOf(garage?.center) ??
+      pointOf(props.trackerInfo.pos) ??
+      new GeoPoint(DEFAULT_GARAGE_CENTER.latitude, DEFAULT_GARAGE_CENTER.longitude),
+    radius: typeof garage?.radius === 'number' ? String(garage.radius) : DEFAULT_GARAGE_RADIUS,
+    status: !!props.trackerInfo.virtualGarageActive,
+  };
+}
+
 /** The virtual-garage dialog: status, place, radius and duration of the garage it is given. */
 class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
   constructor(props: GarageModalProps) {
     super(props);
     // Taken once: the dialog keeps its own copy while it shows.
-    const garage = props.trackerVirtualGarage;
-    this.state = {
-      currentName: garage?.geoName,
-      id: garage?.geoId ?? props.imei,
-      currentCenter:
-        pointOf(garage?.center) ??
-        pointOf(props.trackerInfo.pos) ??
-        new GeoPoint(DEFAULT_GARAGE_CENTER.latitude, DEFAULT_GARAGE_CENTER.longitude),
-      radius: typeof garage?.radius === 'number' ? String(garage.radius) : DEFAULT_GARAGE_RADIUS,
-      status: !!props.trackerInfo.virtualGarageActive,
-    };
+    this.state = garageInitialState(props);
   }
 
   onChangeStatus = (on: boolean): void => this.setState({ status: on });
