@@ -74,7 +74,6 @@ export function MapView({
     created.on('click', (event: L.LeafletMouseEvent) =>
       latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
     );
-    created.whenReady(() => latest.current.onMapReady?.());
     // The host may get its size after the first layout.
     const observer =
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => created.invalidateSize());
@@ -87,6 +86,11 @@ export function MapView({
     // The initial region counts only once, as its name says.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Ready once the handle can answer, too.
+  useEffect(() => {
+    map?.whenReady(() => latest.current.onMapReady?.());
+  }, [map]);
 
   useEffect(() => {
     if (!map || mapType === 'none') return undefined;
@@ -131,6 +135,11 @@ export function MapView({
         else map.flyToBounds(boundsOf(region), { ...options, duration: durationMs / 1000 });
       },
       getRegion: () => (map ? regionOf(map, latest.current.mapPadding) : undefined),
+      pointForCoordinate: (coordinate) => {
+        if (!map) return undefined;
+        const { x, y } = map.latLngToContainerPoint(toLatLng(coordinate));
+        return { x, y };
+      },
     }),
     [map],
   );

@@ -41,6 +41,8 @@ export interface MapViewProps {
 export interface MapViewHandle {
   animateToRegion(region: Region, durationMs?: number): void;
   getRegion(): Region | undefined;
+  /** Where a coordinate lies in the map view, in pixels from its top-left corner. */
+  pointForCoordinate(coordinate: LatLng): { x: number; y: number } | undefined;
 }
 
 /** A point of the marker picture in units of its size, (0, 0) its top-left corner. */
