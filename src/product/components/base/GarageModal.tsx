@@ -123,7 +123,7 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
             <Theme.Text style={[stylesMain.text, styles.title]}>{titleText.toUpperCase()}</Theme.Text>
           </Theme.View>
           {noteText ? <Theme.Text style={[stylesMain.text, styles.note]}>{noteText}</Theme.Text> : null}
-          <Theme.View style={stylesMain.vgModalSeparator} />
+          <Theme.View style={[stylesMain.vgModalSeparator, styles.stretch]} />
           <Theme.View style={styles.row}>
             <Theme.Text style={[stylesMain.text, styles.caption]}>
               {t('VIRTUAL_GARAGE_STATUS').toUpperCase()}
@@ -141,7 +141,7 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
               ))}
             </Theme.View>
           </Theme.View>
-          <Theme.View style={stylesMain.vgModalSeparator} />
+          <Theme.View style={[stylesMain.vgModalSeparator, styles.stretch]} />
           <Theme.View style={styles.row}>
             <Theme.View style={styles.fill}>
               <Theme.Text style={[stylesMain.text, styles.caption]}>{cityLine}</Theme.Text>
@@ -156,7 +156,7 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
             </Theme.View>
             <EditButton onPress={onChangeRadius} testID="GarageModal.radius" />
           </Theme.View>
-          <Theme.View style={stylesMain.vgModalSeparator} />
+          <Theme.View style={[stylesMain.vgModalSeparator, styles.stretch]} />
           <Theme.View style={styles.row}>
             <Theme.View style={styles.fill}>
               <Theme.Text style={[stylesMain.text, styles.caption]}>
@@ -170,7 +170,7 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
             </Theme.View>
             <EditButton onPress={onChangeDuration} testID="GarageModal.duration.edit" />
           </Theme.View>
-          <Theme.View style={stylesMain.vgModalSeparator} />
+          <Theme.View style={[stylesMain.vgModalSeparator, styles.stretch]} />
           <PrimaryButton title={t('SET').toUpperCase()} blue onPress={onSetButton} style={styles.wide} />
           <PrimaryButton
             title={t('CANCEL').toUpperCase()}
@@ -201,13 +201,20 @@ const styles = StyleSheet.create({
   headerPicture: { width: 25, height: 25, marginRight: 8 },
   title: { fontFamily: 'Play-Bold', fontSize: 14, flexShrink: 1 },
   note: { fontSize: 12, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
   fill: { flex: 1 },
-  caption: { fontSize: 12, opacity: 0.7 },
+  caption: { fontSize: 12, opacity: 0.7, flexShrink: 1 },
   value: { fontFamily: 'Play-Bold', fontSize: 16 },
   switches: { flexDirection: 'row' },
-  small: { width: 60, height: 32, marginLeft: 4 },
+  small: { width: 60, height: 32, marginLeft: 4, paddingHorizontal: 0 },
   edit: { padding: 8 },
   editPicture: { width: 15, height: 15 },
   wide: { alignSelf: 'stretch', marginTop: 8 },
+  stretch: { alignSelf: 'stretch' },
 });

@@ -29,6 +29,10 @@ export interface TrackerInfoBlockProps {
 
 export const SWIPE_MIN_PX = 70;
 
+// The block is light in both themes (over the map, as the command captions are), so its texts take the
+// command captions' colour, which reads on it in both.
+const ON_BLOCK = { color: '@commandsBlockText' } as const;
+
 // Looked up once, when first needed.
 let noDataText: string | null = null;
 export const noData = () => (noDataText ??= t('NO_DATA_SHORT'));
@@ -109,13 +113,17 @@ export class TrackerInfoBlock extends Component<TrackerInfoBlockProps> {
           testID="TrackerInfoBlock"
         >
           <Theme.View style={styles.line}>
-            <Title text={title || noData()} style={styles.title} />
+            <Title text={title || noData()} style={[styles.title, ON_BLOCK]} />
             {balanceAvailable ? (
-              <Theme.Text style={stylesMain.text}>{balanceText(smsLeft)}</Theme.Text>
+              <Theme.Text style={[stylesMain.text, ON_BLOCK]}>{balanceText(smsLeft)}</Theme.Text>
             ) : null}
           </Theme.View>
           <Theme.View style={styles.line}>
-            <Theme.Text numberOfLines={1} ellipsizeMode="clip" style={[stylesMain.text, styles.next]}>
+            <Theme.Text
+              numberOfLines={1}
+              ellipsizeMode="clip"
+              style={[stylesMain.text, styles.next, ON_BLOCK]}
+            >
               {`${t(nextPositionAviable ? 'NEXT_POSITION' : 'NEXT_CONNECTION').toUpperCase()} ${formatted(source, 'HH:mm')}`}
               <Theme.Text style={styles.dot}>{' • '}</Theme.Text>
               {`${formatted(source, 'DD.MM.YYYY')} ${hasVoltage ? `${batteryVoltage}%` : noData()}`}
