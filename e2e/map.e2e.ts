@@ -14,10 +14,10 @@ interface Reading {
 const reading = async (page: Page): Promise<Reading> =>
   JSON.parse((await page.getByTestId('reading').textContent()) ?? '{}');
 
-async function openMap(view = 'map', theme = 'LIGHT', lang = 'en') {
+async function openMap(view = 'map', theme = 'LIGHT', lang = 'en', extra = '') {
   const opened = await openApp(
     `map-${view}-${theme}-${lang}`,
-    `e2e-pages/map.html?theme=${theme}&view=${view}&lang=${lang}`,
+    `e2e-pages/map.html?theme=${theme}&view=${view}&lang=${lang}${extra}`,
   );
   const tiles: string[] = [];
   opened.page.on('request', (request) => {
@@ -51,6 +51,21 @@ it('puts the marker where leaflet projects it, its callout under the picture, an
   const circle = (await page.locator('path.map-circle').boundingBox())!;
   expect(radiusPx).toBeGreaterThan(20);
   expect(Math.abs(circle.height - 2 * radiusPx)).toBeLessThan(3);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('draws the user dot from the position layer', async () => {
+  const { page, context, errors } = await openMap('map', 'LIGHT', 'en', '&user=1');
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 56.9496, longitude: 24.1052 });
+  await page.reload();
+  await page.locator('path.map-user-location').waitFor({ state: 'attached', timeout: 5000 });
+  const { point } = await reading(page);
+  const mapBox = (await page.getByTestId('map').boundingBox())!;
+  const dot = (await page.locator('path.map-user-location').boundingBox())!;
+  expect(Math.abs(dot.x + dot.width / 2 - (mapBox.x + point.x))).toBeLessThan(1.5);
+  expect(Math.abs(dot.y + dot.height / 2 - (mapBox.y + point.y))).toBeLessThan(1.5);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -76,6 +76,7 @@ export function MapGallery() {
           style={styles.map}
           mapType={mapType}
           showsTraffic={traffic}
+          showsUserLocation={pageParam('user') === '1'}
           initialRegion={START}
           onMapReady={() => read()}
           onRegionChangeComplete={read}
