@@ -148,3 +148,26 @@ it.each([
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it.each([
+  ['LIGHT', 'en'],
+  ['DARK', 'en'],
+  ['LIGHT', 'de'],
+])('draws the rows, dials and tracker widgets in %s (%s)', async (theme, lang) => {
+  const { page, context, errors } = await openApp(
+    `kit-${theme}-${lang}`,
+    `e2e-pages/map.html?theme=${theme}&view=kit&lang=${lang}`,
+  );
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.getByTestId('kit-gallery').waitFor({ state: 'visible', timeout: 15000 });
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({
+    path: `test-results/kit-${theme.toLowerCase()}-${lang}.png`,
+    fullPage: true,
+    animations: 'disabled',
+  });
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -186,18 +186,24 @@ function TCRowBase(props: TCRowProps) {
   const { onPress: _p, ...forPress } = props;
   const { onCheck: _c, ...forCheck } = props;
   return (
-    <Touchable onPress={onPress ? () => onPress(forPress) : undefined} disabled={!onPress}>
-      <Theme.View style={styles.tcRow}>
-        <Touchable onPress={onCheck ? () => onCheck(forCheck) : undefined} disabled={!onCheck}>
-          <Theme.Image
-            source={image(checked ? 'roundCheckboxChecked.png' : 'roundCheckbox.png')}
-            style={styles.checkbox}
-          />
-        </Touchable>
+    // Side by side rather than nested: a touchable inside another is no valid page, and the box's press
+    // must reach only onCheck.
+    <Theme.View style={styles.tcRow}>
+      <Touchable onPress={onCheck ? () => onCheck(forCheck) : undefined} disabled={!onCheck}>
+        <Theme.Image
+          source={image(checked ? 'roundCheckboxChecked.png' : 'roundCheckbox.png')}
+          style={styles.checkbox}
+        />
+      </Touchable>
+      <Touchable
+        onPress={onPress ? () => onPress(forPress) : undefined}
+        disabled={!onPress}
+        style={styles.tcPress}
+      >
         <Theme.Text style={[stylesMain.text, styles.tcName]}>{name}</Theme.Text>
         <Theme.Image source={image('document.png')} style={styles.document} />
-      </Theme.View>
-    </Touchable>
+      </Touchable>
+    </Theme.View>
   );
 }
 
@@ -212,6 +218,7 @@ const styles = StyleSheet.create({
   blue: { color: '#21A7FF' },
   selected: { width: 13, height: 10, marginLeft: 12, alignSelf: 'center' },
   tcRow: { flexDirection: 'row', alignItems: 'center' },
+  tcPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   checkbox: { width: 24, height: 24, marginLeft: 24, marginRight: 8 },
   tcName: { flex: 1, fontFamily: 'Play-Regular', fontSize: 14, margin: 16, marginLeft: 8 },
   document: { width: 14, height: 18, marginRight: 24 },

@@ -22,6 +22,8 @@ export interface SliderBodyProps {
 }
 
 const TICKS = 41;
+// The ruler fades towards its ends unless the owner says otherwise.
+const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 const PITCH = 20;
 const RANGE = 800;
 
@@ -63,8 +65,8 @@ function RadioSliderScaleBase({ value, x, gradient }: SliderBodyProps) {
         <LinearGradient
           pointerEvents="none"
           colors={gradient.colors}
-          start={gradient.start}
-          end={gradient.end}
+          start={gradient.start ?? ACROSS.start}
+          end={gradient.end ?? ACROSS.end}
           locations={gradient.locations}
           style={StyleSheet.absoluteFill}
         />
