@@ -18,6 +18,9 @@ export interface TrackerInfoBlock2Props {
   ignitionStatus?: unknown;
 }
 
+// The card is white in both themes, so its texts take a colour that reads on white in both.
+const ON_CARD = { color: '@commandsBlockText' } as const;
+
 /** The card at the top of the tracker information screen. */
 function TrackerInfoBlock2Base({
   trackerName,
@@ -30,17 +33,17 @@ function TrackerInfoBlock2Base({
   return (
     <Block style={[styles.card, stylesMain.shadowTrackerContainer, style]}>
       <Theme.View style={styles.left}>
-        <Title text={trackerName} />
+        <Title text={trackerName} style={ON_CARD} />
         <Theme.View style={styles.row}>
           {balanceAvailable ? (
-            <Theme.Text style={[stylesMain.text, styles.small]}>{balanceText(smsLeft)}</Theme.Text>
+            <Theme.Text style={[stylesMain.text, styles.small, ON_CARD]}>{balanceText(smsLeft)}</Theme.Text>
           ) : null}
           <Theme.Image source={image('timer.png')} style={styles.timer} />
-          <Theme.Text style={[stylesMain.text, styles.small]}>
+          <Theme.Text style={[stylesMain.text, styles.small, ON_CARD]}>
             {p.FORMAT_ALARM_TIME(parkingDateTime)}
           </Theme.Text>
           <Theme.Image source={image('calendar_analytics.png')} style={styles.calendar} />
-          <Theme.Text style={[stylesMain.text, styles.small]}>
+          <Theme.Text style={[stylesMain.text, styles.small, ON_CARD]}>
             {p.FORMAT_SLICE_DAY_MONTH_SHORT(parkingDateTime)}
           </Theme.Text>
         </Theme.View>
