@@ -34,7 +34,7 @@ function raw(
   });
 }
 
-const post = (path: string, body: string | Buffer, type = 'application/json') =>
+const post = (path: string, body: string | Uint8Array<ArrayBuffer>, type = 'application/json') =>
   fetch(service.url + path, { method: 'POST', body, headers: { 'Content-Type': type } });
 
 describe('hostile input', () => {
@@ -82,7 +82,7 @@ describe('hostile input', () => {
 
 describe('under load', () => {
   it('stays up after 50 posts of 19 MB and one of 80,000 repeated elements, keeping only body prefixes', async () => {
-    const big = Buffer.alloc(19 * 1024 * 1024, 'a');
+    const big = new Uint8Array(19 * 1024 * 1024).fill(97);
     for (let i = 0; i < 50; i++) {
       const answer = await post('/v1_5/sf/SleepOBUModeUpdate.aspx', big, 'application/xml');
       await answer.arrayBuffer();

@@ -1,7 +1,6 @@
 import { ServerError } from '../../src/server/errors';
 import { serverRequest, type RequestOptions } from '../../src/server/serverRequest';
 import { ServerUrls, type EndpointKey } from '../../src/server/ServerUrls';
-import { buildXml } from '../../src/server/xml';
 import { withDouble } from '../../src/test/double';
 import { ErrorCodes } from '../xml.js';
 import { TrackerErrorCodes, TrackerPaths } from './trackers.js';
