@@ -8,6 +8,7 @@ import { linksLayer, createFakeLinks } from '../platform/links';
 import { pushClientLayer, createFakePushClient } from '../platform/pushClient';
 import { iconBadgeLayer, createFakeIconBadge } from '../platform/iconBadge';
 import { crossTabLayer, createFakeTabs } from '../platform/broadcast';
+import { keyPressesLayer, createFakeKeyPresses } from '../platform/keyPresses';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
 export const fakeInstallers: Array<() => void> = [
@@ -21,6 +22,7 @@ export const fakeInstallers: Array<() => void> = [
   () => pushClientLayer.install(createFakePushClient()),
   () => iconBadgeLayer.install(createFakeIconBadge()),
   () => crossTabLayer.install(createFakeTabs().tab()),
+  () => keyPressesLayer.install(createFakeKeyPresses()),
 ];
 
 export function installPlatformFakes(): void {
