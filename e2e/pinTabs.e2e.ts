@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, setPageHidden } from './harness';
 
 afterAll(closeBrowser);
 
@@ -10,18 +10,9 @@ const READY = 'screen-FirstTimeTrackerChooser';
 
 /** Hides and shows the page as a trip away would; the overlay comes up after two seconds away. */
 async function lockByAbsence(page: Page): Promise<void> {
-  const setHidden = (hidden: boolean) =>
-    page.evaluate((isHidden) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (isHidden ? 'hidden' : 'visible'),
-      });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  await setHidden(true);
+  await setPageHidden(page, true);
   await page.waitForTimeout(2300);
-  await setHidden(false);
+  await setPageHidden(page, false);
   await page.getByTestId('pin-overlay').waitFor({ state: 'visible', timeout: 5000 });
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
