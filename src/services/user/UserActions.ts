@@ -18,8 +18,8 @@ export { ABANDONED } from '../session/sessionGuard';
 /** What a sign-in gets when a newer one began while it ran. */
 export const SUPERSEDED = 'superseded: a newer sign-in began';
 
-/** Numbers the sign-ins; only the newest one's outcome reaches the store. */
-let latestSignIn = 0;
+/** Numbers each store's sign-ins (by its `getState`); only the newest one's outcome reaches it. */
+const latestSignIn = new WeakMap<object, number>();
 
 export type UserDispatch = <R>(action: AppAction | UserOperation<R>) => R;
 export type UserOperation<R = void> = (dispatch: UserDispatch, getState: () => { user: UserState }) => R;
@@ -45,13 +45,14 @@ function runAuthorization(
   fromCache: boolean,
 ): UserOperation<Promise<OperationResult<AuthorizerResult>>> {
   return async (dispatch, getState) => {
-    const attempt = ++latestSignIn;
+    const attempt = (latestSignIn.get(getState) ?? 0) + 1;
+    latestSignIn.set(getState, attempt);
     dispatch({ type: ActionTypes.USER_AUTHORIZATION_BEGIN, login, pass, fromCache });
     // A logout that completed meanwhile reset the slice: a session renewal still under way then must
     // not sign the user in again behind the login screen, nor report an error nobody asked for.
     const abandoned = () => getState().user.authState === States.NONE;
     // The newest sign-in wins: a late outcome of an older one must not override it.
-    const superseded = () => attempt !== latestSignIn;
+    const superseded = () => attempt !== latestSignIn.get(getState);
     try {
       const authorizer = AuthorizerFactory.create(AppServerUrls);
       await authorizer.whenReady();
