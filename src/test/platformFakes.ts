@@ -7,6 +7,9 @@ import { secureStorageLayer, createMemorySecureStorage } from '../platform/secur
 import { linksLayer, createFakeLinks } from '../platform/links';
 import { pushClientLayer, createFakePushClient } from '../platform/pushClient';
 import { iconBadgeLayer, createFakeIconBadge } from '../platform/iconBadge';
+import { systemAlertLayer, createFakeSystemAlerts } from '../platform/systemAlert';
+import { positionLayer, createFakePosition } from '../platform/position';
+import { permissionsLayer, createFakePermissions } from '../platform/permissions';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
 export const fakeInstallers: Array<() => void> = [
@@ -19,6 +22,9 @@ export const fakeInstallers: Array<() => void> = [
   () => linksLayer.install(createFakeLinks()),
   () => pushClientLayer.install(createFakePushClient()),
   () => iconBadgeLayer.install(createFakeIconBadge()),
+  () => systemAlertLayer.install(createFakeSystemAlerts()),
+  () => positionLayer.install(createFakePosition()),
+  () => permissionsLayer.install(createFakePermissions()),
 ];
 
 export function installPlatformFakes(): void {
