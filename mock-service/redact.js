@@ -22,6 +22,8 @@ const SECRET_NAMES = [
   'pin',
   'newpin',
   'oldpin',
+  'serialnumberend',
+  'keyword',
 ];
 const SECRET = new Set(SECRET_NAMES);
 export const REDACTED = '***';

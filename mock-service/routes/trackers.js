@@ -156,7 +156,7 @@ function stateOf(tracker) {
  * that reports), their state taken from the last event.
  * @param {Tracker} tracker
  */
-function modesOf(tracker) {
+export function modesOf(tracker) {
   const state = stateOf(tracker);
   if (!state.modesReady) {
     state.modesReady = true;
@@ -178,7 +178,7 @@ function modesOf(tracker) {
  * @param {RouteContext} ctx
  * @returns {Account | undefined} the session's account; otherwise the error answer has gone out
  */
-function sessionAccount(ctx) {
+export function sessionAccount(ctx) {
   const account = ctx.world.accountForSession(ctx.params.sessionid);
   if (!account) ctx.reply.error(ErrorCodes.SESSION_NOT_REGISTERED_ERROR, 'Session is not registered');
   return account;
@@ -193,7 +193,7 @@ function sessionAccount(ctx) {
  * @param {{ imei?: boolean, contract?: boolean, imeiNamesTracker?: boolean }} needs
  * @returns {Tracker | undefined} otherwise the error answer has gone out
  */
-function ownTracker(
+export function ownTracker(
   ctx,
   { imei: needsImei = false, contract: needsContract = false, imeiNamesTracker = true },
 ) {

@@ -20,6 +20,8 @@ const SECRET_NAMES = [
   'oldpin',
   'newpassword',
   'oldpassword',
+  'serialnumberend',
+  'keyword',
 ];
 const SECRET = new Set(SECRET_NAMES);
 export const REDACTED = '***';

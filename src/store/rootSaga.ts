@@ -7,6 +7,7 @@ import { mapWatchers } from './sagas/map';
 import { uiWatchers } from './sagas/ui';
 import { pushWatchers } from '../services/push/PushWatchers';
 import { alarmsWatchers } from '../services/alarms/AlarmWatchers';
+import { modesWatchers } from '../services/modes/ModesSagas';
 
 /** A watcher failing again within this time of its last failure waits this long before it starts again. */
 export const WATCHER_RESTART_PAUSE_MS = 1000;
@@ -39,7 +40,7 @@ export const watcherGroups: ReadonlyArray<readonly [string, readonly Saga[]]> = 
   ['push', pushWatchers],
   ['alarms', alarmsWatchers],
   ['map', mapWatchers],
-  ['modes', []],
+  ['modes', modesWatchers],
 ];
 
 /** Starts every background watcher at once; they live until the app ends. */

@@ -1,0 +1,147 @@
+import { ModeTimerPaths } from '../../../mock-service/routes/modeTimers.js';
+import { TrackerPaths } from '../../../mock-service/routes/trackers.js';
+import { UIManager } from '../../core/UIManager';
+import { createFakeSystemAlerts, systemAlertLayer } from '../../platform/systemAlert';
+import { ActionTypes } from '../../store/ActionTypes';
+import type { ModeRow } from '../../store/reducers/modes';
+import { recordingStore } from '../../store/sagas/testing';
+import { withDouble } from '../../test/double';
+import { selectTracker } from '../trackers/TrackerActions';
+import { authorize, load as loadAccount } from '../user/UserActions';
+import { addTimerRequest, confirmModal, removeTimerRequest, setMode, setTimerRequest } from './ModesActions';
+
+const DEMO = '358407120034173';
+const KEY = 'ModesSettings-1';
+const service = withDouble();
+
+type Harness = ReturnType<typeof recordingStore>;
+let harness: Harness;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  // One timer already on the service, in its wire form.
+  const engine = service.world.findTracker(DEMO)!.modes.find((mode) => mode.codename === 'EngineBlock')!;
+  engine.timers = {
+    timer: [{ timerid: 'tm-a', time: '06:15', duration: '0,0,0,1,30', days: '2,3,4,5,6', type: 'on' }],
+  };
+  harness = recordingStore();
+  UIManager.init(harness.store);
+  await harness.dispatch(authorize('demo', 'demo1234'));
+  await harness.dispatch(loadAccount());
+  harness.dispatch(selectTracker(DEMO));
+  await vi.waitFor(() => expect(Array.isArray(rows())).toBe(true));
+});
+
+afterEach(() => {
+  harness.dispatch({ type: ActionTypes.USER_LOGOUT_SUCCESS });
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
+const rows = () => harness.store.getState().modes.rows[DEMO] as ModeRow[];
+const row = (codename: string) => rows().find((entry) => entry.codename === codename)!;
+const routeParamsSent = () =>
+  harness.actions
+    .filter((action) => action.type === 'Navigation/SET_PARAMS' && action.key === KEY)
+    .map((a) => a.params);
+const alerts = () => systemAlertLayer.current() as ReturnType<typeof createFakeSystemAlerts>;
+
+describe('mode rows against the double', () => {
+  it('loads each row with the service’s own timers, weekdays read as repeat', () => {
+    expect(row('EngineBlock').timers).toEqual([
+      { timerid: 'tm-a', time: '06:15', duration: '0,0,0,1,30', repeat: '2,3,4,5,6', type: 'on' },
+    ]);
+    expect(row('IdTagIgnoring').timers).toEqual([]);
+  });
+
+  it('a switch shows at once, succeeds and shows in the next load', async () => {
+    const shown = rows();
+    const at = shown.findIndex((entry) => entry.codename === 'EngineBlock');
+    harness.dispatch(confirmModal(KEY, 'EngineBlock', true, at, shown, true));
+    expect(row('EngineBlock').active).toBe(true);
+    harness.dispatch(setMode(KEY, 'EngineBlock', true, at, rows()));
+    await vi.waitFor(() => expect(routeParamsSent().at(-1)).toEqual({ changingMode: false }));
+    expect(service.requestLog.list(TrackerPaths.MODE_SET).at(-1)!.query.command).toBe('SetOn');
+    harness.dispatch({ type: ActionTypes.MODES_SET_ROWS, imei: DEMO, rows: 'error' });
+    harness.dispatch({ type: ActionTypes.TRACKER_SELECTED, imei: DEMO });
+    await vi.waitFor(() => expect(Array.isArray(rows()) && row('EngineBlock').active).toBe(true));
+  });
+
+  it('a failed switch restores the row and names the mode', async () => {
+    service.faults.set({ path: TrackerPaths.MODE_SET, errorCode: 300121, message: 'No' });
+    const shown = rows();
+    const at = shown.findIndex((entry) => entry.codename === 'EngineBlock');
+    harness.dispatch(confirmModal(KEY, 'EngineBlock', true, at, shown, true));
+    harness.dispatch(setMode(KEY, 'EngineBlock', true, at, rows()));
+    await vi.waitFor(() => expect(harness.ofType(ActionTypes.MODES_SET_ERROR)).toHaveLength(1));
+    expect(row('EngineBlock').active).toBe(false);
+    expect(routeParamsSent().at(-1)).toMatchObject({
+      showFailModal: true,
+      name: 'Engine block',
+      mode: 'EngineBlock',
+    });
+  });
+
+  it('value 1 is no true: it sends "SetOff"; without rows the failure names the code name', async () => {
+    harness.dispatch(setMode(KEY, 'SearchWhenGeozoneLeave', 1));
+    await vi.waitFor(() => expect(harness.ofType(ActionTypes.MODES_SET_SUCCESS)).toHaveLength(1));
+    expect(service.requestLog.list(TrackerPaths.MODE_SET).at(-1)!.query.command).toBe('SetOff');
+
+    harness.dispatch(setMode(KEY, 'NoSuchMode', true));
+    await vi.waitFor(() => expect(harness.ofType(ActionTypes.MODES_SET_ERROR)).toHaveLength(1));
+    expect(routeParamsSent().at(-1)).toMatchObject({ showFailModal: true, name: 'NoSuchMode' });
+  });
+});
+
+describe('mode timers against the double', () => {
+  const fields = { time: '21:30', duration: '0,0,1,0,0', repeat: '1,7', type: 'off' };
+
+  it('adds, changes and deletes a timer; each shows in the rows and in the next load', async () => {
+    const added = await harness.dispatch(addTimerRequest(KEY, 'EngineBlock', fields));
+    if (!added.ok) throw added.error;
+    expect(service.requestLog.list(ModeTimerPaths.TIMER_SET).at(-1)!.query).toMatchObject({
+      mode: 'EngineBlock',
+      command: 'SetOn',
+      days: '1,7',
+      time: '21:30',
+      duration: '0,0,1,0,0',
+      type: 'off',
+    });
+    expect(row('EngineBlock').timers!.map((timer) => timer.timerid)).toEqual(['tm-a', added.timerid]);
+    expect(harness.types()).toContain('Navigation/BACK');
+
+    const changed = await harness.dispatch(
+      setTimerRequest(KEY, 'EngineBlock', added.timerid, { ...fields, time: '22:00' }),
+    );
+    expect(changed.ok).toBe(true);
+    const removed = await harness.dispatch(removeTimerRequest(KEY, 'EngineBlock', 'tm-a'));
+    expect(removed.ok).toBe(true);
+    const expected = [{ ...fields, time: '22:00', timerid: added.timerid }];
+    expect(row('EngineBlock').timers).toEqual(expected);
+
+    harness.dispatch({ type: ActionTypes.TRACKER_SELECTED, imei: DEMO });
+    await vi.waitFor(() => expect(harness.ofType(ActionTypes.MODES_LOADING_SUCCESS)).toHaveLength(2));
+    expect(row('EngineBlock').timers).toEqual(expected);
+    expect(alerts().shown).toEqual([]);
+  });
+
+  it.each([
+    ['a bad time', { time: '24:00' }],
+    ['bad days', { repeat: '3,1' }],
+    ['a bad duration', { duration: '1,2' }],
+    ['a bad type', { type: 'maybe' }],
+  ])(
+    'the double refuses %s; the add alerts ERROR / ADD_MODES_TIMER_FAIL and keeps the timers',
+    async (_case, bad) => {
+      const before = row('EngineBlock').timers;
+      const result = await harness.dispatch(addTimerRequest(KEY, 'EngineBlock', { ...fields, ...bad }));
+      expect(result.ok).toBe(false);
+      expect(alerts().shown.map(({ title, message }) => [title, message])).toEqual([
+        ['Error', 'The timer could not be added'],
+      ]);
+      expect(row('EngineBlock').timers).toBe(before);
+      expect(routeParamsSent().at(-1)).toEqual({ loading: false });
+      expect(harness.types()).not.toContain('Navigation/BACK');
+    },
+  );
+});
