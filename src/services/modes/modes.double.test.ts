@@ -1,6 +1,8 @@
 import { ModeTimerPaths } from '../../../mock-service/routes/modeTimers.js';
-import { TrackerPaths } from '../../../mock-service/routes/trackers.js';
+import { parseXmlBody, TrackerPaths } from '../../../mock-service/routes/trackers.js';
 import { UIManager } from '../../core/UIManager';
+import { createFakePermissions, permissionsLayer } from '../../platform/permissions';
+import { createFakePosition, positionLayer } from '../../platform/position';
 import { createFakeSystemAlerts, systemAlertLayer } from '../../platform/systemAlert';
 import { ActionTypes } from '../../store/ActionTypes';
 import type { ModeRow } from '../../store/reducers/modes';
@@ -8,7 +10,16 @@ import { recordingStore } from '../../store/sagas/testing';
 import { withDouble } from '../../test/double';
 import { selectTracker } from '../trackers/TrackerActions';
 import { authorize, load as loadAccount } from '../user/UserActions';
-import { addTimerRequest, confirmModal, removeTimerRequest, setMode, setTimerRequest } from './ModesActions';
+import {
+  addTimerRequest,
+  confirmModal,
+  removeTimerRequest,
+  runSOC,
+  setMode,
+  setTimerRequest,
+} from './ModesActions';
+
+type Rec = Record<string, unknown>;
 
 const DEMO = '358407120034173';
 const KEY = 'ModesSettings-1';
@@ -144,4 +155,78 @@ describe('mode timers against the double', () => {
       expect(harness.types()).not.toContain('Navigation/BACK');
     },
   );
+});
+
+describe('the SOC alarm against the double', () => {
+  const PHONE = { latitude: 59.33, longitude: 18.06, accuracy: 8, timestamp: 1 };
+  const TRACKER_POINT = { latitude: '59.43696', longitude: '24.75353' };
+  const fakePosition = () => positionLayer.current() as ReturnType<typeof createFakePosition>;
+  const fakePermissions = () => permissionsLayer.current() as ReturnType<typeof createFakePermissions>;
+  const packets = () =>
+    service.requestLog
+      .list(ModeTimerPaths.RECEIVER)
+      .map((request) => parseXmlBody(request.body)!.value as Rec);
+
+  beforeEach(async () => {
+    await vi.waitFor(() => expect(harness.store.getState().trackers.infos[DEMO]?.loaded).toBe(true));
+  });
+
+  it.each<[string, () => void, number, Rec, Rec | undefined]>([
+    [
+      'a fix',
+      () => fakePosition().setFix(PHONE),
+      0,
+      { latitude: '59.33', longitude: '18.06' },
+      TRACKER_POINT,
+    ],
+    ['a refusal', () => fakePermissions().set('location', 'denied'), 0, TRACKER_POINT, undefined],
+    ['no fix', () => fakePosition().setFix(null), 30000, TRACKER_POINT, undefined],
+  ])('with %s the packet goes out (case %#)', async (_case, arrange, waitMs, point, info) => {
+    arrange();
+    const sent = harness.dispatch(runSOC(KEY));
+    if (waitMs) {
+      // The clock also runs on by itself here, so the edge is checked with some room.
+      await vi.advanceTimersByTimeAsync(waitMs - 500);
+      expect(packets()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(await sent).toMatchObject({ ok: true });
+    const [packet] = packets();
+    expect(Object.keys(packet)).toEqual([
+      'events',
+      'point',
+      'raw_event',
+      'received',
+      'from_log',
+      'uid',
+      'type',
+      ...(info ? ['info'] : []),
+    ]);
+    expect(packet).toMatchObject({ raw_event: '21', from_log: 'false', uid: DEMO, type: 'ud' });
+    expect(packet.point).toMatchObject(point);
+    expect((packet.info as Rec | undefined)?.vehicleposition).toEqual(info);
+    expect(service.requestLog.list(ModeTimerPaths.RECEIVER)[0].query.sessionid).toBe('***');
+    expect(routeParamsSent().at(-1)).toEqual({ loading: false, overlayLoading: false });
+  });
+
+  it.each([
+    [23, false],
+    [24, true],
+    [25, false],
+  ])('an answer of %i characters is a success: %s', async (length, ok) => {
+    fakePosition().setFix(PHONE);
+    service.faults.set({ path: ModeTimerPaths.RECEIVER, status: 200, message: 'x'.repeat(length) });
+    expect((await harness.dispatch(runSOC(KEY))).ok).toBe(ok);
+    if (!ok)
+      expect(routeParamsSent().at(-1)).toMatchObject({ showFailModal: true, mode: 'SOC', name: 'SOC' });
+  });
+
+  it('the double refuses a packet without a live session or for another account’s tracker', async () => {
+    fakePosition().setFix(PHONE);
+    harness.dispatch({ type: ActionTypes.TRACKER_SELECTED, imei: '867203041120959' });
+    expect((await harness.dispatch(runSOC())).ok).toBe(false);
+    harness.dispatch({ type: ActionTypes.TRACKER_SELECTED, imei: DEMO });
+    service.service.world.expireSessions();
+    expect((await harness.dispatch(runSOC())).ok).toBe(false);
+  });
 });
