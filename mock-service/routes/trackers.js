@@ -111,7 +111,7 @@ const statusOf = (tracker) => {
 };
 
 /** @param {Tracker} tracker @returns {Live} */
-function stateOf(tracker) {
+export function stateOf(tracker) {
   let state = live.get(tracker);
   if (state) return state;
   const editable = !hasService(tracker, 'SimplifiedVersion');
