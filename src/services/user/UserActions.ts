@@ -1,5 +1,5 @@
-import { Alert } from 'react-native';
 import { log } from '../../core/log';
+import { systemAlert } from '../../platform/systemAlert';
 import { UserConstants } from '../../core/UserConstants';
 import { t } from '../../i18n/Translator';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
@@ -10,6 +10,7 @@ import { AuthorizerFactory } from '../../server/AuthorizerFactory';
 import { serverRequest } from '../../server/serverRequest';
 import { AppServerUrls } from '../../server/ServerUrls';
 import { credentialsStore } from './credentials';
+import { UserFlowActions } from './UserFlowActions';
 
 const { SavingModes, States } = UserConstants;
 
@@ -133,7 +134,7 @@ export function logout(confirm = false): UserOperation {
       request();
       return;
     }
-    Alert.alert(
+    systemAlert.alert(
       t('ATTENTION'),
       t('CHANGE_USER_CONFIRM'),
       [
@@ -200,4 +201,5 @@ export const UserActions = {
   setTrackerPolicyAccepted,
   resetUserState,
   checkSession,
+  ...UserFlowActions,
 };
