@@ -207,9 +207,6 @@ export const TOP_LEVEL_KEYS = [
   'CHANGE_EMAIL',
   'CHANGE_PHONE',
   'CHANGE_QUESTION',
-  'ADD_MODES_TIMER_FAIL',
-  'SET_MODES_TIMER_FAIL',
-  'REMOVE_MODES_TIMER_FAIL',
   'USER_LOCATION_REQUEST',
   'USER_LOCATION_REQUEST_DESC',
   // Privacy settings and access log
@@ -533,7 +530,7 @@ export type TranslatedTable = Partial<Record<TopLevelKey, string>> & {
   } & Partial<Record<IntroButton, string>>;
 } & { [extraKey: string]: unknown };
 
-/** Every text of a table by its lookup path (nested texts joined with dots): 486 keys. */
+/** Every text of a table by its lookup path (nested texts joined with dots): 483 keys. */
 export const MASTER_KEYS: readonly string[] = [
   ...TOP_LEVEL_KEYS,
   ...MOMENTJS_KEYS.map((key) => `MOMENTJS.${key}`),

@@ -225,9 +225,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Смяна на имейла',
   CHANGE_PHONE: 'Смяна на телефонния номер',
   CHANGE_QUESTION: 'Смяна на защитния въпрос',
-  ADD_MODES_TIMER_FAIL: 'Таймерът не можа да бъде добавен',
-  SET_MODES_TIMER_FAIL: 'Таймерът не можа да бъде променен',
-  REMOVE_MODES_TIMER_FAIL: 'Таймерът не можа да бъде изтрит',
   USER_LOCATION_REQUEST: 'Достъп до местоположението ви',
   USER_LOCATION_REQUEST_DESC:
     'Разрешете на приложението да използва местоположението ви, за да ви покаже на картата.',

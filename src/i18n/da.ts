@@ -225,9 +225,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Skift e-mail',
   CHANGE_PHONE: 'Skift telefonnummer',
   CHANGE_QUESTION: 'Skift sikkerhedsspørgsmål',
-  ADD_MODES_TIMER_FAIL: 'Timeren kunne ikke tilføjes',
-  SET_MODES_TIMER_FAIL: 'Timeren kunne ikke ændres',
-  REMOVE_MODES_TIMER_FAIL: 'Timeren kunne ikke slettes',
   USER_LOCATION_REQUEST: 'Adgang til din placering',
   USER_LOCATION_REQUEST_DESC: 'Tillad appen at bruge din placering, så den kan vise dig på kortet.',
 

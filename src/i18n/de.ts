@@ -226,9 +226,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'E-Mail-Adresse ändern',
   CHANGE_PHONE: 'Telefonnummer ändern',
   CHANGE_QUESTION: 'Sicherheitsfrage ändern',
-  ADD_MODES_TIMER_FAIL: 'Der Timer konnte nicht hinzugefügt werden',
-  SET_MODES_TIMER_FAIL: 'Der Timer konnte nicht geändert werden',
-  REMOVE_MODES_TIMER_FAIL: 'Der Timer konnte nicht gelöscht werden',
   USER_LOCATION_REQUEST: 'Zugriff auf Ihren Standort',
   USER_LOCATION_REQUEST_DESC:
     'Erlauben Sie der App, Ihren Standort zu verwenden, damit sie Sie auf der Karte anzeigen kann.',

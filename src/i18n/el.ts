@@ -228,9 +228,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Αλλαγή email',
   CHANGE_PHONE: 'Αλλαγή αριθμού τηλεφώνου',
   CHANGE_QUESTION: 'Αλλαγή ερώτησης ασφαλείας',
-  ADD_MODES_TIMER_FAIL: 'Δεν ήταν δυνατή η προσθήκη του χρονοδιακόπτη',
-  SET_MODES_TIMER_FAIL: 'Δεν ήταν δυνατή η αλλαγή του χρονοδιακόπτη',
-  REMOVE_MODES_TIMER_FAIL: 'Δεν ήταν δυνατή η διαγραφή του χρονοδιακόπτη',
   USER_LOCATION_REQUEST: 'Πρόσβαση στην τοποθεσία σας',
   USER_LOCATION_REQUEST_DESC:
     'Επιτρέψτε στην εφαρμογή να χρησιμοποιεί την τοποθεσία σας, ώστε να σας εμφανίζει στον χάρτη.',

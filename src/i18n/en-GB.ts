@@ -219,9 +219,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Change e-mail',
   CHANGE_PHONE: 'Mobile No.',
   CHANGE_QUESTION: 'Change security question',
-  ADD_MODES_TIMER_FAIL: 'The timer could not be added',
-  SET_MODES_TIMER_FAIL: 'The timer could not be changed',
-  REMOVE_MODES_TIMER_FAIL: 'The timer could not be deleted',
   USER_LOCATION_REQUEST: 'Access to your location',
   USER_LOCATION_REQUEST_DESC: 'Please allow the app to use your location.',
 

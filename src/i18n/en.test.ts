@@ -39,10 +39,10 @@ const COUNT_MARKED = ['MOMENTJS.mm', 'MOMENTJS.hh', 'MOMENTJS.dd', 'MOMENTJS.MM'
 const enTexts = flatten(en);
 
 describe('English table', () => {
-  it('holds exactly the 486 keys of the master list, every one a text', () => {
-    expect(MASTER_KEYS).toHaveLength(486);
-    expect(new Set(MASTER_KEYS).size).toBe(486);
-    expect(TOP_LEVEL_KEYS).toHaveLength(439);
+  it('holds exactly the 483 keys of the master list, every one a text', () => {
+    expect(MASTER_KEYS).toHaveLength(483);
+    expect(new Set(MASTER_KEYS).size).toBe(483);
+    expect(TOP_LEVEL_KEYS).toHaveLength(436);
     expect([...enTexts.keys()].sort()).toEqual([...MASTER_KEYS].sort());
     for (const [key, text] of enTexts) expect(typeof text, key).toBe('string');
   });

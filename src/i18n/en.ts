@@ -224,9 +224,6 @@ const en: StringTable = {
   CHANGE_EMAIL: 'Change e-mail',
   CHANGE_PHONE: 'Change phone number',
   CHANGE_QUESTION: 'Change security question',
-  ADD_MODES_TIMER_FAIL: 'The timer could not be added',
-  SET_MODES_TIMER_FAIL: 'The timer could not be changed',
-  REMOVE_MODES_TIMER_FAIL: 'The timer could not be deleted',
   USER_LOCATION_REQUEST: 'Access to your location',
   USER_LOCATION_REQUEST_DESC: 'Allow the application to use your location so that it can show you on the map.',
 

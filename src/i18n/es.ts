@@ -226,9 +226,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Cambiar correo electrónico',
   CHANGE_PHONE: 'Cambiar número de teléfono',
   CHANGE_QUESTION: 'Cambiar pregunta de seguridad',
-  ADD_MODES_TIMER_FAIL: 'No se ha podido añadir el temporizador',
-  SET_MODES_TIMER_FAIL: 'No se ha podido cambiar el temporizador',
-  REMOVE_MODES_TIMER_FAIL: 'No se ha podido eliminar el temporizador',
   USER_LOCATION_REQUEST: 'Acceso a su ubicación',
   USER_LOCATION_REQUEST_DESC: 'Permita que la aplicación use su ubicación para poder mostrarle en el mapa.',
 

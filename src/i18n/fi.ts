@@ -225,9 +225,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Vaihda sähköposti',
   CHANGE_PHONE: 'Vaihda puhelinnumero',
   CHANGE_QUESTION: 'Vaihda turvakysymys',
-  ADD_MODES_TIMER_FAIL: 'Ajastinta ei voitu lisätä',
-  SET_MODES_TIMER_FAIL: 'Ajastinta ei voitu muuttaa',
-  REMOVE_MODES_TIMER_FAIL: 'Ajastinta ei voitu poistaa',
   USER_LOCATION_REQUEST: 'Pääsy sijaintiisi',
   USER_LOCATION_REQUEST_DESC: 'Salli sovelluksen käyttää sijaintiasi, jotta se voi näyttää sinut kartalla.',
 

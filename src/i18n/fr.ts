@@ -225,9 +225,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Modifier l’e-mail',
   CHANGE_PHONE: 'Modifier le numéro de téléphone',
   CHANGE_QUESTION: 'Modifier la question de sécurité',
-  ADD_MODES_TIMER_FAIL: 'Le minuteur n’a pas pu être ajouté',
-  SET_MODES_TIMER_FAIL: 'Le minuteur n’a pas pu être modifié',
-  REMOVE_MODES_TIMER_FAIL: 'Le minuteur n’a pas pu être supprimé',
   USER_LOCATION_REQUEST: 'Accès à votre position',
   USER_LOCATION_REQUEST_DESC:
     'Autorisez l’application à utiliser votre position pour pouvoir vous afficher sur la carte.',

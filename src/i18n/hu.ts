@@ -225,9 +225,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'E-mail-cím módosítása',
   CHANGE_PHONE: 'Telefonszám módosítása',
   CHANGE_QUESTION: 'Biztonsági kérdés módosítása',
-  ADD_MODES_TIMER_FAIL: 'Az időzítőt nem sikerült hozzáadni',
-  SET_MODES_TIMER_FAIL: 'Az időzítőt nem sikerült módosítani',
-  REMOVE_MODES_TIMER_FAIL: 'Az időzítőt nem sikerült törölni',
   USER_LOCATION_REQUEST: 'Hozzáférés a helyadataidhoz',
   USER_LOCATION_REQUEST_DESC:
     'Engedélyezd, hogy az alkalmazás használja a helyadataidat, így megmutathat téged a térképen.',

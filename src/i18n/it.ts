@@ -224,9 +224,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Modifica e-mail',
   CHANGE_PHONE: 'Modifica numero di telefono',
   CHANGE_QUESTION: 'Modifica domanda di sicurezza',
-  ADD_MODES_TIMER_FAIL: 'Impossibile aggiungere il timer',
-  SET_MODES_TIMER_FAIL: 'Impossibile modificare il timer',
-  REMOVE_MODES_TIMER_FAIL: 'Impossibile eliminare il timer',
   USER_LOCATION_REQUEST: 'Accesso alla tua posizione',
   USER_LOCATION_REQUEST_DESC: 'Consenti all’app di usare la tua posizione per mostrarti sulla mappa.',
 

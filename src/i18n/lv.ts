@@ -229,9 +229,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Mainīt e-pastu',
   CHANGE_PHONE: 'Mainīt tālruņa numuru',
   CHANGE_QUESTION: 'Mainīt drošības jautājumu',
-  ADD_MODES_TIMER_FAIL: 'Taimeri neizdevās pievienot',
-  SET_MODES_TIMER_FAIL: 'Taimeri neizdevās mainīt',
-  REMOVE_MODES_TIMER_FAIL: 'Taimeri neizdevās dzēst',
   USER_LOCATION_REQUEST: 'Piekļuve jūsu atrašanās vietai',
   USER_LOCATION_REQUEST_DESC: 'Atļaujiet lietotnei izmantot jūsu atrašanās vietu, lai tā varētu parādīt jūs kartē.',
 

@@ -224,9 +224,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'E-mailadres wijzigen',
   CHANGE_PHONE: 'Telefoonnummer wijzigen',
   CHANGE_QUESTION: 'Beveiligingsvraag wijzigen',
-  ADD_MODES_TIMER_FAIL: 'De timer kon niet worden toegevoegd',
-  SET_MODES_TIMER_FAIL: 'De timer kon niet worden gewijzigd',
-  REMOVE_MODES_TIMER_FAIL: 'De timer kon niet worden verwijderd',
   USER_LOCATION_REQUEST: 'Toegang tot uw locatie',
   USER_LOCATION_REQUEST_DESC:
     'Sta de applicatie toe uw locatie te gebruiken, zodat ze u op de kaart kan tonen.',

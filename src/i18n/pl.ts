@@ -226,9 +226,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Zmień e-mail',
   CHANGE_PHONE: 'Zmień numer telefonu',
   CHANGE_QUESTION: 'Zmień pytanie bezpieczeństwa',
-  ADD_MODES_TIMER_FAIL: 'Nie udało się dodać harmonogramu',
-  SET_MODES_TIMER_FAIL: 'Nie udało się zmienić harmonogramu',
-  REMOVE_MODES_TIMER_FAIL: 'Nie udało się usunąć harmonogramu',
   USER_LOCATION_REQUEST: 'Zlecenie lokalizacji',
   USER_LOCATION_REQUEST_DESC:
     'Zezwól aplikacji na korzystanie z Twojej lokalizacji, aby mogła pokazać Cię na mapie.',

@@ -230,9 +230,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Изменить эл. почту',
   CHANGE_PHONE: 'Изменить номер телефона',
   CHANGE_QUESTION: 'Изменить контрольный вопрос',
-  ADD_MODES_TIMER_FAIL: 'Не удалось добавить таймер',
-  SET_MODES_TIMER_FAIL: 'Не удалось изменить таймер',
-  REMOVE_MODES_TIMER_FAIL: 'Не удалось удалить таймер',
   USER_LOCATION_REQUEST: 'Доступ к вашему местоположению',
   USER_LOCATION_REQUEST_DESC:
     'Разрешите приложению использовать ваше местоположение, чтобы показывать вас на карте.',

@@ -224,9 +224,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Zmeniť e-mail',
   CHANGE_PHONE: 'Zmeniť telefónne číslo',
   CHANGE_QUESTION: 'Zmeniť bezpečnostnú otázku',
-  ADD_MODES_TIMER_FAIL: 'Časovač sa nepodarilo pridať',
-  SET_MODES_TIMER_FAIL: 'Časovač sa nepodarilo zmeniť',
-  REMOVE_MODES_TIMER_FAIL: 'Časovač sa nepodarilo odstrániť',
   USER_LOCATION_REQUEST: 'Prístup k\u00a0vašej polohe',
   USER_LOCATION_REQUEST_DESC: 'Povoľte aplikácii používať vašu polohu, aby vás mohla zobraziť na mape.',
 

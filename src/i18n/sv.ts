@@ -225,9 +225,6 @@ const table: TranslatedTable = {
   CHANGE_EMAIL: 'Byt e-postadress',
   CHANGE_PHONE: 'Byt telefonnummer',
   CHANGE_QUESTION: 'Byt säkerhetsfråga',
-  ADD_MODES_TIMER_FAIL: 'Timern kunde inte läggas till',
-  SET_MODES_TIMER_FAIL: 'Timern kunde inte ändras',
-  REMOVE_MODES_TIMER_FAIL: 'Timern kunde inte tas bort',
   USER_LOCATION_REQUEST: 'Åtkomst till din plats',
   USER_LOCATION_REQUEST_DESC: 'Låt appen använda din plats så att den kan visa dig på kartan.',
 

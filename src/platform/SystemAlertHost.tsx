@@ -2,7 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { Theme, createStyle, stylesMain } from '../theme';
 import { BackdropModal } from '../product/components/base/BackdropModal';
 import { Touchable } from '../product/components/base/Touchable';
-import { isAlertQueue, systemAlertLayer, type AlertButton, type AlertQueue } from './systemAlert';
+import { t } from '../i18n/Translator';
+import {
+  DEFAULT_BUTTON,
+  isAlertQueue,
+  systemAlertLayer,
+  type AlertButton,
+  type AlertQueue,
+} from './systemAlert';
 
 const noAlerts = () => () => {};
 const nothingShown = () => undefined;
@@ -48,20 +55,23 @@ export function SystemAlertHost() {
             <Theme.Text style={[stylesMain.errorAlertText, styles.message]}>{shown.message}</Theme.Text>
           ) : null}
           <Theme.View style={styles.buttons}>
-            {shown.buttons.map((button, index) => (
-              <Touchable
-                key={`${index}-${button.text}`}
-                onPress={() => queue?.press(button)}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                testID={`system-alert-button-${index}`}
-                style={styles.button}
-              >
-                <Theme.Text style={[styles.buttonText, buttonStyle(button)]}>
-                  {button.text.toUpperCase()}
-                </Theme.Text>
-              </Touchable>
-            ))}
+            {shown.buttons.map((button, index) => {
+              const text = button === DEFAULT_BUTTON ? t('OK') : button.text;
+              return (
+                <Touchable
+                  key={`${index}-${button.text}`}
+                  onPress={() => queue?.press(button)}
+                  accessibilityRole="button"
+                  accessibilityLabel={text}
+                  testID={`system-alert-button-${index}`}
+                  style={styles.button}
+                >
+                  <Theme.Text style={[styles.buttonText, buttonStyle(button)]}>
+                    {text.toUpperCase()}
+                  </Theme.Text>
+                </Touchable>
+              );
+            })}
           </Theme.View>
         </Theme.View>
       ) : null}

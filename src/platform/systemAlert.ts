@@ -1,4 +1,3 @@
-import { t } from '../i18n/Translator';
 import { createLayer, type PlatformLayer } from './layer';
 
 export interface AlertButton {
@@ -40,8 +39,14 @@ export function isAlertQueue(alerts: SystemAlerts): alerts is AlertQueue {
   return typeof (alerts as Partial<AlertQueue>).subscribe === 'function';
 }
 
+/**
+ * The one button of an alert given none. Its text here is the fallback; the host shows the translated
+ * "OK" (this layer stays free of the translator, which tests set up themselves).
+ */
+export const DEFAULT_BUTTON: Readonly<AlertButton> = Object.freeze({ text: 'OK' });
+
 const withDefaultButton = (buttons?: AlertButton[]): AlertButton[] =>
-  buttons && buttons.length > 0 ? buttons : [{ text: t('OK') }];
+  buttons && buttons.length > 0 ? buttons : [DEFAULT_BUTTON];
 
 export function createAlertQueue(): AlertQueue {
   const waiting: QueuedAlert[] = [];
