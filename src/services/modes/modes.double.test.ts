@@ -97,6 +97,8 @@ describe('mode rows against the double', () => {
     harness.dispatch(setMode(KEY, 'SearchWhenGeozoneLeave', 1));
     await vi.waitFor(() => expect(harness.ofType(ActionTypes.MODES_SET_SUCCESS)).toHaveLength(1));
     expect(service.requestLog.list(TrackerPaths.MODE_SET).at(-1)!.query.command).toBe('SetOff');
+    // The watcher takes the next switch once the tracker information has answered.
+    await vi.waitFor(() => expect(routeParamsSent().at(-1)).toEqual({ changingMode: false }));
 
     harness.dispatch(setMode(KEY, 'NoSuchMode', true));
     await vi.waitFor(() => expect(harness.ofType(ActionTypes.MODES_SET_ERROR)).toHaveLength(1));
