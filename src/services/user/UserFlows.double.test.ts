@@ -92,13 +92,11 @@ describe('registration against the double', () => {
     expect(harness.store.getState().user.data!.tracker.map((tracker) => tracker.imei)).toEqual([FREE.imei]);
   });
 
-  it.each([['a taken login', 'demo', RegistrationErrorCodes.LOGIN_TAKEN]])(
-    'refuses %s at the login check',
-    async (_case, login, code) => {
-      await harness.dispatch(registrationCheckQRCode(FREE_CODE));
-      expect(codeOf((await harness.dispatch(registrationCheckLogin(login))).error)).toBe(code);
-    },
-  );
+  it('refuses a taken login at the login check', async () => {
+    await harness.dispatch(registrationCheckQRCode(FREE_CODE));
+    const checked = await harness.dispatch(registrationCheckLogin('demo'));
+    expect(codeOf(checked.error)).toBe(RegistrationErrorCodes.LOGIN_TAKEN);
+  });
 
   it.each([
     ['a bound tracker', 'OS21A0004471,358407120034173', RegistrationErrorCodes.TRACKER_ALREADY_REGISTERED],
