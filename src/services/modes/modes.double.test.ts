@@ -65,6 +65,16 @@ describe('mode rows against the double', () => {
     expect(row('IdTagIgnoring').timers).toEqual([]);
   });
 
+  it('a failed load stores "error" for the tracker; a selection of no tracker loads nothing', async () => {
+    service.faults.set({ path: TrackerPaths.MODES_GET, status: 500 });
+    harness.dispatch({ type: ActionTypes.TRACKER_SELECTED, imei: DEMO });
+    await vi.waitFor(() => expect(harness.store.getState().modes.rows[DEMO]).toBe('error'));
+    expect(harness.ofType(ActionTypes.MODES_LOADING_ERROR)).toHaveLength(1);
+    const requested = harness.ofType(ActionTypes.MODES_LOADING_REQUESTED).length;
+    harness.dispatch({ type: ActionTypes.TRACKER_SELECTED, imei: null });
+    expect(harness.ofType(ActionTypes.MODES_LOADING_REQUESTED)).toHaveLength(requested);
+  });
+
   it('a switch shows at once, succeeds and shows in the next load', async () => {
     const shown = rows();
     const at = shown.findIndex((entry) => entry.codename === 'EngineBlock');
@@ -136,6 +146,17 @@ describe('mode timers against the double', () => {
     await vi.waitFor(() => expect(harness.ofType(ActionTypes.MODES_LOADING_SUCCESS)).toHaveLength(2));
     expect(row('EngineBlock').timers).toEqual(expected);
     expect(alerts().shown).toEqual([]);
+  });
+
+  it('an add answered without a timer id keeps the timer under an "id-" one', async () => {
+    service.faults.set({
+      path: ModeTimerPaths.TIMER_SET,
+      status: 200,
+      message: '<root><errorcode>0</errorcode></root>',
+    });
+    const added = await harness.dispatch(addTimerRequest(KEY, 'EngineBlock', fields));
+    expect(added.ok && added.timerid).toMatch(/^id-0\.\d+/);
+    expect(row('EngineBlock').timers!.at(-1)).toEqual({ ...fields, timerid: added.ok ? added.timerid : '' });
   });
 
   it.each([
