@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { AppNavigator, AppNavigatorContainer, initialNavState, isBottomTabBarVisible } from './AppNavigator';
 import { NavigationActions as A, type NavigationAction } from './NavigationActions';
 import { checkIsParentRoute, getActiveChain, getCurrentRoute } from './navState';
 import { makeNavigation } from './navigation';
 import type { NavState } from './types';
+import { configureStore } from '../store/configureStore';
+
+// The home map draws a map; the fake keeps the map library out of these tests.
+vi.mock('../platform/mapView', async () => {
+  const { FakeMapView } = await import('../test/fakeMapView');
+  const kit = await import('../platform/mapView/MapKitContext');
+  return { ...kit, MapView: FakeMapView };
+});
 
 const router = AppNavigator.router;
 const go = (routeName: string, params?: Record<string, unknown>) => A.navigate({ routeName, params });
@@ -101,7 +107,12 @@ describe('tab bar visibility', () => {
   ])('on %s', async (_title, actions, bottom, top) => {
     const state = run(...actions);
     expect(isBottomTabBarVisible(appTab(state))).toBe(bottom);
-    render(<AppNavigator navigation={makeNavigation(state, () => undefined)} />);
+    // The screens are connected to a store.
+    render(
+      <Provider store={configureStore()}>
+        <AppNavigator navigation={makeNavigation(state, () => undefined)} />
+      </Provider>,
+    );
     expect(screen.queryByTestId('bottom-tab-bar') !== null).toBe(bottom);
     if (top !== null) expect(screen.queryByTestId('top-tab-bar') !== null).toBe(top);
     // The screen's area is fetched when first drawn.
@@ -133,13 +144,7 @@ describe('the stack header', () => {
 
 describe('the connected navigator', () => {
   it('draws the store nav and dispatches its actions there', async () => {
-    const store = legacy_createStore(
-      combineReducers({
-        nav: (state: NavState = initialNavState, action: { type: string }) =>
-          router.getStateForAction(action, state) ?? state,
-      }),
-      applyMiddleware(thunk),
-    );
+    const store = configureStore();
     render(
       <Provider store={store}>
         <AppNavigatorContainer />
