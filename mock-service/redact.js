@@ -10,6 +10,8 @@ const SECRET_NAMES = [
   'userpassword',
   'newpassword',
   'oldpassword',
+  // The short-code check sends the password under this name.
+  'serialnumberend',
   'pass',
   'sessionid',
   'session',

@@ -20,6 +20,8 @@ const SECRET_NAMES = [
   'oldpin',
   'newpassword',
   'oldpassword',
+  // The short-code check sends the password under this name.
+  'serialnumberend',
 ];
 const SECRET = new Set(SECRET_NAMES);
 export const REDACTED = '***';

@@ -9,7 +9,7 @@ import type { AuthorizerResult } from '../../server/Authorizer';
 import { AuthorizerFactory } from '../../server/AuthorizerFactory';
 import { serverRequest } from '../../server/serverRequest';
 import { AppServerUrls } from '../../server/ServerUrls';
-import { credentialsStore } from './credentials';
+import { credentialsStore, currentSignIn } from './credentials';
 
 const { SavingModes, States } = UserConstants;
 
@@ -33,13 +33,16 @@ const SAVED_FIELD: Partial<Record<SavingMode, string>> = {
   NEED_CHANGE_PASSWORD: 'userpassword',
 };
 
+const PASSWORD_MODES: ReadonlySet<SavingMode> = new Set<SavingMode>(['CHANGE_PASSWORD', 'NEED_CHANGE_PASSWORD']);
+
 function runAuthorization(
   login: string,
   pass: string,
   fromCache: boolean,
 ): UserOperation<Promise<OperationResult<AuthorizerResult>>> {
   return async (dispatch, getState) => {
-    dispatch({ type: ActionTypes.USER_AUTHORIZATION_BEGIN, login, pass, fromCache });
+    currentSignIn.set({ login, pass });
+    dispatch({ type: ActionTypes.USER_AUTHORIZATION_BEGIN, login, fromCache });
     // A logout that completed meanwhile reset the slice: a session renewal still under way then must
     // not sign the user in again behind the login screen, nor report an error nobody asked for.
     const abandoned = () => getState().user.authState === States.NONE;
@@ -103,7 +106,10 @@ export function saveUserData(
   value: string,
 ): UserOperation<Promise<OperationResult<unknown>>> {
   return async (dispatch, getState) => {
-    dispatch({ type: ActionTypes.USER_SAVE_DATA_BEGIN, mode, value });
+    const isPassword = PASSWORD_MODES.has(mode);
+    // A new password goes to the server and the sign-in in use, never into an action.
+    const shown = isPassword ? undefined : value;
+    dispatch({ type: ActionTypes.USER_SAVE_DATA_BEGIN, mode, value: shown });
     try {
       const { sessionId, authData, urls } = getState().user;
       if (!urls) throw new Error('account update: not signed in');
@@ -115,11 +121,12 @@ export function saveUserData(
       if (field) data[field] = value;
       const answer = await serverRequest(urls.ACCOUNT_UPDATE, { data });
       if (mode === SavingModes.CHANGE_PASSWORD) dispatch(updatePasswordInCache(value));
+      else if (isPassword) currentSignIn.setPassword(value);
       dispatch(checkSession());
-      dispatch({ type: ActionTypes.USER_SAVE_DATA_SUCCESS, mode, value });
+      dispatch({ type: ActionTypes.USER_SAVE_DATA_SUCCESS, mode, value: shown });
       return { data: answer };
     } catch (error) {
-      dispatch({ type: ActionTypes.USER_SAVE_DATA_ERROR, mode, value, error });
+      dispatch({ type: ActionTypes.USER_SAVE_DATA_ERROR, mode, value: shown, error });
       return { error };
     }
   };
@@ -167,12 +174,13 @@ export function resetCache(): AppAction {
   return { type: ActionTypes.USER_CACHE_RESET };
 }
 
-/** A changed password replaces the remembered one, when credentials are remembered at all. */
+/** A changed password replaces the one in use and the remembered one, when credentials are remembered. */
 export function updatePasswordInCache(pass: string): AppAction {
+  currentSignIn.setPassword(pass);
   credentialsStore
     .updatePassword(pass)
     .catch((error: unknown) => log.warn('remembered credentials: password not updated', error));
-  return { type: ActionTypes.USER_PASSWORD_SUCCESSFULLY_CHANGED, pass };
+  return { type: ActionTypes.USER_PASSWORD_SUCCESSFULLY_CHANGED };
 }
 
 export const setTrackerData = (imei: string, data: Record<string, unknown>): AppAction => ({
