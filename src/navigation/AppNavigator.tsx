@@ -1,6 +1,7 @@
 import { connect } from 'react-redux';
 import { log } from '../core/log';
 import { AuthLoading } from '../screens/auth/AuthLoading';
+import { Login } from '../screens/auth/Login';
 import { FirstIntro } from '../screens/intro/FirstIntro';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { PinContainer } from '../pin/PinContainer';
@@ -59,7 +60,7 @@ const routes = (names: readonly string[], config: RouteConfig): RouteConfigs =>
 
 const AuthStack = createStackNavigator(
   {
-    Login: noHeader,
+    Login: { screen: Login, navigationOptions: navigationOptionsWithoutHeader },
     ...routes(
       [
         'RecoverTypeSelect',

@@ -8,6 +8,7 @@ import { linksLayer, createFakeLinks } from '../platform/links';
 import { pushClientLayer, createFakePushClient } from '../platform/pushClient';
 import { iconBadgeLayer, createFakeIconBadge } from '../platform/iconBadge';
 import { keyboardLayer, createFakeKeyboard } from '../platform/keyboard';
+import { systemAlertLayer, createFakeSystemAlerts } from '../platform/systemAlert';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
 export const fakeInstallers: Array<() => void> = [
@@ -21,6 +22,7 @@ export const fakeInstallers: Array<() => void> = [
   () => pushClientLayer.install(createFakePushClient()),
   () => iconBadgeLayer.install(createFakeIconBadge()),
   () => keyboardLayer.install(createFakeKeyboard()),
+  () => systemAlertLayer.install(createFakeSystemAlerts()),
 ];
 
 export function installPlatformFakes(): void {
