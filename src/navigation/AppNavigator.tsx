@@ -2,6 +2,7 @@ import { connect } from 'react-redux';
 import { log } from '../core/log';
 import { AuthLoading } from '../screens/auth/AuthLoading';
 import { Login } from '../screens/auth/Login';
+import { NeedAppUpdate } from '../screens/auth/NeedAppUpdate';
 import { FirstIntro } from '../screens/intro/FirstIntro';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { PinContainer } from '../pin/PinContainer';
@@ -69,10 +70,10 @@ const AuthStack = createStackNavigator(
         'EnterRecoveryCode',
         'RecoverySetNewPassword',
         'NeedPasswordChange',
-        'NeedAppUpdate',
       ],
       withHeader,
     ),
+    NeedAppUpdate: { screen: NeedAppUpdate },
     RecoveryWellDone: noHeader,
     ...routes(
       [
