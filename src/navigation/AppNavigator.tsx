@@ -5,6 +5,7 @@ import { Login } from '../screens/auth/Login';
 import { NeedAppUpdate } from '../screens/auth/NeedAppUpdate';
 import { FirstIntro } from '../screens/intro/FirstIntro';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { FirstTimeTrackerChooser, Vehicles } from '../screens/trackers/TrackerChooserContainers';
 import { PinContainer } from '../pin/PinContainer';
 import {
   createBottomTabNavigator,
@@ -183,16 +184,10 @@ const OptionsStack = createStackNavigator(
     ...routes(['PersonalSettings', 'ChangeUserField', 'ChangePhone', 'ChangePassword'], withHeader),
     ChangePin: { screen: PinContainer },
     ...routes(
-      [
-        'NotificationsSettings',
-        'PrivacySettings',
-        'PrivacyLog',
-        'Vehicles',
-        'UserPhotoGallery',
-        'UserTakePhoto',
-      ],
+      ['NotificationsSettings', 'PrivacySettings', 'PrivacyLog', 'UserPhotoGallery', 'UserTakePhoto'],
       withHeader,
     ),
+    Vehicles: { screen: Vehicles },
     TermsOptions: { screen: TermsStack },
     ...routes(TRACKER_ROUTES, withHeader),
     AddTracker: withHeader,
@@ -243,7 +238,12 @@ const AppTabs = createBottomTabNavigator(
 );
 
 const FirstTimeTrackerChooserStack = createStackNavigator(
-  { FirstTimeTrackerChooser: noHeader },
+  {
+    FirstTimeTrackerChooser: {
+      screen: FirstTimeTrackerChooser,
+      navigationOptions: navigationOptionsWithoutHeader,
+    },
+  },
   { defaultNavigationOptions },
 );
 
