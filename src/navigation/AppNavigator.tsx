@@ -3,7 +3,7 @@ import { log } from '../core/log';
 import { AuthLoading } from '../screens/auth/AuthLoading';
 import { Login } from '../screens/auth/Login';
 import { NeedAppUpdate } from '../screens/auth/NeedAppUpdate';
-import { FirstIntro } from '../screens/intro/FirstIntro';
+import { FirstIntro, Intro } from '../screens/intro/FirstIntro';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { FirstTimeTrackerChooser, Vehicles } from '../screens/trackers/TrackerChooserContainers';
 import { PinContainer } from '../pin/PinContainer';
@@ -193,7 +193,7 @@ const OptionsStack = createStackNavigator(
     AddTracker: withHeader,
     ScanQRCode: screen(defaultNavigationOptions),
     TrackerRegistrationWellDone: withHeader,
-    Intro: noHeader,
+    Intro: { screen: Intro, navigationOptions: navigationOptionsWithoutHeader },
     About: withHeader,
   },
   { initialRouteName: 'Options', defaultNavigationOptions },
