@@ -39,6 +39,27 @@ describe('web keyboard', () => {
     }
   });
 
+  it('a tap that takes the focus away hides the keyboard only once the pointer is up', () => {
+    vi.useFakeTimers();
+    try {
+      const { a, button } = fields();
+      const keyboard = createWebKeyboard();
+      const seen: boolean[] = [];
+      keyboard.subscribe((shown) => seen.push(shown));
+      a.focus();
+      vi.runAllTimers();
+      button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      button.focus();
+      vi.runAllTimers();
+      expect(seen).toEqual([true]);
+      button.dispatchEvent(new Event('pointerup', { bubbles: true }));
+      vi.runAllTimers();
+      expect(seen).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('dismiss blurs the focused text field and leaves other focus alone', () => {
     const { a, button } = fields();
     const keyboard = createWebKeyboard();

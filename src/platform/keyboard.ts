@@ -28,19 +28,42 @@ export function createWebKeyboard(): KeyboardLayer {
     isShown,
     subscribe(listener) {
       let shown = isShown();
-      // focusout fires before the next field takes focus: look once the move has settled.
+      let pointerDown = false;
       const check = () => {
         const now = isShown();
         if (now === shown) return;
         shown = now;
         listener(now);
       };
-      const onFocusOut = () => setTimeout(check, 0);
-      doc.addEventListener('focusin', check);
-      doc.addEventListener('focusout', onFocusOut);
+      // focusout fires before the next field takes focus: look once the move has settled. A tap that
+      // took the focus away counts once it has ended, so a layout that follows the keyboard does not move
+      // the tapped button from under the pointer before its click.
+      const later = () => setTimeout(check, 0);
+      const onFocusOut = () => {
+        if (!pointerDown) later();
+      };
+      const onFocusIn = () => {
+        if (isShown()) check();
+        else onFocusOut();
+      };
+      const onPointerDown = () => {
+        pointerDown = true;
+      };
+      const onPointerUp = () => {
+        if (!pointerDown) return;
+        pointerDown = false;
+        later();
+      };
+      const events: Array<[string, () => void]> = [
+        ['focusin', onFocusIn],
+        ['focusout', onFocusOut],
+        ['pointerdown', onPointerDown],
+        ['pointerup', onPointerUp],
+        ['pointercancel', onPointerUp],
+      ];
+      for (const [name, handler] of events) doc.addEventListener(name, handler, true);
       return () => {
-        doc.removeEventListener('focusin', check);
-        doc.removeEventListener('focusout', onFocusOut);
+        for (const [name, handler] of events) doc.removeEventListener(name, handler, true);
       };
     },
     dismiss() {
