@@ -12,7 +12,7 @@ import {
 } from '../../product/components/base/WidgetKit';
 import { ScreenBackground } from '../../product/components/base/ScreenBackground';
 import { ThemedTextField } from '../../product/components/base/ThemedTextField';
-import { Theme, image, stylesMain } from '../../theme';
+import { Theme, createStyle, image, stylesMain } from '../../theme';
 import { crmFetchErrorSelector } from '../../server/crmFetchErrorSelector';
 import { ServerError, ServerSelectionError } from '../../server/errors';
 
@@ -233,7 +233,9 @@ export function LoginScreen(props: LoginScreenProps) {
       <View pointerEvents="box-none" style={[styles.content, compact && { height: windowHeight }]}>
         {keyboardIsActive ? null : (
           <View pointerEvents="none" style={styles.titleBox}>
-            <Theme.Text style={stylesMain.loginTitleText}>{t('WELCOME_ON_BOARD')}</Theme.Text>
+            <Theme.Text style={[stylesMain.loginTitleText, titleColor.title]}>
+              {t('WELCOME_ON_BOARD')}
+            </Theme.Text>
           </View>
         )}
         <View pointerEvents="box-none" style={[styles.form, keyboardIsActive ? styles.formActive : null]}>
@@ -302,6 +304,9 @@ export function LoginScreen(props: LoginScreenProps) {
     </View>
   );
 }
+
+// The sign-in picture is light in both themes: the title takes the theme's dark title colour.
+const titleColor = createStyle({ title: { color: '@baseTitleText' } });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
