@@ -1,8 +1,8 @@
 import { applyMiddleware, combineReducers, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
-import { Alert } from 'react-native';
+import { systemAlertLayer, type createFakeSystemAlerts } from '../../platform/systemAlert';
 import { overrideSetting } from '../../core/Settings';
-import { currentLocale } from '../../i18n/Translator';
+import { currentLocale, t } from '../../i18n/Translator';
 import { secureStorageLayer, type SecureStorage } from '../../platform/secureStorage';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import { userReducer } from '../../store/reducers/user';
@@ -210,15 +210,15 @@ describe('logout', () => {
     expect(types()).toEqual([ActionTypes.USER_LOGOUT_REQUESTED]);
   });
 
-  it('with confirmation asks first, and only Exit logs out', () => {
-    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => {});
+  it('with confirmation asks first in a system alert, and only Exit logs out', () => {
+    const alerts = systemAlertLayer.current() as ReturnType<typeof createFakeSystemAlerts>;
     const { dispatch, types } = makeStore();
     dispatch(logout(true));
     expect(types()).toEqual([]);
-    const buttons = alert.mock.calls[0][2]!;
-    buttons[0].onPress?.();
+    expect(alerts.shown[0]).toMatchObject({ title: t('ATTENTION'), options: { cancelable: true } });
+    alerts.press(t('CANCEL'));
     expect(types()).toEqual([]);
-    buttons[1].onPress?.();
+    alerts.press(t('EXIT'));
     expect(types()).toEqual([ActionTypes.USER_LOGOUT_REQUESTED]);
   });
 });

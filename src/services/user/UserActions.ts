@@ -1,7 +1,7 @@
-import { Alert } from 'react-native';
 import { log } from '../../core/log';
 import { UserConstants } from '../../core/UserConstants';
 import { t } from '../../i18n/Translator';
+import { systemAlert } from '../../platform/systemAlert';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { AccountData, SavingMode, UserState } from '../../store/reducers/user';
 import { AppKeys } from '../../server/AppKeys';
@@ -33,7 +33,10 @@ const SAVED_FIELD: Partial<Record<SavingMode, string>> = {
   NEED_CHANGE_PASSWORD: 'userpassword',
 };
 
-const PASSWORD_MODES: ReadonlySet<SavingMode> = new Set<SavingMode>(['CHANGE_PASSWORD', 'NEED_CHANGE_PASSWORD']);
+const PASSWORD_MODES: ReadonlySet<SavingMode> = new Set<SavingMode>([
+  'CHANGE_PASSWORD',
+  'NEED_CHANGE_PASSWORD',
+]);
 
 function runAuthorization(
   login: string,
@@ -140,7 +143,7 @@ export function logout(confirm = false): UserOperation {
       request();
       return;
     }
-    Alert.alert(
+    systemAlert.alert(
       t('ATTENTION'),
       t('CHANGE_USER_CONFIRM'),
       [
