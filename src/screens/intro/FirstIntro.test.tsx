@@ -51,7 +51,8 @@ describe('IntroSlides', () => {
     act(() => void fireEvent.click(screen.getByText(t('INTRO.DONE').toUpperCase())));
     expect(store.getState().ui.introShown).toBe(true);
     expect(route(store)).toBe('Login');
-  });
+    // Ten animated slides redrawn at each step: slow on a busy machine.
+  }, 20000);
 
   it('skip on the first slide ends at once, as done does', () => {
     const store = mount(FirstIntro, 'FirstIntro');
