@@ -104,3 +104,23 @@ it.each([
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('one tracker still shows the chooser; a tracker with unaccepted terms leads to the terms', async () => {
+  const { page, context, errors } = await openApp('signin-one-tracker');
+  await visible(page, 'intro-slides');
+  await page.getByTestId('intro-skip').click();
+  await signIn(page, 'kaspar.holm', 'Fjord-2024');
+  await enterPin(page, '1234');
+  await visible(page, 'screen-FirstTimeTrackerChooser');
+  await expect.poll(() => page.locator('[data-testid^="tracker-row-"]').count()).toBe(1);
+  await page.getByRole('button', { name: en.LOG_OUT, exact: true }).click();
+
+  await visible(page, 'screen-Login');
+  await signIn(page, 'demo', 'demo1234');
+  await enterPin(page, '1234');
+  await visible(page, 'screen-FirstTimeTrackerChooser');
+  await page.getByTestId('tracker-row-013328004718623').click();
+  await visible(page, 'screen-TermsAndConditions');
+  expect(errors).toEqual([]);
+  await context.close();
+});
