@@ -87,7 +87,7 @@ it.each([
   ['077313', '0007731', 'screen-RegistrationSetLogin'],
   ['fresh.start', 'Fresh-2024', 'screen-NeedPasswordChange'],
   ['change.me', 'Chg-2024', 'screen-NeedPasswordChange'],
-])('the flagged account %s reaches %s', async (login, pass, screen) => {
+])('the flagged account %s (password %s) reaches %s', async (login, pass, screen) => {
   const { page, context, errors } = await openApp(`signin-${login}`);
   await visible(page, 'intro-slides');
   await page.getByTestId('intro-skip').click();
