@@ -44,7 +44,8 @@ function operations() {
 
 function mount(inputs: Partial<LoginInputs> = {}) {
   const ops = operations();
-  let props: LoginScreenProps = { ...idle, ...inputs, ...ops };
+  // A fresh authorisation record per screen, as each sign-in makes one.
+  let props: LoginScreenProps = { ...idle, authParams: {}, ...inputs, ...ops };
   const view = render(<LoginScreen {...props} />);
   const update = (next: Partial<LoginInputs>) => {
     props = { ...props, ...next };
@@ -110,6 +111,19 @@ describe('LoginScreen fields', () => {
     expect(field('password-field').type).toBe('text');
     fireEvent.click(loginButton());
     expect(ops.authorize).toHaveBeenCalledWith('demo', 'n');
+  });
+
+  it('keeps the typed fields through a trip to another screen of the stack, not past a new sign-in', () => {
+    const authParams = { login: 'x' };
+    const first = mount({ authParams });
+    type('login-field', 'anna');
+    type('password-field', 'typed');
+    first.view.unmount();
+    const back = mount({ authParams });
+    expect([field('login-field').value, field('password-field').value]).toEqual(['anna', 'typed']);
+    back.view.unmount();
+    mount({ authParams: {} });
+    expect([field('login-field').value, field('password-field').value]).toEqual(['', '']);
   });
 
   it('empties both fields when a registration completes', () => {

@@ -90,9 +90,16 @@ function fieldsOf(authParams: { login?: string }, fromCache: boolean, typedPass:
   return { login, pass: typedPass, remembered: false };
 }
 
+// The stack unmounts the screen while another covers it: the typed fields wait here, in memory only, for
+// its return, as long as no new authorisation (or a logout) has replaced the one they were typed under.
+let draft: { authParams: object; login: string; pass: string; remembered: boolean } | null = null;
+
 export function LoginScreen(props: LoginScreenProps) {
   const { height: windowHeight } = useWindowDimensions();
-  const initial = fieldsOf(props.authParams, props.authFromCache, '');
+  const initial =
+    draft && draft.authParams === props.authParams
+      ? draft
+      : fieldsOf(props.authParams, props.authFromCache, '');
   const [login, setLogin] = useState(initial.login);
   const [pass, setPass] = useState(initial.pass);
   // The password field still holds the remembered password, unedited: masked for good, signs in from the cache.
@@ -106,6 +113,7 @@ export function LoginScreen(props: LoginScreenProps) {
   latest.current = props;
   const fields = useRef({ login, pass });
   fields.current = { login, pass };
+  draft = { authParams: props.authParams, login, pass, remembered };
   const previous = useRef<LoginScreenProps | null>(null);
 
   useEffect(() => {
