@@ -124,3 +124,34 @@ it('one tracker still shows the chooser; a tracker with unaccepted terms leads t
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('a failed account load shows the ERROR alert and asks no PIN', async () => {
+  const { page, context } = await openApp('signin-load-error');
+  await fetch(`${serviceOrigin()}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/v1_5/sf/AccountInfoV2.aspx', status: 500 }),
+  });
+  await visible(page, 'intro-slides');
+  await page.getByTestId('intro-skip').click();
+  // The system alert: the browser's dialog of the stand-in, or the app's own modal.
+  const dialog = new Promise<string>((resolve) =>
+    page.once('dialog', (shown) => {
+      resolve(shown.message());
+      void shown.accept();
+    }),
+  );
+  await signIn(page, 'demo', 'demo1234');
+  const text = await Promise.race([
+    dialog,
+    page
+      .getByText(en.USER_LOAD_ERROR)
+      .waitFor({ state: 'visible', timeout: 15000 })
+      .then(() => en.USER_LOAD_ERROR),
+  ]);
+  expect(text).toContain(en.USER_LOAD_ERROR);
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('pin-screen').count()).toBe(0);
+  await fetch(`${serviceOrigin()}/__test/faults/clear`, { method: 'POST' });
+  await context.close();
+});
