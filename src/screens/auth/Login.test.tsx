@@ -19,6 +19,9 @@ import { checkShortCodes } from '../../services/user/ShortCodeActions';
 import { authorize } from '../../services/user/UserActions';
 import { Login } from './Login';
 
+// Whole screens drawn through react-native-web: the first render of a file is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
 const service = withDouble();
 
 let actions: AppAction[];

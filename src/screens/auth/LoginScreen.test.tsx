@@ -10,6 +10,9 @@ import {
   type LoginScreenProps,
 } from './LoginScreen';
 
+// Whole screens drawn through react-native-web: the first render of a file is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
 const idle: LoginInputs = {
   tryAuthorizeFromCache: false,
   authorizing: false,

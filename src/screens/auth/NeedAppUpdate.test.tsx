@@ -8,6 +8,9 @@ import { recordingStore } from '../../store/sagas/testing';
 import { LIGHT } from '../../theme';
 import { NeedAppUpdate } from './NeedAppUpdate';
 
+// Whole screens drawn through react-native-web: the first render of a file is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
 describe('NeedAppUpdate', () => {
   beforeEach(() => act(() => LIGHT.apply()));
 

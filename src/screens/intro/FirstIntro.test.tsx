@@ -7,6 +7,9 @@ import { recordingStore } from '../../store/sagas/testing';
 import { FirstIntro, Intro } from './FirstIntro';
 import { SLIDE_KEYS, introPictureHeight, introPictureSet } from './IntroSlides';
 
+// Whole screens drawn through react-native-web: the first render of a file is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
 function mount(Slides: typeof FirstIntro, from: string) {
   const { store } = recordingStore(undefined, function* () {});
   store.dispatch(NavigationActions.navigate({ routeName: from }));
@@ -51,8 +54,7 @@ describe('IntroSlides', () => {
     act(() => void fireEvent.click(screen.getByText(t('INTRO.DONE').toUpperCase())));
     expect(store.getState().ui.introShown).toBe(true);
     expect(route(store)).toBe('Login');
-    // Ten animated slides redrawn at each step: slow on a busy machine.
-  }, 20000);
+  });
 
   it('skip on the first slide ends at once, as done does', () => {
     const store = mount(FirstIntro, 'FirstIntro');

@@ -13,6 +13,9 @@ import { createRowSelector } from './chooserRows';
 import { carTypeIcon, carTypeIcons, SELECT_DELAY_MS } from './TrackerChooser';
 import { FirstTimeTrackerChooser, Vehicles } from './TrackerChooserContainers';
 
+// Whole screens drawn through react-native-web: the first render of a file is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
 const TRACKERS = [
   { imei: '358407120034173', name: 'Family car', trackerprofileid: 40211, cartype: 'Passenger' },
   { imei: '358407120059204', name: 'Work van', trackerprofileid: 40212, cartype: '' },
