@@ -136,9 +136,8 @@ describe('the stack header', () => {
     // has a header slot but no button.
     rerender(<AppNavigator navigation={makeNavigation(run(go('TermsAndConditionsSendToEmail')), () => 0)} />);
     expect(screen.getByTestId('header-back')).toBeTruthy();
-    const store = legacy_createStore(combineReducers({ nav: () => initialNavState }), applyMiddleware(thunk));
     rerender(
-      <Provider store={store}>
+      <Provider store={configureStore()}>
         <AppNavigator navigation={makeNavigation(run(go('Intro')), () => 0)} />
       </Provider>,
     );
