@@ -19,14 +19,14 @@ function loginSetValue(value: string, minLength: number, minClasses: number): bo
 }
 
 export class LoginValidator extends Validator {
-  validate(value: string): boolean {
+  override validate(value: string): boolean {
     this.valid = loginSetValue(value, 6, 1);
     return this.valid;
   }
 }
 
 export class PasswordValidator extends Validator {
-  validate(value: string): boolean {
+  override validate(value: string): boolean {
     this.valid = loginSetValue(value, 8, 3);
     return this.valid;
   }
@@ -58,7 +58,7 @@ export class TextValidator<E = string> extends Validator {
     return this.lastError;
   }
 
-  validate(value?: string | null): boolean {
+  override validate(value?: string | null): boolean {
     const text = (value ?? '').trim();
     const { min, max, emptyError, lessMinError, greaterMaxError, regexpError } = this.options;
     this.valid = true;
@@ -86,7 +86,7 @@ const FINAL_LABEL = `[${LABEL_CHARS}][${LABEL_CHARS}-]*[${LABEL_CHARS}]`;
 const EMAIL = new RegExp(`^${LOCAL}@(?:${LABEL}\\.)+${FINAL_LABEL}$`, 'i');
 
 export class EmailValidator extends Validator {
-  validate(value: string): boolean {
+  override validate(value: string): boolean {
     this.valid = typeof value === 'string' && EMAIL.test(value);
     return this.valid;
   }
