@@ -1,5 +1,5 @@
-// The one import point of the shared widgets, in the kit's order. `ScreenBackground`, `ThemedTextField`
-// and the dialogs' one-at-a-time wrapper `withModalLock` are imported from their own files.
+// The one import point of the shared widgets, in the kit's order. `ScreenBackground`, `ThemedTextField`,
+// `RadioButton` and the dialogs' one-at-a-time wrapper `withModalLock` are imported from their own files.
 export { PrimaryButton } from './PrimaryButton';
 // ListElement and ListElement2 join here with the rows.
 export { Separator } from './Separator';
@@ -27,12 +27,15 @@ export { ScanQRCodeButton } from './ScanQRCodeButton';
 // Switch joins here with the switches.
 export { ModesButton } from './ModesButton';
 export { HeaderBlock } from './HeaderBlock';
-// ErrorLoading, FilterHeader, ModalInput, ActiveModesMenu, TrackerInfoBlock2 and LocationMarker join
-// here with the rows, dialogs, tracker and map widgets.
+// ErrorLoading and FilterHeader join here with the rows.
+export { ModalInput } from './ModalInput';
+// ActiveModesMenu, TrackerInfoBlock2 and LocationMarker join here with the tracker and map widgets.
 export { Icon } from './Icon';
 // ActivationLoader joins here with the tracker widgets.
 export { SwipeView } from './SwipeView';
-// GarageModal, ModalTimeInput and ModalPeriodInput join here with the tracker widgets and dialogs.
+// GarageModal joins here with the tracker widgets.
+export { ModalTimeInput } from './ModalTimeInput';
+export { ModalPeriodInput } from './ModalPeriodInput';
 export { MaterialTextField } from './MaterialTextField';
 
 export type { PrimaryButtonProps } from './PrimaryButton';
@@ -52,4 +55,7 @@ export type { ScanQRCodeButtonProps } from './ScanQRCodeButton';
 export type { ModesButtonProps } from './ModesButton';
 export type { IconProps } from './Icon';
 export type { SwipeViewProps } from './SwipeView';
+export type { ModalInputProps } from './ModalInput';
+export type { ModalTimeInputProps } from './ModalTimeInput';
+export type { ModalPeriodInputProps, PeriodUnit, PeriodSettings } from './ModalPeriodInput';
 export type { MaterialTextFieldProps, MaterialTextFieldHandle } from './MaterialTextField';
