@@ -25,7 +25,7 @@ export function deviceRegion(locales: readonly string[] = getDeviceLocales()): s
 
 /** The phone forms' first country: the device's region, else the current locale's, else RU. */
 export function defaultCountry(
-  region: string | undefined = deviceRegion(),
+  region: string | null | undefined = deviceRegion(),
   locale: string = currentLocale(),
 ): string {
   const device = region?.toUpperCase();
