@@ -18,7 +18,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // The widget gallery is a page of the browser tests only; the app never links to it.
     rollupOptions: {
-      input: { main: 'index.html', widgets: 'e2e-pages/widgets.html', pin: 'e2e-pages/pin.html' },
+      input: {
+        main: 'index.html',
+        widgets: 'e2e-pages/widgets.html',
+        pin: 'e2e-pages/pin.html',
+        app: 'e2e-pages/app.html',
+        phone: 'e2e-pages/phone.html',
+      },
     },
   },
 });

@@ -1,6 +1,6 @@
 import { connect } from 'react-redux';
 import type { RootState } from '../../store/configureStore';
-import { Theme, stylesMain } from '../../theme';
+import { Theme, createStyle, stylesMain } from '../../theme';
 
 export type MenuImageId = 'location' | 'notifications' | 'options';
 
@@ -22,11 +22,14 @@ export const MAP_ROUTES: ReadonlySet<string> = new Set([
 
 export function MenuTabIcon({ imageId, focused, isWhite = false }: MenuTabIconProps) {
   return (
-    <Theme.View testID={`tab-icon-${imageId}`} style={isWhite ? undefined : stylesMain.bottomMenuBackground}>
+    <Theme.View
+      testID={`tab-icon-${imageId}`}
+      style={[styles.cell, isWhite ? null : stylesMain.bottomMenuBackground]}
+    >
       <Theme.Image
         testID={`tab-icon-${imageId}-${focused ? 'active' : 'passive'}`}
         resizeMode="contain"
-        style={stylesMain.baseNavigationBottomButtonMenuItem}
+        style={[stylesMain.baseNavigationBottomButtonMenuItem, styles.picture]}
         source={`@${imageId}${focused ? 'Active' : 'Passive'}`}
       />
     </Theme.View>
@@ -39,3 +42,9 @@ export const isWhiteRoute = (routeName: string | undefined) =>
 const mapState = (state: RootState) => ({ isWhite: isWhiteRoute(state.router.current.routeName) });
 
 export const MenuTabIconContainer = connect(mapState)(MenuTabIcon);
+
+const styles = createStyle({
+  // The bar gives its buttons no height of their own: the icon sets it.
+  cell: { alignSelf: 'stretch', height: 56, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 28, height: 28, flex: 0, paddingVertical: 0 },
+});

@@ -105,6 +105,7 @@ const styles = createStyle({
     marginHorizontal: 24,
   },
   underline: { height: 2, marginTop: 6, borderRadius: 1 },
-  activeLine: { backgroundColor: '@activeChoosenTracker' },
+  // The accent line colour, blue in both themes.
+  activeLine: { backgroundColor: '@borderColorLayers' },
   passiveLine: { backgroundColor: '@inactiveBackgroundColor' },
 });

@@ -142,7 +142,7 @@ it.each<[string, ReactElement, string]>([
   act(() => void store.dispatch({ type: ActionTypes.SHOW_OVERLAY_PIN, checkPin: 'x' }));
   const pinBlock = store.getState().pin.overlayVisible;
   expect(pinBlock).toBe(true);
-  inStore(<dialog.type {...dialog.props} pinBlock={pinBlock} />, store);
+  inStore(<dialog.type {...(dialog.props as object)} pinBlock={pinBlock} />, store);
   expect(screen.getByTestId('pin-block')).toBeTruthy();
   expect(screen.queryByDisplayValue(value)).toBeNull();
 });

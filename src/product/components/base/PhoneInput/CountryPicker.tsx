@@ -25,7 +25,12 @@ import { CLEAR_COLOUR, mergeStyles, type CountryPickerStyleSheet } from './Count
 import { allCountryCodes, countryRecord, type CountryRecord, type FlagType } from './countryData';
 
 /** What `onChange` gets: the country's record with its display name, without the flag. */
-export type CountrySelection = Omit<CountryRecord, 'flag'> & { name: string };
+export interface CountrySelection {
+  cca2: string;
+  name: string;
+  callingCode: string[];
+  [field: string]: unknown;
+}
 
 interface SearchEntry {
   id: string;

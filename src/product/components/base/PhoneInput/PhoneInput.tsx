@@ -5,16 +5,8 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/max';
 import { Component } from 'react';
-import {
-  Image,
-  Pressable,
-  TextInput,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Theme, type ThemedStyleProp } from '../../../../theme';
 import { FlagRegistry } from './FlagRegistry';
 
 export interface PhoneNumberInfo {
@@ -28,9 +20,9 @@ export interface PhoneInputProps {
   initialCountry: string;
   /** The number held so far. */
   defaultValue?: string;
-  flagStyle?: StyleProp<ImageStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  style?: StyleProp<ViewStyle>;
+  flagStyle?: ThemedStyleProp<ImageStyle>;
+  textStyle?: ThemedStyleProp<TextStyle>;
+  style?: ThemedStyleProp<ViewStyle>;
   onPressFlag?: () => void;
   onChangePhoneNumber?: (info: PhoneNumberInfo) => void;
   placeholderTextColor?: string;
@@ -125,19 +117,19 @@ export class PhoneInput extends Component<PhoneInputProps, State> {
     const { flagStyle, textStyle, style, onPressFlag, placeholderTextColor, testID } = this.props;
     const flag = FlagRegistry.getInstance().get(this.state.iso2);
     return (
-      <View style={[styles.row, style]} testID={testID}>
+      <Theme.View style={[styles.row, style]} testID={testID}>
         <Pressable testID="phone-input-flag" accessibilityRole="button" onPress={onPressFlag}>
           {flag ? (
-            <Image
+            <Theme.Image
               testID={`phone-input-flag-${this.state.iso2}`}
               source={flag}
               style={[styles.flag, flagStyle]}
             />
           ) : (
-            <View testID="phone-input-flag-none" style={[styles.flag, flagStyle]} />
+            <Theme.View testID="phone-input-flag-none" style={[styles.flag, flagStyle]} />
           )}
         </Pressable>
-        <TextInput
+        <Theme.TextInput
           testID="phone-input-text"
           style={[styles.text, textStyle]}
           keyboardType="phone-pad"
@@ -146,7 +138,7 @@ export class PhoneInput extends Component<PhoneInputProps, State> {
           value={this.state.text}
           onChangeText={this.onChangeText}
         />
-      </View>
+      </Theme.View>
     );
   }
 }
@@ -154,5 +146,6 @@ export class PhoneInput extends Component<PhoneInputProps, State> {
 const styles = {
   row: { flexDirection: 'row' as const, alignItems: 'center' as const },
   flag: { width: 31, height: 24, borderRadius: 4 },
-  text: { flex: 1, marginLeft: 10, padding: 0 },
+  // The field draws no focus ring of the browser's: the form's underline marks it.
+  text: { flex: 1, marginLeft: 10, padding: 0, outlineStyle: 'none' } as unknown as TextStyle,
 };
