@@ -16,6 +16,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    // The phone field's 242 flags stay files, fetched when drawn, not data inside the picker's chunk.
+    assetsInlineLimit: (file: string) => (file.includes('/PhoneInput/resources/flags/') ? false : undefined),
     // The widget gallery is a page of the browser tests only; the app never links to it.
     rollupOptions: {
       input: {
