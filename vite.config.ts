@@ -26,6 +26,7 @@ export default defineConfig({
         pin: 'e2e-pages/pin.html',
         app: 'e2e-pages/app.html',
         phone: 'e2e-pages/phone.html',
+        dialogs: 'e2e-pages/dialogs.html',
       },
     },
   },

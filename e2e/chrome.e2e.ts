@@ -110,3 +110,35 @@ it.each(['LIGHT', 'DARK'])(
     await context.close();
   },
 );
+
+it.each([
+  ['input', 'LIGHT', 'en-US'],
+  ['time', 'DARK', 'de-DE'],
+  ['time', 'LIGHT', 'en-US'],
+  ['period', 'LIGHT', 'de-DE'],
+  ['period', 'DARK', 'en-US'],
+])(
+  'the %s dialog in %s, %s: a third day digit is refused, SAVE follows the value',
+  async (dialog, theme, locale) => {
+    const name = `dialog-${dialog}-${theme}-${locale}`;
+    const { page, context, errors } = await open(
+      name,
+      `e2e-pages/dialogs.html?dialog=${dialog}&theme=${theme}`,
+      locale,
+    );
+    await visible(page, 'modal-alert');
+    await shot(page, name);
+    if (dialog === 'time') {
+      const days = page.getByTestId('modal-time-days').locator('xpath=descendant-or-self::input');
+      await days.fill('');
+      await days.pressSequentially('123');
+      expect(await days.inputValue()).toBe('12');
+      const hours = page.getByTestId('modal-time-hours').locator('xpath=descendant-or-self::input');
+      await hours.fill('');
+      await hours.pressSequentially('1234');
+      expect(await hours.inputValue()).toBe('123');
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -86,5 +86,6 @@ const styles = createStyle({
   },
   field: { borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
   buttonBox: { height: 50, marginTop: 20 },
-  button: { height: 28, width: 120, borderRadius: 12 },
+  // At least 120 wide: longer translations of NO_LIMIT widen it rather than being cut.
+  button: { height: 28, minWidth: 120, paddingHorizontal: 8, borderRadius: 12 },
 });
