@@ -37,15 +37,16 @@ describe('the sensor factory', () => {
 });
 
 describe('shown values', () => {
-  it.each<[string, number, (s: BaseSensor) => void, Partial<NonNullable<SensorRecord['data']>>]>([
-    ['odometer total 100', 950, (s) => void ((s as OdometerSensor).totalOdometer = 100), { summand: 5 }],
-    ['hours total 100', 950, (s) => void ((s as TimeOdometerSensor).totalOdometer = 100), { summand: 50 }],
-    ['hours correction 2', 950, (s) => void ((s as TimeOdometerSensor).userCorrection = 2), { summand: 20 }],
-  ])('%s', (_case, raw, write, expected) => {
-    const name = _case.startsWith('odometer') ? 'Odometer' : 'TimeOdometer';
-    const sensor = SensorFactory.create(record(name, raw));
+  it.each<[string, string, (s: BaseSensor) => void, number]>([
+    ['odometer total 100', 'Odometer', (s) => void ((s as OdometerSensor).totalOdometer = 100), 5],
+    ['odometer correction 2', 'Odometer', (s) => void ((s as OdometerSensor).userCorrection = 2), 2],
+    ['hours total 100', 'TimeOdometer', (s) => void ((s as TimeOdometerSensor).totalOdometer = 100), 50],
+    ['hours correction 2', 'TimeOdometer', (s) => void ((s as TimeOdometerSensor).userCorrection = 2), 20],
+  ])('raw 950, multiplier 10: writing the %s sets the summand', (_case, name, write, summand) => {
+    const sensor = SensorFactory.create(record(name, 950));
     write(sensor);
-    expect(sensor.rawData.data).toMatchObject(expected);
+    expect(sensor.rawData.data?.summand).toBe(summand);
+    expect(sensor.rawValue).toBe(950);
   });
 
   it('reads the odometer and hours counter through multiplier and summand', () => {

@@ -54,6 +54,26 @@ describe('the offer', () => {
     expect(picker.state.cca2List).toEqual(offer);
   });
 
+  it('a later list replaces the offer unsorted; the same codes anew change nothing', () => {
+    const ref = createRef<CountryPicker>();
+    const draw = (countryList: string[]) => (
+      <Provider store={configureStore()}>
+        <CountryPicker ref={ref} cca2="DE" onChange={() => {}} countryList={countryList} />
+      </Provider>
+    );
+    const { rerender } = render(draw(['FR', 'DE']));
+    const first = ref.current!.state.cca2List;
+    expect(first).toEqual(['FR', 'DE']);
+    rerender(draw(['FR', 'DE']));
+    expect(ref.current!.state.cca2List).toBe(first);
+    rerender(draw(['SE', 'AT']));
+    expect(ref.current!.state).toMatchObject({
+      cca2List: ['SE', 'AT'],
+      data: ['SE', 'AT'],
+      letters: ['F', 'G'],
+    });
+  });
+
   it('names by translation code, falling back to the common name', () => {
     const { picker } = open({ countryList: ['DE'], translation: 'deu' });
     const record = {

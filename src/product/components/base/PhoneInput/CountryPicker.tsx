@@ -138,8 +138,8 @@ export class CountryPicker extends Component<CountryPickerProps, State> {
 
   override componentDidUpdate(previous: CountryPickerProps) {
     const { countryList } = this.props;
-    // A later list is taken as it is.
-    if (countryList && countryList !== previous.countryList) {
+    // A later list is taken as it is; the same codes handed in anew change nothing.
+    if (countryList && countryList.join() !== (previous.countryList ?? []).join()) {
       this.setState({ cca2List: [...countryList], data: [...countryList] });
     }
   }
