@@ -7,6 +7,9 @@ import { configureStore } from '../../../../store/configureStore';
 import { CountryPicker, letterOffset, type CountryPickerProps } from './CountryPicker';
 import { FlagRegistry } from './FlagRegistry';
 
+// Most cases draw the whole offer of 242 rows, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
 const pressBack = () =>
   act(() => void (backHandlerLayer.current() as ReturnType<typeof createFakeBackHandler>).press());
 
@@ -176,7 +179,7 @@ describe('closing', () => {
 
   it('the back button keeps the search; the close button clears it and tells', () => {
     const onClose = vi.fn();
-    const { picker } = open({ onClose });
+    const { picker } = open({ onClose, countryList: ['FI', 'FR', 'DE', 'FJ'] });
     search('Fin');
     const found = picker.state.data;
     pressBack();
