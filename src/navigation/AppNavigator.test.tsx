@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { configureStore } from '../store/configureStore';
 import { AppNavigator, AppNavigatorContainer, initialNavState, isBottomTabBarVisible } from './AppNavigator';
 import { NavigationActions as A, type NavigationAction } from './NavigationActions';
 import { checkIsParentRoute, getActiveChain, getCurrentRoute } from './navState';
 import { makeNavigation } from './navigation';
 import type { NavState } from './types';
-import { configureStore } from '../store/configureStore';
-
-// The home map draws a map; the fake keeps the map library out of these tests.
-vi.mock('../platform/mapView', async () => {
-  const { FakeMapView } = await import('../test/fakeMapView');
-  const kit = await import('../platform/mapView/MapKitContext');
-  return { ...kit, MapView: FakeMapView };
-});
 
 const router = AppNavigator.router;
 const go = (routeName: string, params?: Record<string, unknown>) => A.navigate({ routeName, params });
@@ -21,6 +14,15 @@ const run = (...actions: NavigationAction[]): NavState =>
     (state, action) => router.getStateForAction(action, state) ?? state,
     initialNavState,
   );
+// The chrome's containers read the store.
+// The home map draws a map; the fake keeps the map library out of these tests.
+vi.mock('../platform/mapView', async () => {
+  const { FakeMapView } = await import('../test/fakeMapView');
+  const kit = await import('../platform/mapView/MapKitContext');
+  return { ...kit, MapView: FakeMapView };
+});
+
+const inStore = (element: React.ReactElement) => <Provider store={configureStore()}>{element}</Provider>;
 const chain = (state: NavState) =>
   getActiveChain(state)
     .map((nav) => nav.routes[nav.index].routeName)
@@ -107,12 +109,7 @@ describe('tab bar visibility', () => {
   ])('on %s', async (_title, actions, bottom, top) => {
     const state = run(...actions);
     expect(isBottomTabBarVisible(appTab(state))).toBe(bottom);
-    // The screens are connected to a store.
-    render(
-      <Provider store={configureStore()}>
-        <AppNavigator navigation={makeNavigation(state, () => undefined)} />
-      </Provider>,
-    );
+    render(inStore(<AppNavigator navigation={makeNavigation(state, () => undefined)} />));
     expect(screen.queryByTestId('bottom-tab-bar') !== null).toBe(bottom);
     if (top !== null) expect(screen.queryByTestId('top-tab-bar') !== null).toBe(top);
     // The screen's area is fetched when first drawn.
@@ -126,7 +123,7 @@ describe('the stack header', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const first = run(go('AuthRoute'), go('RecoverTypeSelect'));
     const { rerender } = render(
-      <AppNavigator navigation={makeNavigation(first, (a) => dispatched.push(a))} />,
+      inStore(<AppNavigator navigation={makeNavigation(first, (a) => dispatched.push(a))} />),
     );
     fireEvent.click(screen.getByTestId('header-back'));
     expect(dispatched).toEqual([A.back({ key: getCurrentRoute(first)!.key })]);
@@ -134,13 +131,13 @@ describe('the stack header', () => {
 
     // The first route of the options stack has no header; the first route of the terms stack under it
     // has a header slot but no button.
-    rerender(<AppNavigator navigation={makeNavigation(run(go('TermsAndConditionsSendToEmail')), () => 0)} />);
-    expect(screen.getByTestId('header-back')).toBeTruthy();
     rerender(
-      <Provider store={configureStore()}>
-        <AppNavigator navigation={makeNavigation(run(go('Intro')), () => 0)} />
-      </Provider>,
+      inStore(
+        <AppNavigator navigation={makeNavigation(run(go('TermsAndConditionsSendToEmail')), () => 0)} />,
+      ),
     );
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    rerender(inStore(<AppNavigator navigation={makeNavigation(run(go('Intro')), () => 0)} />));
     expect(screen.queryByTestId('stack-header')).toBeNull();
     debug.mockRestore();
   });
