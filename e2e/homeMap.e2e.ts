@@ -202,6 +202,14 @@ it('signed in: the red alarm, the header and callout, POSITION until the tracker
   await expect
     .poll(async () => (await modeSets(since)).map((entry) => `${entry.query.mode}:${entry.query.command}`))
     .toEqual(['WaitingConnectionForSearchMode:SetOn', 'WaitingConnectionForSearchMode:SetOff']);
+
+  // Anomalies the service reports open in their panel.
+  await control('anomalies', { imei: FAMILY_CAR, anomalies: ['GPS antenna cut'] });
+  await nextPoll(page);
+  await visible(page, 'AnomalyControl.toggle');
+  await page.getByTestId('AnomalyControl.toggle').click();
+  await expect(page.getByTestId('AnomalyControl.panel').textContent()).resolves.toContain('GPS antenna cut');
+  await shot(page, 'anomalies-light');
   expect(errors).toEqual([]);
   await context.close();
 });
