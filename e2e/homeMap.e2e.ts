@@ -307,6 +307,7 @@ it('the tracker information shows IMEI, the one-plus number and REPLACE', async 
   const { page, context, errors } = await openHome('tracker-info');
   await dismissRedAlarm(page);
   await clearBanners(page);
+  await shot(page, 'home-light');
   await page.getByTestId('TrackerInfoBlock.settings').click();
   await visible(page, 'screen-TrackerInfo');
   await expect(page.getByTestId('TrackerInfo.imei').textContent()).resolves.toContain(FAMILY_CAR);
@@ -343,6 +344,7 @@ it.each<[Theme, string, string]>([
   await dialog(page).waitFor({ state: 'hidden' });
   await clearBanners(page);
   await swipeOff(page, 'AlarmBanner.ExternalCarAlarm');
+  await shot(page, `home-${suffix}`);
   await page.getByTestId('TrackerInfoBlock.settings').click();
   await visible(page, 'screen-TrackerInfo');
   await shot(page, `tracker-info-${suffix}`);
