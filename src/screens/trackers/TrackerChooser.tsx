@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { LocalImage } from '../../product/components/LocalImage';
 import { FlatList, View } from 'react-native';
 import { t } from '../../i18n/Translator';
+import { upperCase } from '../../i18n/upperCase';
 import { setTimer } from '../../platform/timers';
 import { Loader, PrimaryButton, Touchable } from '../../product/components/base/WidgetKit';
 import { Theme, createStyle, image, type ThemeImage } from '../../theme';
@@ -125,7 +126,7 @@ export function TrackerChooser({
       testID={firstTimeTC ? 'screen-FirstTimeTrackerChooser' : 'screen-Vehicles'}
       style={styles.screen}
     >
-      <Theme.Text style={styles.title}>{t('TRACKER_CHOOSER_HEADER').toUpperCase()}</Theme.Text>
+      <Theme.Text style={styles.title}>{upperCase(t('TRACKER_CHOOSER_HEADER'))}</Theme.Text>
       {firstTimeTC ? null : <Theme.Text style={styles.note}>{t('TRACKERS_DESCRIPTIONS')}</Theme.Text>}
       <FlatList
         data={trackers}
@@ -138,7 +139,7 @@ export function TrackerChooser({
       ) : (
         <PrimaryButton
           blue
-          title={t('ADD_TRACKER_HEADER').toUpperCase()}
+          title={upperCase(t('ADD_TRACKER_HEADER'))}
           onPress={onPressAdd}
           style={styles.button}
         />
