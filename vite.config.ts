@@ -25,6 +25,7 @@ export default defineConfig({
         widgets: 'e2e-pages/widgets.html',
         pin: 'e2e-pages/pin.html',
         photo: 'e2e-pages/photo.html',
+        map: 'e2e-pages/map.html',
       },
     },
   },
