@@ -1,9 +1,10 @@
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { TimeChooserContainer } from './timeChooser/TimeChooserContainer';
 import { TrackerSettingsContainer } from './trackerSettings/TrackerSettingsContainer';
 
 // The home map and the tracker settings reached from it. A chunk of its own: one export per route, by route name.
 export const LocationMain = PlaceholderScreen;
-export const TimeChooser = PlaceholderScreen;
+export const TimeChooser = TimeChooserContainer;
 export const TrackerSettings = TrackerSettingsContainer;
 export const VirtualGarageSettings = PlaceholderScreen;
 export const VirtualGarageMap = PlaceholderScreen;

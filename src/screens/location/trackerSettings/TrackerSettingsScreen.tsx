@@ -6,6 +6,7 @@ import { isIOS } from '../../../platform/platformInfo';
 import {
   AlarmAlert,
   ErrorAlert,
+  ErrorLoading,
   Loader,
   PrimaryButton,
   Separator,
@@ -320,7 +321,7 @@ export class TrackerSettingsScreen extends Component<TrackerSettingsProps, ViewS
   }
 
   private loadError(): ReactNode {
-    return null;
+    return <ErrorLoading loadingError={this.props.loadingError} onRefreshBtn={this.props.loadSetting} />;
   }
 }
 
