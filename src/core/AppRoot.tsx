@@ -6,6 +6,7 @@ import { SafeAreaProvider } from '../platform/safeArea';
 import { RootSafeArea } from './RootSafeArea';
 import { AppNavigatorContainer } from '../navigation/AppNavigator';
 import { PinOverlayHost } from '../pin/PinOverlayHost';
+import { AlarmBannerOverlay } from '../product/components/alarms/AlarmBannerOverlay';
 
 export class AppRoot extends Component {
   constructor(props: object) {
@@ -19,7 +20,7 @@ export class AppRoot extends Component {
         <SafeAreaProvider>
           <RootSafeArea>
             <AppNavigatorContainer />
-            {/* The alarm banners join here, between the navigator and the PIN overlay. */}
+            <AlarmBannerOverlay />
             <PinOverlayHost />
           </RootSafeArea>
         </SafeAreaProvider>

@@ -10,6 +10,8 @@ import { iconBadgeLayer, createFakeIconBadge } from '../platform/iconBadge';
 import { fileSystemLayer, createFakeFileSystem } from '../platform/fileSystem';
 import { photoLibraryLayer, createFakePhotoLibrary } from '../platform/photoLibrary';
 import { uniqueIdLayer, createFakeUniqueIds } from '../platform/uniqueId';
+import { crossTabLayer, createFakeTabs } from '../platform/broadcast';
+import { keyPressesLayer, createFakeKeyPresses } from '../platform/keyPresses';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
 export const fakeInstallers: Array<() => void> = [
@@ -25,6 +27,8 @@ export const fakeInstallers: Array<() => void> = [
   () => fileSystemLayer.install(createFakeFileSystem()),
   () => photoLibraryLayer.install(createFakePhotoLibrary()),
   () => uniqueIdLayer.install(createFakeUniqueIds()),
+  () => crossTabLayer.install(createFakeTabs().tab()),
+  () => keyPressesLayer.install(createFakeKeyPresses()),
 ];
 
 export function installPlatformFakes(): void {
