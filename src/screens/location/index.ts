@@ -1,4 +1,5 @@
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { VirtualGarageMapContainer } from './garage/VirtualGarageMapContainer';
 import { TimeChooserContainer } from './timeChooser/TimeChooserContainer';
 import { TrackerSettingsContainer } from './trackerSettings/TrackerSettingsContainer';
 
@@ -7,4 +8,4 @@ export const LocationMain = PlaceholderScreen;
 export const TimeChooser = TimeChooserContainer;
 export const TrackerSettings = TrackerSettingsContainer;
 export const VirtualGarageSettings = PlaceholderScreen;
-export const VirtualGarageMap = PlaceholderScreen;
+export const VirtualGarageMap = VirtualGarageMapContainer;
