@@ -5,6 +5,7 @@
  */
 import { registerHomeMapControls } from './homeMapControls.js';
 import { FaultSpecError } from './faults.js';
+import { outbox } from './routes/registration.js';
 
 export const CONTROL_PREFIX = '/__test/';
 
@@ -78,6 +79,11 @@ export function registerControls(route, { world, faults, requestLog }) {
       ctx.reply.json({ ok: true });
     }),
   );
+
+  // The recovery codes the service has sent, as their recipients would read them.
+  route('GET', '/__test/outbox', (ctx) => {
+    ctx.reply.json({ messages: outbox(world) });
+  });
 
   route('GET', '/__test/requests', (ctx) => {
     ctx.reply.json({ requests: requestLog.list(ctx.query.path) });

@@ -7,6 +7,7 @@ import { RootSafeArea } from './RootSafeArea';
 import { AppNavigatorContainer } from '../navigation/AppNavigator';
 import { PinOverlayHost } from '../pin/PinOverlayHost';
 import { AlarmBannerOverlay } from '../product/components/alarms/AlarmBannerOverlay';
+import { SystemAlertHost } from '../platform/SystemAlertHost';
 
 export class AppRoot extends Component {
   constructor(props: object) {
@@ -21,6 +22,7 @@ export class AppRoot extends Component {
           <RootSafeArea>
             <AppNavigatorContainer />
             <AlarmBannerOverlay />
+            <SystemAlertHost />
             <PinOverlayHost />
           </RootSafeArea>
         </SafeAreaProvider>
