@@ -6,6 +6,8 @@
 // every picture is written beside the manifest (res/images-src/<path>.svg) and rendered to
 // res/images/<path>.png at `scale` pixels per point.
 //
+// It also renders the phone field's flat country flags from country-flag-icons (MIT) to PNG.
+//
 //   node scripts/render-images.mjs                 compose and render everything
 //   node scripts/render-images.mjs --contact DIR   also write DIR/contact-light.png and DIR/contact-dark.png
 import { Resvg } from '@resvg/resvg-js';
@@ -22,6 +24,12 @@ const OUT = join(ROOT, 'res/images');
 const FONT = join(ROOT, 'res/fonts/vornelix-icons.ttf');
 
 const manifest = JSON.parse(readFileSync(join(SRC, 'manifest.json'), 'utf8'));
+
+const FLAGS = join(ROOT, 'src/product/components/base/PhoneInput/resources/flags');
+const FLAG_SOURCES = join(ROOT, 'node_modules/country-flag-icons/3x2');
+// Kosovo has no ISO code of its own: the app says "ks", the flag set "XK".
+const FLAG_SOURCE_CODE = { ks: 'XK' };
+const FLAG_WIDTH_PX = 96;
 
 // Colour roles per theme. Light pictures sit on white and #ECEDF3 surfaces, dark ones on #4C5269 / #393E56.
 const LIGHT = {
@@ -47,6 +55,12 @@ const DARK = {
   tripType: '#6C738D',
   surface: '#393E56',
   sheet: '#4C5269',
+};
+// The three onboarding sets: the default one, and the Russian and British-Irish ones in their own tints.
+const INTRO_SETS = {
+  default: { panel: '#E6F4FE', accent: '#24A2FA' },
+  ru: { panel: '#FDE9EF', accent: '#D8315B' },
+  gb: { panel: '#E5F5EE', accent: '#1E8C5A' },
 };
 const PALETTES = { light: LIGHT, dark: DARK, both: LIGHT, login: LIGHT };
 
@@ -260,6 +274,19 @@ const FAMILIES = {
     }
     return frame(20, 15, body);
   },
+  // An onboarding slide's picture: a soft panel in the set's colours behind the slide's big glyph, on the
+  // white of the slides in both themes.
+  intro(spec) {
+    const [w, h] = spec.size;
+    const { panel, accent } = INTRO_SETS[spec.set];
+    const g = glyph(spec.glyph, accent, panel);
+    return frame(w, h, [
+      `<rect x="${w * 0.08}" y="${h * 0.1}" width="${w * 0.84}" height="${h * 0.8}" rx="${h * 0.12}" fill="${panel}"/>`,
+      `<circle cx="${w * 0.8}" cy="${h * 0.24}" r="${h * 0.07}" fill="${accent}" opacity="0.25"/>`,
+      `<circle cx="${w * 0.2}" cy="${h * 0.78}" r="${h * 0.05}" fill="${accent}" opacity="0.18"/>`,
+      place(g, w / 2 - h * 0.28, h * 0.22, h * 0.56),
+    ]);
+  },
   scene(spec) {
     const s = readSvg(join(SRC, '_scenes', `${spec.scene}.svg`));
     if (s.w !== spec.size[0] || s.h !== spec.size[1])
@@ -317,6 +344,18 @@ function renderAll() {
   const strays = listPngs(OUT).filter((p) => !known.has(p));
   if (strays.length) console.warn(`not in the manifest (left alone): ${strays.join(', ')}`);
   console.log(`${jobs.length} pictures, ${(bytes / 1024).toFixed(0)} KiB of PNG`);
+}
+
+function renderFlags() {
+  const codes = JSON.parse(readFileSync(join(FLAGS, 'codes.json'), 'utf8'));
+  let bytes = 0;
+  for (const code of codes) {
+    const source = join(FLAG_SOURCES, `${FLAG_SOURCE_CODE[code] ?? code.toUpperCase()}.svg`);
+    const data = render(readFileSync(source, 'utf8'), FLAG_WIDTH_PX);
+    write(join(FLAGS, 'images', `${code}.png`), data);
+    bytes += data.length;
+  }
+  console.log(`${codes.length} flags, ${(bytes / 1024).toFixed(0)} KiB of PNG`);
 }
 
 function listPngs(dir) {
@@ -390,6 +429,7 @@ function contactSheets(dir) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   renderAll();
+  renderFlags();
   const at = process.argv.indexOf('--contact');
   if (at > 0) contactSheets(resolve(process.argv[at + 1] ?? '.'));
 }

@@ -1,8 +1,9 @@
 import { connect } from 'react-redux';
 import { log } from '../core/log';
 import { AuthLoading } from '../screens/auth/AuthLoading';
-import { FirstIntro } from '../screens/intro/FirstIntro';
-import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { Login } from '../screens/auth/Login';
+import { NeedAppUpdate } from '../screens/auth/NeedAppUpdate';
+import { FirstIntro, Intro } from '../screens/intro/FirstIntro';
 import { PinContainer } from '../pin/PinContainer';
 import { lazyArea } from './lazyScreen';
 import {
@@ -12,7 +13,9 @@ import {
   createTopTabNavigator,
 } from './createNavigator';
 import { createNavigationContainer } from './createNavigationContainer';
-import { HeaderBackButton, TabIcon, TopTabBar } from './interimChrome';
+import { MenuTabIconContainer, type MenuImageId } from './chrome/MenuTabIcon';
+import { MessagesTabBarContainer } from './chrome/MessagesTabBar';
+import { NavigationBackButton } from './chrome/NavigationBackButton';
 import type { Navigation } from './navigation';
 import { getCurrentRoute } from './navState';
 import { isNavigatorRoute, type NavState, type NavRoute } from './types';
@@ -32,7 +35,7 @@ function stackOptions(trace: string): OptionsFn {
     gesturesEnabled: true,
     safeAreaInsets: { top: 0 },
     headerLeft: (
-      <HeaderBackButton
+      <NavigationBackButton
         navigation={navigation}
         onPress={() => {
           log.debug(trace);
@@ -51,10 +54,6 @@ export const navigationOptionsWithoutHeader: OptionsFn = () => ({ header: null }
 
 // Sign-in (and the update notice it may lead to) is in the first load; every other area of screens is a
 // chunk of its own, fetched when one of its screens is first drawn (see src/screens/README.md).
-const entryScreen = (navigationOptions?: OptionsSource): RouteConfig => ({
-  screen: PlaceholderScreen,
-  navigationOptions,
-});
 
 const recovery = lazyArea(() => import('../screens/recovery'));
 const registration = lazyArea(() => import('../screens/registration'));
@@ -79,7 +78,7 @@ function fromArea<N extends string>(
 
 const AuthStack = createStackNavigator(
   {
-    Login: entryScreen(noHeader),
+    Login: { screen: Login, navigationOptions: noHeader },
     ...fromArea(recovery, [
       'RecoverTypeSelect',
       'ChangePasswordViaEmail',
@@ -88,7 +87,7 @@ const AuthStack = createStackNavigator(
       'RecoverySetNewPassword',
       'NeedPasswordChange',
     ]),
-    NeedAppUpdate: entryScreen(),
+    NeedAppUpdate: { screen: NeedAppUpdate },
     ...fromArea(recovery, ['RecoveryWellDone'], noHeader),
     ...fromArea(registration, [
       'RegistrationScanQRCode',
@@ -169,7 +168,7 @@ const HistoryEventsStack = createStackNavigator(
 const TOP_TAB_LABELS = { Messages: 'MESSAGES', HistoryEvents: 'HISTORY' };
 
 function NotificationsTabBar(props: TabBarProps) {
-  return <TopTabBar {...props} isRootPage labels={TOP_TAB_LABELS} />;
+  return <MessagesTabBarContainer {...props} isRootPage labels={TOP_TAB_LABELS} />;
 }
 
 /** The top bar hides while the history stack shows its map beyond its first route. */
@@ -205,7 +204,7 @@ const OptionsStack = createStackNavigator(
     ...fromArea(trackers, ['AddTracker']),
     ...fromArea(trackers, ['ScanQRCode'], defaultNavigationOptions),
     ...fromArea(trackers, ['TrackerRegistrationWellDone']),
-    Intro: entryScreen(noHeader),
+    Intro: { screen: Intro, navigationOptions: noHeader },
     ...fromArea(options, ['About']),
   },
   { initialRouteName: 'Options', defaultNavigationOptions },
@@ -226,11 +225,11 @@ export function isBottomTabBarVisible(tab: NavRoute): boolean {
 }
 
 const tabOptions =
-  (imageId: string, extra: Record<string, boolean> = {}): OptionsFn =>
+  (imageId: MenuImageId, extra: Record<string, boolean> = {}): OptionsFn =>
   ({ navigation }) => ({
     tabBarVisible: isBottomTabBarVisible(navigation.state),
     tabBarIcon: ({ focused, routeName }) => (
-      <TabIcon key={routeName} imageId={imageId} focused={focused} {...extra} />
+      <MenuTabIconContainer key={routeName} imageId={imageId} focused={focused} {...extra} />
     ),
   });
 

@@ -15,6 +15,7 @@ import { keyPressesLayer, createFakeKeyPresses } from '../platform/keyPresses';
 import { systemAlertLayer, createFakeSystemAlerts } from '../platform/systemAlert';
 import { positionLayer, createFakePosition } from '../platform/position';
 import { permissionsLayer, createFakePermissions } from '../platform/permissions';
+import { keyboardLayer, createFakeKeyboard } from '../platform/keyboard';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
 export const fakeInstallers: Array<() => void> = [
@@ -35,6 +36,7 @@ export const fakeInstallers: Array<() => void> = [
   () => systemAlertLayer.install(createFakeSystemAlerts()),
   () => positionLayer.install(createFakePosition()),
   () => permissionsLayer.install(createFakePermissions()),
+  () => keyboardLayer.install(createFakeKeyboard()),
 ];
 
 export function installPlatformFakes(): void {

@@ -2,8 +2,7 @@ import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 
 // Choosing, adding and replacing trackers, the tracker's own pages, and the keyword form. A chunk of its own: one export per route, by route name.
 export const KeywordRoute = PlaceholderScreen;
-export const FirstTimeTrackerChooser = PlaceholderScreen;
-export const Vehicles = PlaceholderScreen;
+export { FirstTimeTrackerChooser, Vehicles } from './TrackerChooserContainers';
 export const TrackerInfo = PlaceholderScreen;
 export const VehicleSettings = PlaceholderScreen;
 export const VehicleSettingsEdit = PlaceholderScreen;
