@@ -1,4 +1,5 @@
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { VirtualGarageSettingsContainer } from './garage/VirtualGarageSettingsContainer';
 import { VirtualGarageMapContainer } from './garage/VirtualGarageMapContainer';
 import { TimeChooserContainer } from './timeChooser/TimeChooserContainer';
 import { TrackerSettingsContainer } from './trackerSettings/TrackerSettingsContainer';
@@ -7,5 +8,5 @@ import { TrackerSettingsContainer } from './trackerSettings/TrackerSettingsConta
 export const LocationMain = PlaceholderScreen;
 export const TimeChooser = TimeChooserContainer;
 export const TrackerSettings = TrackerSettingsContainer;
-export const VirtualGarageSettings = PlaceholderScreen;
+export const VirtualGarageSettings = VirtualGarageSettingsContainer;
 export const VirtualGarageMap = VirtualGarageMapContainer;
