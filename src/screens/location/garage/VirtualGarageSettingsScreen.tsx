@@ -15,7 +15,6 @@ import {
   Touchable,
 } from '../../../product/components/base/WidgetKit';
 import { InfoButton } from '../../../product/components/settings';
-import { NO_DURATION } from '../../../services/trackers/TrackerActions';
 import { Theme, createStyle, image, stylesMain } from '../../../theme';
 import type { VirtualGarageSettingsProps } from './VirtualGarageSettingsContainer';
 import {
