@@ -87,6 +87,22 @@ export function registerHomeMapControls(route, { world, jsonControl }) {
     }),
   );
 
+  // Fields of the tracker's profile, as the account load sends them: { imei, fields: {...} }.
+  route(
+    'POST',
+    '/__test/profile',
+    jsonControl((ctx, input) => {
+      const tracker = trackerOf(ctx, input);
+      if (!tracker) return;
+      if (!isRecord(input.fields)) {
+        ctx.reply.json({ ok: false, error: 'fields must be an object' }, 400);
+        return;
+      }
+      Object.assign(tracker.profile, input.fields);
+      ctx.reply.json({ ok: true });
+    }),
+  );
+
   // The tracker's anomaly names: { imei, anomalies: string[] }.
   route(
     'POST',

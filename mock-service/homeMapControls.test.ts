@@ -67,4 +67,9 @@ describe('home map test controls', () => {
     expect((await control('anomalies', { imei: '1', anomalies: [] })).status).toBe(400);
     expect((await control('alarm', { imei: FAMILY_CAR })).status).toBe(400);
   });
+
+  it('patches the tracker profile', async () => {
+    await control('profile', { imei: FAMILY_CAR, fields: { policyaccepted: false } });
+    expect(service.world.findTracker(FAMILY_CAR)!.profile.policyaccepted).toBe(false);
+  });
 });

@@ -218,7 +218,7 @@ export class LocationMainView extends Component<LocationMainViewProps, LocationM
     const { trackerInfo, trackerProfile, trackers, services, mapType } = this.props;
     const info = trackerInfo as Record<string, unknown>;
     return (
-      <Theme.View style={[styles.screen, stylesMain.defaultBackgroundColor]} testID="LocationMain">
+      <Theme.View style={[styles.screen, stylesMain.defaultBackgroundColor]} testID="screen-LocationMain">
         <TrackerInfoBlock
           title={trackerProfile.name}
           smsLeft={Number(info.messagesCount) || undefined}

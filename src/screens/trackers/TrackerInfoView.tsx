@@ -52,7 +52,7 @@ function TrackerInfoViewBase(props: TrackerInfoInputs & TrackerInfoOperations) {
   const { width } = useWindowDimensions();
   const phone = phoneNumberDisplay(profile.emergencyphone);
   return (
-    <Theme.View style={[styles.screen, stylesMain.defaultBackgroundColor]} testID="TrackerInfo">
+    <Theme.View style={[styles.screen, stylesMain.defaultBackgroundColor]} testID="screen-TrackerInfo">
       <ScrollView contentContainerStyle={styles.content}>
         <Theme.Image
           source={photoUri ? { uri: photoUri } : '@defaultCarImage'}
