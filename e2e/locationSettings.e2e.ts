@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it, onTestFailed } from 'vitest';
+import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { appUrl, closeBrowser, getBrowser, serviceOrigin } from './harness';
 
 afterAll(closeBrowser);
 
 const SHOTS = 'test-results/location-settings';
-const DEMO = '358407120034173';
 
 async function open(name: string, theme: string, locale: string) {
   await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
@@ -57,7 +57,8 @@ const visible = (page: Page, testID: string, timeout = 15000) =>
 
 const requests = async (path: string) => {
   const answer = await fetch(`${serviceOrigin()}/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: Array<{ query: Record<string, string> }> }).requests;
+  return ((await answer.json()) as { requests: Array<{ query: Record<string, string>; body: string }> })
+    .requests;
 };
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first().click();
 const textOf = (page: Page, testID: string) => page.getByTestId(testID).first().textContent();
@@ -150,7 +151,7 @@ it.each([
   await page.getByTestId('garage-duration-edit').click();
   await visible(page, 'modal-time-days');
   await shot(page, `garage-duration-${name}`);
-  await page.getByRole('button', { name: locale.startsWith('de') ? 'Abbrechen' : en.CANCEL }).click();
+  await page.getByRole('button', { name: (locale.startsWith('de') ? de : en).CANCEL }).click();
   await dialogGone(page, 'modal-time-days');
   await page.getByTestId('garage-help').click();
   await visible(page, 'error-alert');
@@ -161,6 +162,126 @@ it.each([
   await visible(page, 'virtual-garage-map');
   await page.waitForTimeout(800);
   await shot(page, `garage-map-${name}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** Turns a dial by `units` (positive: to higher values, at most 6) with one slow finger swipe in the middle. */
+async function turnDial(page: Page, testID: string, units: number) {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  if (!box) throw new Error(`${testID} is not drawn`);
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const travel = -units * 48;
+  const from = box.x + box.width / 2 - travel / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', from);
+  const steps = Math.ceil(Math.abs(travel) / 8);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', from + (travel * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(400);
+  await touch('touchEnd', from + travel);
+  await page.waitForTimeout(800);
+  await cdp.detach();
+}
+
+const openSettings = async (page: Page, texts: { OBU_SETTINGS: string } = en) => {
+  await page.getByText(texts.OBU_SETTINGS.toUpperCase()).first().click();
+  await visible(page, 'tracker-settings-form');
+};
+
+it('tracker settings: 4 connections, 00:15, search 5 hours, SET; reopen read-only, withdraw; a failed save', async () => {
+  const { page, context, errors } = await open('settings', 'LIGHT', 'en-US');
+  await openSettings(page);
+  await expect.poll(() => textOf(page, 'coordinate-time')).toBe('08:00');
+  await shot(page, 'settings-LIGHT-en');
+  for (let i = 0; i < 3; i++) await page.getByTestId('arrow-stepper-right').click();
+  await expect.poll(() => textOf(page, 'arrow-stepper-value')).toBe('4');
+  await visible(page, 'warning-EVERY_DAY_WARNING');
+
+  await page.getByTestId('coordinate-time').click();
+  await visible(page, 'time-chooser');
+  await shot(page, 'chooser-time-LIGHT-en');
+  await turnDial(page, 'TimeSlider.hours', -4);
+  await turnDial(page, 'TimeSlider.hours', -4);
+  for (let turn = 0; turn < 3; turn++) await turnDial(page, 'TimeSlider.minutes', 5);
+  await page.waitForTimeout(1500);
+  await shot(page, 'chooser-time-set-LIGHT-en');
+  await tap(page, en.SET.toUpperCase());
+  await visible(page, 'tracker-settings-form');
+  await expect.poll(() => textOf(page, 'coordinate-time')).toBe('00:15');
+  await expect.poll(() => textOf(page, 'arrow-stepper-value')).toBe('4');
+
+  await page.getByTestId('search-switch').click();
+  await visible(page, 'time-chooser');
+  await shot(page, 'chooser-hours-LIGHT-en');
+  await turnDial(page, 'TimeSlider.hours', 5);
+  await tap(page, en.SET.toUpperCase());
+  await visible(page, 'tracker-settings-form');
+  await expect.poll(() => textOf(page, 'search-limit')).toBe(`${en.HOURS_COUNT}: 5`);
+  await expect.poll(() => textOf(page, 'coordinate-time')).toBe('00:15');
+  await shot(page, 'settings-changed-LIGHT-en');
+
+  await tap(page, en.SET.toUpperCase());
+  await visible(page, 'alarm-alert');
+  await tap(page, en.OK);
+  await visible(page, 'screen-LocationMain');
+  const saves = await requests('/v1_5/sf/SleepOBUModeUpdate.aspx');
+  expect(saves).toHaveLength(1);
+  const body = saves[0].body;
+  expect(body).toContain('<everydays>4</everydays>');
+  expect(body).toMatch(/<coordinatetime><time>900<\/time>/);
+  expect(body).toMatch(/<searching><active>true<\/active><limit>18000<\/limit>/);
+
+  await openSettings(page);
+  await visible(page, 'warning-COORDINATE_SCHEDULE_READONLY_WARNING');
+  expect(await page.getByTestId('warning-EVERY_DAY_WARNING').count()).toBe(0);
+  await shot(page, 'settings-readonly-LIGHT-en');
+  await tap(page, en.RESET_SETTINGS.toUpperCase());
+  await tap(page, en.OK);
+  await expect.poll(() => textOf(page, 'toast')).toBe(en.RESET_SETTINGS_SUCCESS);
+  await shot(page, 'settings-withdrawn-LIGHT-en');
+  await expect.poll(() => textOf(page, 'coordinate-time')).toBe('08:00');
+  await expect.poll(() => textOf(page, 'arrow-stepper-value')).toBe('1');
+
+  await fetch(`${serviceOrigin()}/__test/fault`, {
+    method: 'POST',
+    body: JSON.stringify({ path: '/v1_5/sf/SleepOBUModeUpdate.aspx', errorCode: 300141, times: 1 }),
+  });
+  await page.getByTestId('arrow-stepper-right').click();
+  await expect.poll(() => textOf(page, 'arrow-stepper-value')).toBe('2');
+  await tap(page, en.SET.toUpperCase());
+  await tap(page, en.OK);
+  await visible(page, 'saving-error');
+  await shot(page, 'settings-saving-error-LIGHT-en');
+  await page.getByTestId('saving-error-close').click();
+  await expect.poll(() => textOf(page, 'arrow-stepper-value')).toBe('2');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it.each([
+  ['DARK', 'en-US'],
+  ['LIGHT', 'de-DE'],
+  ['DARK', 'de-DE'],
+])('tracker settings screens in %s, %s', async (theme, locale) => {
+  const name = `${theme}-${locale}`;
+  const { page, context, errors } = await open(`settings-${name}`, theme, locale);
+  await openSettings(page, locale.startsWith('de') ? de : en);
+  for (let i = 0; i < 3; i++) await page.getByTestId('arrow-stepper-right').click();
+  await visible(page, 'warning-EVERY_DAY_WARNING');
+  await shot(page, `settings-${name}`);
+  await page.getByTestId('coordinates-info').click();
+  await visible(page, 'error-alert');
+  await shot(page, `settings-help-${name}`);
+  await page.getByTestId('error-alert-close').click();
+  await dialogGone(page, 'error-alert');
+  await page.getByTestId('coordinate-time').click();
+  await visible(page, 'time-chooser');
+  await shot(page, `chooser-${name}`);
   expect(errors).toEqual([]);
   await context.close();
 });

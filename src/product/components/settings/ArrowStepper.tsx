@@ -80,5 +80,14 @@ const styles = createStyle({
   arrow: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   arrowImage: { width: 20, height: 20 },
   value: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  valueText: { flex: 0, width: 32, paddingVertical: 0, lineHeight: 32 },
+  // Out of the flow: the option-strip item style grows to fill a row, which would collapse it here.
+  valueText: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 32,
+    height: 32,
+    paddingVertical: 0,
+    lineHeight: 32,
+  },
 });

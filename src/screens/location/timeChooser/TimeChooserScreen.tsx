@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { t } from '../../../i18n/Translator';
 import { upperCase } from '../../../i18n/upperCase';
 import { PrimaryButton, TimeSlider, Title } from '../../../product/components/base/WidgetKit';
@@ -48,11 +48,28 @@ export class TimeChooserScreen extends Component<TimeChooserViewProps, ChooserSt
     super(props);
     // Taken once: after this only the dials change them.
     this.state = { h: wholeOr0(props.h), m: wholeOr0(props.m) };
+    this.chosen = { ...this.state };
   }
+
+  private readonly dials = createRef<TimeSlider>();
+  // The latest reports, also those made just now by forceCallback, before the state has caught up.
+  private chosen: ChooserState;
+
+  private onHour = (h: number) => {
+    this.chosen = { ...this.chosen, h };
+    this.setState({ h });
+  };
+
+  private onMinute = (m: number) => {
+    this.chosen = { ...this.chosen, m };
+    this.setState({ m });
+  };
 
   private onSet = () => {
     const { hOnly = false, next, field, syncCounter, onSet } = this.props;
-    const { h, m } = this.state;
+    // A dial still moving (or never let go) reports where it stands now.
+    this.dials.current?.forceCallback();
+    const { h, m } = this.chosen;
     onSet(next, handedHour(hOnly, h, m), m, field, syncCounter);
   };
 
@@ -63,12 +80,13 @@ export class TimeChooserScreen extends Component<TimeChooserViewProps, ChooserSt
         <Title text={upperCase(t(hOnly ? 'CONNECTION_TIME' : 'SEARCH_TIME_LIMIT'))} style={styles.title} />
         <Theme.View style={styles.dials}>
           <ThemedTimeSlider
+            ref={this.dials}
             hOnly={hOnly}
             hInit={this.state.h % 24}
             mInit={this.state.m}
             gradient="@timeSliderGradient"
-            hCallback={(h) => this.setState({ h })}
-            mCallback={hOnly ? undefined : (m) => this.setState({ m })}
+            hCallback={this.onHour}
+            mCallback={hOnly ? undefined : this.onMinute}
           />
         </Theme.View>
         <Theme.View style={styles.buttons}>
