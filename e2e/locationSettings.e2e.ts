@@ -188,8 +188,8 @@ async function turnDial(page: Page, testID: string, units: number) {
   await cdp.detach();
 }
 
-const openSettings = async (page: Page, texts: { OBU_SETTINGS: string } = en) => {
-  await page.getByText(texts.OBU_SETTINGS.toUpperCase()).first().click();
+const openSettings = async (page: Page, texts: { OBU_SETTINGS?: string } = en) => {
+  await page.getByText((texts.OBU_SETTINGS ?? en.OBU_SETTINGS).toUpperCase()).first().click();
   await visible(page, 'tracker-settings-form');
 };
 
