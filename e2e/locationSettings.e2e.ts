@@ -189,7 +189,10 @@ async function turnDial(page: Page, testID: string, units: number) {
 }
 
 const openSettings = async (page: Page, texts: { OBU_SETTINGS?: string } = en) => {
-  await page.getByText((texts.OBU_SETTINGS ?? en.OBU_SETTINGS).toUpperCase()).first().click();
+  await page
+    .getByText((texts.OBU_SETTINGS ?? en.OBU_SETTINGS).toUpperCase())
+    .first()
+    .click();
   await visible(page, 'tracker-settings-form');
 };
 
