@@ -1,31 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, expect, it, onTestFailed } from 'vitest';
+import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { appUrl, closeBrowser, getBrowser, serviceOrigin } from './harness';
+import { closeBrowser, openApp, serviceOrigin } from './harness';
 
 afterAll(closeBrowser);
 
 const SHOTS = 'test-results/location-settings';
 
 async function open(name: string, theme: string, locale: string) {
-  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
-  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 915 }, locale });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+  const opened = await openApp(`location-settings-${name}`, `e2e-pages/app.html?theme=${theme}`, {
+    locale,
+    height: 915,
   });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  onTestFailed(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/${name}-failed.png` }).catch(() => {});
-  });
-  await page.goto(`${appUrl()}e2e-pages/app.html?theme=${theme}`);
-  await page.getByTestId('screen-LocationMain').waitFor({ state: 'visible', timeout: 20000 });
-  await dismissAlarms(page);
-  return { page, context, errors };
+  await opened.page.getByTestId('screen-LocationMain').waitFor({ state: 'visible', timeout: 20000 });
+  await dismissAlarms(opened.page);
+  return opened;
 }
 
 /** The demo account's unread alarms rise over the home map at sign-in; each is acknowledged. */
