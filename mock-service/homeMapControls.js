@@ -103,7 +103,8 @@ export function registerHomeMapControls(route, { world, jsonControl }) {
     }),
   );
 
-  // The tracker's anomaly names: { imei, anomalies: string[] }.
+  // The tracker's anomalies: { imei, anomalies: [{ codename, name } | name] }; a bare name stands for a
+  // "NoPosition" anomaly, the kind the app shows.
   route(
     'POST',
     '/__test/anomalies',
@@ -111,12 +112,19 @@ export function registerHomeMapControls(route, { world, jsonControl }) {
       const tracker = trackerOf(ctx, input);
       if (!tracker) return;
       const list = input.anomalies;
-      if (!Array.isArray(list) || list.some((name) => typeof name !== 'string')) {
-        ctx.reply.json({ ok: false, error: 'anomalies must be a list of texts' }, 400);
+      const valid = (/** @type {unknown} */ entry) =>
+        typeof entry === 'string' ||
+        (isRecord(entry) && typeof entry.codename === 'string' && typeof entry.name === 'string');
+      if (!Array.isArray(list) || !list.every(valid)) {
+        ctx.reply.json({ ok: false, error: 'anomalies must list names or { codename, name }' }, 400);
         return;
       }
       const event = isRecord(tracker.lastEvent) ? tracker.lastEvent : (tracker.lastEvent = {});
-      event.anomalies = { anomaly: [...list] };
+      event.anomalies = {
+        anomaly: list.map((entry) =>
+          typeof entry === 'string' ? { codename: 'NoPosition', name: entry } : entry,
+        ),
+      };
       ctx.reply.json({ ok: true });
     }),
   );

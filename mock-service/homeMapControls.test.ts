@@ -62,8 +62,11 @@ describe('home map test controls', () => {
   });
 
   it('sets anomalies, and refuses what names no tracker', async () => {
-    await control('anomalies', { imei: FAMILY_CAR, anomalies: ['GPS antenna', 'GSM jamming'] });
-    expect((await lastEvent()).anomalies).toEqual({ anomaly: ['GPS antenna', 'GSM jamming'] });
+    const jam = { codename: 'Jamming', name: 'GSM jamming' };
+    await control('anomalies', { imei: FAMILY_CAR, anomalies: ['GPS antenna', jam] });
+    expect((await lastEvent()).anomalies).toEqual({
+      anomaly: [{ codename: 'NoPosition', name: 'GPS antenna' }, jam],
+    });
     expect((await control('anomalies', { imei: '1', anomalies: [] })).status).toBe(400);
     expect((await control('alarm', { imei: FAMILY_CAR })).status).toBe(400);
   });

@@ -5,3 +5,39 @@ export function readingOf(value: unknown): number | undefined {
   const number = Number(value);
   return Number.isNaN(number) ? undefined : number;
 }
+
+export interface AddressParts {
+  street?: string;
+  building?: string;
+  city?: string;
+  country?: string;
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+/**
+ * A position's address as its parts. The answer's record is read as it is; a single formatted text
+ * ("street building, postcode city, country") is split at its commas, the postcode left out.
+ */
+export function addressPartsOf(value: unknown): AddressParts | undefined {
+  if (typeof value === 'string') {
+    const parts = value
+      .split(',')
+      .map((part) => part.trim())
+      .filter(Boolean);
+    if (!parts.length) return undefined;
+    const [street, ...rest] = parts;
+    const country = rest.length > 1 ? rest.pop() : undefined;
+    const city = rest.join(', ').replace(/^\d[\d\s-]*\s+/, '') || undefined;
+    return { street, city, country };
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const record = value as Record<string, unknown>;
+  return {
+    street: text(record.street),
+    building: text(record.building),
+    city: text(record.city),
+    country: text(record.country),
+  };
+}

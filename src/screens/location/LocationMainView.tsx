@@ -1,6 +1,5 @@
 import { Component, createRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { Theme, stylesMain } from '../../theme';
+import { Theme, createStyle, stylesMain } from '../../theme';
 import { t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import {
@@ -254,8 +253,8 @@ export class LocationMainView extends Component<LocationMainViewProps, LocationM
   }
 }
 
-const styles = StyleSheet.create({
+const styles = createStyle({
   screen: { flex: 1 },
   map: { flex: 1 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '@modesBlockColor' },
 });

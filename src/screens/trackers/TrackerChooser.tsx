@@ -1,6 +1,8 @@
 import { memo, useCallback } from 'react';
+import { LocalImage } from '../../product/components/LocalImage';
 import { FlatList, View } from 'react-native';
 import { t } from '../../i18n/Translator';
+import { upperCase } from '../../i18n/upperCase';
 import { setTimer } from '../../platform/timers';
 import { Loader, PrimaryButton, Touchable } from '../../product/components/base/WidgetKit';
 import { Theme, createStyle, image, type ThemeImage } from '../../theme';
@@ -67,12 +69,7 @@ const TrackerRow = memo(function TrackerRow({ row, firstTimeTC, onSelected, onPr
     >
       <Theme.View style={styles.pictureCell}>
         {row.photoURI ? (
-          <Theme.Image
-            testID="tracker-photo"
-            source={{ uri: row.photoURI }}
-            style={styles.photo}
-            resizeMode="cover"
-          />
+          <LocalImage testID="tracker-photo" uri={row.photoURI} style={styles.photo} resizeMode="cover" />
         ) : icon ? (
           <Theme.Image testID="tracker-type-icon" source={icon} style={styles.icon} resizeMode="contain" />
         ) : null}
@@ -129,7 +126,7 @@ export function TrackerChooser({
       testID={firstTimeTC ? 'screen-FirstTimeTrackerChooser' : 'screen-Vehicles'}
       style={styles.screen}
     >
-      <Theme.Text style={styles.title}>{t('TRACKER_CHOOSER_HEADER').toUpperCase()}</Theme.Text>
+      <Theme.Text style={styles.title}>{upperCase(t('TRACKER_CHOOSER_HEADER'))}</Theme.Text>
       {firstTimeTC ? null : <Theme.Text style={styles.note}>{t('TRACKERS_DESCRIPTIONS')}</Theme.Text>}
       <FlatList
         data={trackers}
@@ -142,7 +139,7 @@ export function TrackerChooser({
       ) : (
         <PrimaryButton
           blue
-          title={t('ADD_TRACKER_HEADER').toUpperCase()}
+          title={upperCase(t('ADD_TRACKER_HEADER'))}
           onPress={onPressAdd}
           style={styles.button}
         />

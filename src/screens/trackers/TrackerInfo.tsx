@@ -3,7 +3,7 @@ import type { Dispatch } from 'redux';
 import { isServiceAvalibleForTracker } from '../../services/rights';
 import { navigate } from '../../store/actions/RouteActions';
 import type { AppDispatch, RootState } from '../../store/configureStore';
-import { readingOf } from '../../product/readings';
+import { addressPartsOf, readingOf } from '../../product/readings';
 import { openSettings } from './openSettings';
 import {
   TrackerInfoView,
@@ -11,7 +11,6 @@ import {
   type TrackerInfoOperations,
   type TrackerInfoProfile,
 } from './TrackerInfoView';
-import type { AddressParts } from './trackerInfoTexts';
 
 const EMPTY = {};
 
@@ -29,7 +28,7 @@ export function mapStateToProps(state: RootState): TrackerInfoInputs & { imei?: 
   return {
     imei,
     profile,
-    address: info.address as AddressParts | undefined,
+    address: addressPartsOf(info.address),
     battery: readingOf(info.batteryPercent),
     messagesCount: readingOf(info.messagesCount),
     lastTime: info.lastTime as Date | undefined,

@@ -91,9 +91,9 @@ describe('TrackerInfoView', () => {
   });
 
   it('shows the photo file when there is one, else the built-in picture', () => {
-    draw({ photoUri: 'file:///photos/40211.jpg' });
+    draw({ photoUri: 'https://photos.example/40211.jpg' });
     const src = () => screen.getByTestId('TrackerInfo.photo').querySelector('img')?.getAttribute('src');
-    expect(src()).toBe('file:///photos/40211.jpg');
+    expect(src()).toBe('https://photos.example/40211.jpg');
   });
 
   it('shows the built-in picture without a photo task', () => {

@@ -6,6 +6,7 @@ import { upperCase } from '../../i18n/upperCase';
 import { Block, PrimaryButton, Separator, TrackerInfoBlock2 } from '../../product/components/base/WidgetKit';
 import { batteryPicture, noData } from '../../product/components/base/TrackerInfoBlock';
 import { phoneNumberDisplay } from '../../product/phoneNumber';
+import { useLocalFileUrl } from '../../platform/localImage';
 import { addressText, addressTitle, photoHeight, type AddressParts } from './trackerInfoTexts';
 
 export interface TrackerInfoProfile {
@@ -51,11 +52,13 @@ function TrackerInfoViewBase(props: TrackerInfoInputs & TrackerInfoOperations) {
   const { profile, address, battery, photoUri } = props;
   const { width } = useWindowDimensions();
   const phone = phoneNumberDisplay(profile.emergencyphone);
+  // Our own photo files are drawn through the file system's addresses.
+  const photo = useLocalFileUrl(photoUri);
   return (
     <Theme.View style={[styles.screen, stylesMain.defaultBackgroundColor]} testID="screen-TrackerInfo">
       <ScrollView contentContainerStyle={styles.content}>
         <Theme.Image
-          source={photoUri ? { uri: photoUri } : '@defaultCarImage'}
+          source={photo ? { uri: photo } : '@defaultCarImage'}
           resizeMode="cover"
           style={{ width, height: photoHeight(width) }}
           testID="TrackerInfo.photo"

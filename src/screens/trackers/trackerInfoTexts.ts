@@ -1,11 +1,7 @@
 import { upperCase } from '../../i18n/upperCase';
+import type { AddressParts } from '../../product/readings';
 
-export interface AddressParts {
-  street?: unknown;
-  building?: unknown;
-  city?: unknown;
-  country?: unknown;
-}
+export type { AddressParts };
 
 const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

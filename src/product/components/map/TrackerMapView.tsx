@@ -11,6 +11,7 @@ import { LayersModal } from '../base/LayersModal';
 import { LocationMapMenu } from '../base/LocationMapMenu';
 import { LocationMarker } from '../base/LocationMarker';
 import { GeoPoint } from '../../../services/geo/GeoPoint';
+import { addressPartsOf } from '../../readings';
 import { AnomalyControl } from './AnomalyControl';
 import {
   defaultMapRegion,
@@ -180,7 +181,7 @@ export class TrackerMapView extends Component<TrackerMapViewProps, TrackerMapVie
         coordinate={new GeoPoint(Number(pos.lat), Number(pos.lng))}
         time={lastTime === undefined ? undefined : p.FORMAT_ALARM_TIME(lastTime)}
         date={lastTime === undefined ? undefined : p.FORMAT_MESSAGE_DATE(lastTime)}
-        address={trackerInfo.address as never}
+        address={addressPartsOf(trackerInfo.address)}
       />
     );
   }
