@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
-import { t } from '../../../i18n/Translator';
+import { currentLocale, t } from '../../../i18n/Translator';
 import { upperCase } from '../../../i18n/upperCase';
 import { now } from '../../../platform/locale';
 import { clearTimer, setTimer, type TimerHandle } from '../../../platform/timers';
@@ -59,7 +59,7 @@ export function durationText(ms: number, withMinutes: boolean): string {
     [hours, 'HOUR_SHORT'],
   ];
   if (withMinutes) parts.push([minutes, 'MINUTES_SHORT']);
-  return parts.map(([value, unit]) => `${value}${t(unit).toLowerCase()} `).join('');
+  return parts.map(([value, unit]) => `${value}${t(unit).toLocaleLowerCase(currentLocale())} `).join('');
 }
 
 /** The virtual garage of the selected tracker: state, place, radius, duration, switch and prolong. */
