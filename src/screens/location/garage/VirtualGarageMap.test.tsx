@@ -9,6 +9,7 @@ import type {
   Region,
 } from '../../../platform/mapView/types';
 import { configureStore } from '../../../store/configureStore';
+import { sliderValueAt } from '../../../product/components/Slider';
 import {
   VirtualGarageMapScreen,
   defaultGarageCenter,
@@ -170,5 +171,19 @@ describe('the save', () => {
     redraw({ garage: { savingHomeObject: true } });
     redraw({ garage: { savingHomeObject: false } });
     expect(afterSaved).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the radius slider', () => {
+  it.each<[number, number]>([
+    [0, 100],
+    [-0.5, 100],
+    [1 / 396, 125],
+    [0.5, 5050],
+    [0.99, 9900],
+    [1, 10000],
+    [2, 10000],
+  ])('at %d of the track shows %i', (fraction, value) => {
+    expect(sliderValueAt(fraction, 100, 10000, 25)).toBe(value);
   });
 });
