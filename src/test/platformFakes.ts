@@ -7,6 +7,7 @@ import { secureStorageLayer, createMemorySecureStorage } from '../platform/secur
 import { linksLayer, createFakeLinks } from '../platform/links';
 import { pushClientLayer, createFakePushClient } from '../platform/pushClient';
 import { iconBadgeLayer, createFakeIconBadge } from '../platform/iconBadge';
+import { cameraLayer, createFakeCamera } from '../platform/camera';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
 export const fakeInstallers: Array<() => void> = [
@@ -19,6 +20,7 @@ export const fakeInstallers: Array<() => void> = [
   () => linksLayer.install(createFakeLinks()),
   () => pushClientLayer.install(createFakePushClient()),
   () => iconBadgeLayer.install(createFakeIconBadge()),
+  () => cameraLayer.install(createFakeCamera()),
 ];
 
 export function installPlatformFakes(): void {
