@@ -35,8 +35,6 @@ export const themeBaseLight: ThemeKeyTable = {
   textColor: '#4B5167',
   subTitleText: '#4B5167',
   baseTitleText: '#4B5167',
-  // On the sign-in picture, which is light in both themes.
-  loginPictureText: '#4B5167',
   aboutNoteText: '#4B5167',
   timersTitleText: '#4B5167',
   crashesModesText: '#4B5167',
@@ -282,8 +280,6 @@ export const themeBaseDark: ThemeKeyTable = {
   textColor: '#FFFFFF',
   subTitleText: '#FFFFFF',
   baseTitleText: '#FFFFFF',
-  // On the sign-in picture, which is light in both themes.
-  loginPictureText: '#4B5167',
   aboutNoteText: '#FFFFFF',
   timersTitleText: '#FFFFFF',
   crashesModesText: '#FFFFFF',
