@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 // The sign-in picture is one light picture in both themes, so what is drawn on it keeps one dark ink.
-const INK = '#4B5167';
+export const PICTURE_INK = '#4B5167';
 
 /** Texts drawn on the sign-in picture. */
 export const onPicture = StyleSheet.create({
-  text: { color: INK },
-  title: { color: INK, fontFamily: 'Play-Bold', fontSize: 24, marginBottom: 8 },
-  note: { color: INK, fontFamily: 'Raleway-Regular', fontSize: 14, marginBottom: 16 },
+  text: { color: PICTURE_INK },
+  title: { color: PICTURE_INK, fontFamily: 'Play-Bold', fontSize: 24, marginBottom: 8 },
+  note: { color: PICTURE_INK, fontFamily: 'Raleway-Regular', fontSize: 14, marginBottom: 16 },
 });
 
 export const formStyles = StyleSheet.create({

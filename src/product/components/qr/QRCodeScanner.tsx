@@ -7,6 +7,7 @@ import { ErrorAlert, Loader, PrimaryButton } from '../base/WidgetKit';
 import { ScreenBackground } from '../base/ScreenBackground';
 import { onPicture } from '../account/accountStyles';
 import { TRACKER_REGISTRATION_PROHIBITED, errorKey, hasErrorCode, prohibitedOr } from '../account/errorTexts';
+import { splitBindingCode } from '../../../services/trackers/BindingCode';
 import { QRCameraView } from './QRCameraView';
 
 export interface QRCodeScannerProps {
@@ -40,12 +41,6 @@ export const bindingErrorKey = (registerError: unknown) =>
   hasErrorCode(registerError, TRACKER_REGISTRATION_PROHIBITED)
     ? 'TRACKER_REGISTRATION_PROHIBITED_ERROR'
     : 'TRACKER_REGISTER_ERROR';
-
-/** The serial number and the IMEI of a binding code: before the first comma, and up to the second. */
-export function splitBindingCode(code: string): { serial: string; imei: string } {
-  const [serial, imei = ''] = code.split(',');
-  return { serial, imei };
-}
 
 /** Reads the tracker's QR code and hands its text, exactly as read, to the container's operation. */
 export function QRCodeScanner(props: QRCodeScannerProps) {
@@ -117,11 +112,11 @@ export function QRCodeScanner(props: QRCodeScannerProps) {
               {parts ? (
                 <View testID="qr-parts" style={styles.parts}>
                   <Theme.Text style={[onPicture.text, styles.part]}>
-                    {`${t('SERIAL_NUM_FIELD')}: ${parts.serial}`}
+                    {`${t('SERIAL_NUM_FIELD')}: ${parts.serialNum ?? ''}`}
                   </Theme.Text>
                   <Theme.Text
                     style={[onPicture.text, styles.part]}
-                  >{`${t('IMEI_FIELD')}: ${parts.imei}`}</Theme.Text>
+                  >{`${t('IMEI_FIELD')}: ${parts.newImei ?? ''}`}</Theme.Text>
                 </View>
               ) : null}
               <PrimaryButton
