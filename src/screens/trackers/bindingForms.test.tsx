@@ -38,7 +38,7 @@ describe('the binding-code fields', () => {
     ['a blank', IMEI, 'SN 1', true, false],
   ])('%s', (_case, imei, serial, imeiValid, serialValid) => {
     const changeOBU = vi.fn();
-    mountWith((p: TrackerChangeFormProps) => <TrackerChangeForm {...p} />, {
+    mountWith<TrackerChangeFormProps>((p) => <TrackerChangeForm {...p} />, {
       changing: false,
       changingError: undefined,
       overlayVisible: false,
@@ -69,7 +69,7 @@ describe('AddTrackerForm', () => {
   it('sends exactly serial, comma, IMEI, and shows an outcome only after its own attempt', () => {
     const addNewTracker = vi.fn();
     // An earlier failed binding left its error in the record.
-    const { update } = mountWith((p: AddTrackerFormProps) => <AddTrackerForm {...p} />, {
+    const { update } = mountWith<AddTrackerFormProps>((p) => <AddTrackerForm {...p} />, {
       ...idle,
       addNewTracker,
       registerError: new ServerError(300112, 'bound'),
@@ -87,7 +87,7 @@ describe('AddTrackerForm', () => {
   });
 
   it("shows a failed code test's own message, whoever started it", () => {
-    const { update } = mountWith((p: AddTrackerFormProps) => <AddTrackerForm {...p} />, idle);
+    const { update } = mountWith<AddTrackerFormProps>((p) => <AddTrackerForm {...p} />, idle);
     update({ loading: true });
     update({ loading: false, checkCodeError: new ServerError(300113, 'No device with this code') });
     expect(errors()).toBe('No device with this code');
@@ -112,7 +112,7 @@ describe('TrackerChangeForm', () => {
   beforeEach(() => keyboardLayer.install(createFakeKeyboard()));
 
   it('hides the QR button while a field is focused, until the keyboard goes', () => {
-    mountWith((p: TrackerChangeFormProps) => <TrackerChangeForm {...p} />, {
+    mountWith<TrackerChangeFormProps>((p) => <TrackerChangeForm {...p} />, {
       changing: false,
       changingError: undefined,
       overlayVisible: false,
@@ -130,7 +130,7 @@ describe('TrackerChangeForm', () => {
   });
 
   it('opens the dialog after a failed change, and draws it only while the screen is shown', () => {
-    const { update } = mountWith((p: TrackerChangeFormProps) => <TrackerChangeForm {...p} />, {
+    const { update } = mountWith<TrackerChangeFormProps>((p) => <TrackerChangeForm {...p} />, {
       changing: false,
       changingError: undefined,
       overlayVisible: false,

@@ -1,24 +1,13 @@
-import jsQR from 'jsqr';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { t } from '../../../i18n/Translator';
 import { isIOS } from '../../../platform/platformInfo';
-import { camera, type CameraFrame, type CameraSession } from '../../../platform/camera';
+import { camera, type CameraSession } from '../../../platform/camera';
 import { CameraPreview } from '../../../platform/CameraPreview';
 import { clearTimer, setTimer, type TimerHandle } from '../../../platform/timers';
 import { Theme } from '../../../theme';
 import { onPicture } from '../account/accountStyles';
-
-/** Longer side of the frames read; large enough for a code that fills the aiming frame. */
-export const SCAN_SIDE = 480;
-/** Pause between two reads. */
-export const READ_INTERVAL_MS = 250;
-
-/** The text of the QR code in a frame, if there is one. */
-export function readQRCode(frame: CameraFrame): string | null {
-  const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
-  return code ? code.data : null;
-}
+import { READ_INTERVAL_MS, SCAN_SIDE, readQRCode } from './qrReader';
 
 interface Props {
   /** Each code read; the owner decides which counts. */

@@ -7,7 +7,7 @@ import { cameraLayer, createFakeCamera } from '../../../platform/camera';
 import { ServerError, ServerSelectionError } from '../../../server/errors';
 import { qrFrame } from '../../../test/qrFrames';
 import { QRCodeScanner, bindingErrorKey, checkErrorKey, type QRCodeScannerProps } from './QRCodeScanner';
-import { READ_INTERVAL_MS, readQRCode } from './QRCameraView';
+import { READ_INTERVAL_MS, readQRCode } from './qrReader';
 
 const CODE_A = 'SN0001,356938035643809';
 const CODE_B = 'SN0002,356938035643817';
