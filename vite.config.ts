@@ -7,20 +7,33 @@ export const webResolve = {
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.jsx', '.json'],
 };
 
-export default defineConfig({
+/** The browser tests' build (`vite build --mode e2e`): the app plus their own pages, in its own folder. */
+export const E2E_MODE = 'e2e';
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: webResolve,
   define: { global: 'globalThis', __DEV__: 'false' },
   server: { port: 5173 },
   preview: { port: 4173 },
   build: {
-    outDir: 'dist',
+    outDir: mode === E2E_MODE ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 2000,
     // Pictures stay files, fetched when first drawn; inlined they would all ride in the first script.
     assetsInlineLimit: 0,
-    // The widget gallery is a page of the browser tests only; the app never links to it.
-    rollupOptions: {
-      input: { main: 'index.html', widgets: 'e2e-pages/widgets.html', pin: 'e2e-pages/pin.html' },
-    },
+    // The test pages sign in with the demo account and reset the PIN record of whoever opens them, so
+    // they are built for the browser tests only and never into the shipped dist/.
+    rollupOptions:
+      mode === E2E_MODE
+        ? {
+            input: {
+              main: 'index.html',
+              widgets: 'e2e-pages/widgets.html',
+              pin: 'e2e-pages/pin.html',
+              photo: 'e2e-pages/photo.html',
+              map: 'e2e-pages/map.html',
+            },
+          }
+        : undefined,
   },
-});
+}));

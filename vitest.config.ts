@@ -11,6 +11,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'mock-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // A loaded machine (the browser tests' Chromium beside the suite) can stretch a jsdom render past 5 s.
+    testTimeout: 20000,
     server: { deps: { inline: ['react-native-web'] } },
   },
 });

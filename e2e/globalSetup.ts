@@ -37,7 +37,10 @@ async function waitFor(url: string, ms = 30000): Promise<void> {
   }
 }
 
-/** Starts the double and a production build of the app on free ports for the browser tests. */
+/**
+ * Starts the double and a production build of the app with the test pages (its own mode and folder,
+ * never dist/) on free ports for the browser tests.
+ */
 export default async function setup(project: TestProject) {
   findChromium();
   const servicePort = await freePort();
@@ -53,13 +56,19 @@ export default async function setup(project: TestProject) {
     }),
   );
   if (!process.env.E2E_SKIP_BUILD)
-    await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], env);
+    await run(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'warn'],
+      env,
+    );
   children.push(
     spawn(
       process.execPath,
       [
         'node_modules/vite/bin/vite.js',
         'preview',
+        '--mode',
+        'e2e',
         '--host',
         '127.0.0.1',
         '--port',

@@ -42,3 +42,15 @@ export async function openApp(name: string, path = ''): Promise<AppPage> {
   await page.goto(appUrl() + path);
   return { page, context, errors };
 }
+
+/** What the browser does when the page is hidden or shown again; react-native-web's AppState reads it. */
+export function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

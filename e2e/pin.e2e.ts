@@ -2,21 +2,9 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, setPageHidden } from './harness';
 
 afterAll(closeBrowser);
-
-/** What the browser does when the page is hidden or shown again; react-native-web's AppState reads it. */
-function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  return page.evaluate((isHidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (isHidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 async function awayFor(page: Page, ms: number): Promise<void> {
   await setPageHidden(page, true);

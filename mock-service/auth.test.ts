@@ -119,6 +119,24 @@ describe('account endpoints of the double', () => {
     expect(service.world.findAccount('demo')!.user.firstname).toBe('Mara L.');
   });
 
+  it('changes nothing when it refuses an update', async () => {
+    const { urls, sessionId } = await signedIn();
+    const account = service.world.findAccount('demo')!;
+    const before = { password: account.password, user: { ...account.user } };
+    await expect(
+      serverRequest(urls.ACCOUNT_UPDATE, {
+        data: {
+          sessionid: sessionId,
+          accountid: account.user.accountid,
+          userpassword: 'n3wpassword',
+          firstname: 'Changed',
+          email: 'not an address',
+        },
+      }),
+    ).rejects.toMatchObject({ code: AuthErrorCodes.INVALID_VALUE });
+    expect({ password: account.password, user: account.user }).toEqual(before);
+  });
+
   it('refuses a wrong application key, an expired session and a logged-out one', async () => {
     const { urls, sessionId } = await signedIn();
     await expect(

@@ -33,7 +33,12 @@ export function parseFault(input) {
   // A misspelt kind would otherwise leave the endpoint working and the test proving nothing.
   if (unknown.length) throw new FaultSpecError(`unknown fault fields: ${unknown.join(', ')}`);
   if (typeof spec.path !== 'string' || spec.path === '') throw new FaultSpecError('path is required');
-  const path = new URL(spec.path, 'http://double.invalid').pathname.toLowerCase();
+  let path;
+  try {
+    path = new URL(spec.path, 'http://double.invalid').pathname.toLowerCase();
+  } catch {
+    throw new FaultSpecError('path is not an address path');
+  }
 
   /** @type {Fault} */
   const fault = { path };

@@ -43,19 +43,25 @@ export function createRouter() {
   /** @type {Map<string, Map<string, RouteHandler>>} lower-cased path → method → handler */
   const table = new Map();
 
+  /** @type {Map<string, Map<string, RouteHandler>>} lower-cased prefix (a path ending in "/*") → method → handler */
+  const prefixes = new Map();
+
   /** @type {RouteFn} */
   function route(method, pathname, handler) {
     if (typeof pathname !== 'string' || !pathname.startsWith('/')) {
       throw new Error(`route: path must start with "/": ${pathname}`);
     }
     if (typeof handler !== 'function') throw new Error(`route: no handler for ${method} ${pathname}`);
-    const key = pathname.toLowerCase();
+    // A path ending in "/*" serves every path below it (tiles, files).
+    const prefix = pathname.endsWith('/*');
+    const key = (prefix ? pathname.slice(0, -1) : pathname).toLowerCase();
     const verb = method.toUpperCase();
-    const methods = table.get(key) ?? new Map();
+    const into = prefix ? prefixes : table;
+    const methods = into.get(key) ?? new Map();
     // Two modules claiming one endpoint would silently shadow each other.
     if (methods.has(verb)) throw new Error(`route: ${verb} ${pathname} is registered twice`);
     methods.set(verb, handler);
-    table.set(key, methods);
+    into.set(key, methods);
   }
 
   /**
@@ -64,7 +70,8 @@ export function createRouter() {
    * @returns {RouteMatch}
    */
   function match(method, pathname) {
-    const methods = table.get(pathname.toLowerCase());
+    const lower = pathname.toLowerCase();
+    const methods = table.get(lower) ?? [...prefixes].find(([prefix]) => lower.startsWith(prefix))?.[1];
     if (!methods) return null;
     const handler = methods.get(method.toUpperCase()) ?? methods.get('*');
     return handler ? { handler } : { allowed: [...methods.keys()] };

@@ -16,12 +16,19 @@ import { createRequestLog } from './requestLog.js';
 import { CONTROL_PREFIX, registerControls } from './controls.js';
 import { jsonAnswer, xmlAnswer, xmlError } from './xml.js';
 import { redactQuery } from './redact.js';
+import { AuthErrorCodes } from './routes/auth.js';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROUTES_DIR = join(HERE, 'routes');
 const XML_TYPE = 'application/xml; charset=utf-8';
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY = 20 * 1024 * 1024;
+/** The longest address the real service takes; a longer one gets its error answer. */
+export const MAX_URL_BYTES = 64 * 1024;
+// Node's own limit sits above the service's, so an address past the service's limit still reaches
+// the handler and gets an answer a browser can read (Node's bare 431 has no CORS headers).
+const MAX_HEADER_BYTES = 256 * 1024;
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 // Cut off mid-element: no XML parser and no JSON parser accepts it.
 const MALFORMED = '<?xml version="1.0" encoding="UTF-8"?><root><errorcode>0</errorcode><message>unterminat';
 
@@ -196,7 +203,20 @@ export async function startMockService({
   async function handle(req, res) {
     setCors(req, res);
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', 'http://double.invalid');
+    /** @type {URL} */
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://double.invalid');
+    } catch {
+      url = new URL('http://double.invalid/');
+    }
+    // The routes build addresses from the Host header; one that is not a host is the client's fault.
+    const host = req.headers.host;
+    if ((host !== undefined && !HOST.test(host)) || url.host !== 'double.invalid') {
+      res.writeHead(400, { 'Content-Type': XML_TYPE });
+      res.end(xmlError(400, 'Bad request address or Host header'));
+      return;
+    }
     if (method === 'OPTIONS') {
       res.writeHead(204, { 'Content-Length': 0 });
       res.end();
@@ -206,6 +226,10 @@ export async function startMockService({
     if (rawBody === null) {
       res.writeHead(413, { 'Content-Type': XML_TYPE });
       res.end(xmlError(413, 'Request body too large'));
+      return;
+    }
+    if (Buffer.byteLength(req.url ?? '') > MAX_URL_BYTES) {
+      createReply(res, () => {}).error(AuthErrorCodes.INVALID_VALUE, 'Request address too long');
       return;
     }
     const body = rawBody.toString('utf8');
@@ -265,7 +289,7 @@ export async function startMockService({
     if (!reply.sent) throw new Error(`${method} ${url.pathname}: the route sent no answer`);
   }
 
-  const server = createServer((req, res) => {
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     handle(req, res).catch((error) => {
       console.error('mock-service:', error);
       if (!res.headersSent && !res.destroyed) {
@@ -274,6 +298,16 @@ export async function startMockService({
         res.end(text);
       }
     });
+  });
+
+  server.on('clientError', (error, socket) => {
+    if (!socket.writable) return;
+    const overflow = /** @type {{ code?: string }} */ (error).code === 'HPE_HEADER_OVERFLOW';
+    const status = overflow ? '431 Request Header Fields Too Large' : '400 Bad Request';
+    // With CORS, so a browser reports the refusal rather than a lost connection.
+    socket.end(
+      `HTTP/1.1 ${status}\r\nAccess-Control-Allow-Origin: *\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+    );
   });
 
   await new Promise((listening, failed) => {

@@ -4,6 +4,8 @@
  * element name (a repeated name is a list), ignores attributes, and fails on a non-zero `errorcode`.
  */
 
+import { SaxesParser } from 'saxes';
+
 /** Error codes the app tells apart. */
 export const ErrorCodes = Object.freeze({
   SESSION_NOT_REGISTERED_ERROR: 100001,
@@ -95,4 +97,54 @@ export function xmlError(code, message = '') {
 /** @param {unknown} value */
 export function jsonAnswer(value) {
   return JSON.stringify(value);
+}
+
+/** @typedef {{ [name: string]: XmlValue }} XmlRecord */
+/** @typedef {string | XmlRecord | Array<string | XmlRecord>} XmlValue */
+
+/**
+ * The element tree of a request body under the answers' rules: attributes ignored, a repeated name
+ * becomes a list, a leaf is its trimmed text. Records have no prototype, so any element name is a plain
+ * member. Linear in the body's size: repeats are appended in place, never copied. Undefined for
+ * anything that is not one well-formed document.
+ * @param {string} text
+ * @returns {{ name: string, value: string | XmlRecord } | undefined}
+ */
+export function readXmlBody(text) {
+  const parser = new SaxesParser();
+  /** @type {Array<{ name: string, children: XmlRecord | null, text: string[] }>} */
+  const stack = [];
+  /** @type {{ name: string, value: string | XmlRecord } | undefined} */
+  let root;
+  parser.on('opentag', (tag) => {
+    const parent = stack[stack.length - 1];
+    if (parent && parent.children === null) parent.children = Object.create(null);
+    stack.push({ name: tag.name, children: null, text: [] });
+  });
+  parser.on('text', (chunk) => {
+    stack[stack.length - 1]?.text.push(chunk);
+  });
+  parser.on('cdata', (chunk) => {
+    stack[stack.length - 1]?.text.push(chunk);
+  });
+  parser.on('closetag', () => {
+    const node = /** @type {{ name: string, children: XmlRecord | null, text: string[] }} */ (stack.pop());
+    const value = node.children ?? node.text.join('').trim();
+    const parent = stack[stack.length - 1];
+    if (!parent) {
+      root = { name: node.name, value };
+      return;
+    }
+    const siblings = /** @type {XmlRecord} */ (parent.children);
+    const existing = siblings[node.name];
+    if (existing === undefined) siblings[node.name] = value;
+    else if (Array.isArray(existing)) existing.push(value);
+    else siblings[node.name] = [existing, value];
+  });
+  try {
+    parser.write(text).close();
+  } catch {
+    return undefined;
+  }
+  return root;
 }

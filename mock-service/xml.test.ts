@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { parseXmlTree } from '../src/server/xml';
-import { xmlAnswer, xmlError } from './xml.js';
+import { buildXml, parseXmlTree } from '../src/server/xml';
+import { readXmlBody, xmlAnswer, xmlError } from './xml.js';
 
 describe('xmlAnswer', () => {
   it('builds what the app reads back: nesting, repeats, escaping, flags, absent and empty members', () => {
@@ -46,5 +46,28 @@ describe('xmlError', () => {
       '<?xml version="1.0" encoding="UTF-8"?><root><errorcode>100001</errorcode>' +
         '<message>Session &lt;expired&gt;</message></root>',
     );
+  });
+});
+
+describe('readXmlBody', () => {
+  it('reads the app’s bodies, repeats as lists, and refuses what is not one document', () => {
+    const text = buildXml({ settings: { a: '<&>', m: [{ c: 1 }, { c: 2 }] } });
+    expect(readXmlBody(text)).toEqual({
+      name: 'settings',
+      value: { a: '<&>', m: [{ c: '1' }, { c: '2' }] },
+    });
+    expect(readXmlBody('<settings><a>')).toBeUndefined();
+    expect(readXmlBody('<a/><b/>')).toBeUndefined();
+    const tricky = readXmlBody('<r><__proto__><x>1</x></__proto__><constructor>c</constructor></r>')
+      ?.value as Record<string, unknown>;
+    expect(Object.hasOwn(tricky, '__proto__')).toBe(true);
+    expect(tricky.constructor).toBe('c');
+    expect(tricky.x).toBeUndefined();
+  });
+
+  it('reads 80,000 repeated elements as one list', () => {
+    const text = `<r>${'<m><c>1</c></m>'.repeat(80000)}</r>`;
+    const value = readXmlBody(text)?.value as { m: unknown[] };
+    expect(value.m).toHaveLength(80000);
   });
 });

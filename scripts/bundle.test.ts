@@ -35,7 +35,11 @@ describe('the production build', async () => {
   const entry = entryClosure(chunks);
 
   it('inlines no picture into a script', () => {
-    const inlined = chunks.filter((chunk) => /data:image\//.test(chunk.code)).map((chunk) => chunk.fileName);
+    // Leaflet keeps a 1x1 transparent GIF as its empty-tile address; that is code, not a picture of ours.
+    const EMPTY_TILE = 'data:image/gif;base64,R0lGODlhAQABAAD/ACwAAAAAAQABAAACADs=';
+    const inlined = chunks
+      .filter((chunk) => /data:image\//.test(chunk.code.split(EMPTY_TILE).join('')))
+      .map((chunk) => chunk.fileName);
     expect(inlined).toEqual([]);
   });
 

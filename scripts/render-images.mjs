@@ -242,6 +242,23 @@ const FAMILIES = {
       `<g transform="translate(${r(w / 2 - 12 * k)} ${r(h / 2 - 12 * k)}) scale(${r(k)})">${g.body}</g>`,
     ]);
   },
+  // A battery lying on its side, filled to `level` (0 to 1), red when low; no level draws an empty,
+  // dashed body.
+  battery(spec, p) {
+    const level = spec.level;
+    const rim = level === null ? p.muted : p.ink;
+    const tone = level === null ? p.muted : level <= 0.2 ? p.red : level <= 0.3 ? p.amber : '#3CC47C';
+    const body = [
+      `<rect x="0.75" y="2.25" width="16.5" height="10.5" rx="2" fill="none" stroke="${rim}" stroke-width="1.5"${level === null ? ' stroke-dasharray="2 1.5"' : ''}/>`,
+      `<rect x="17.75" y="5.5" width="1.75" height="4" rx="0.6" fill="${rim}"/>`,
+    ];
+    if (level !== null) {
+      // An empty battery still shows a sliver, so that 0 reads as "flat", not as "missing".
+      const width = Math.max(1, 13.5 * level);
+      body.push(`<rect x="2.25" y="3.75" width="${r(width)}" height="7.5" rx="1" fill="${tone}"/>`);
+    }
+    return frame(20, 15, body);
+  },
   scene(spec) {
     const s = readSvg(join(SRC, '_scenes', `${spec.scene}.svg`));
     if (s.w !== spec.size[0] || s.h !== spec.size[1])

@@ -4,8 +4,7 @@
  * catalogue. Every page needs a live session; those about one tracker also need its IMEI to belong to the
  * session's account. Reading alarms changes the world, so the unread counts follow.
  */
-import { SaxesParser } from 'saxes';
-import { ErrorCodes } from '../xml.js';
+import { ErrorCodes, readXmlBody } from '../xml.js';
 import { AuthErrorCodes } from './auth.js';
 
 /** The service's own codes for what these pages refuse. */
@@ -159,41 +158,14 @@ function settingsGet(ctx) {
 }
 
 /**
- * The body as a tree under the answers' rules: attributes ignored, a repeated name becomes a list.
+ * The body as a tree under the answers' rules, keyed by its root's name.
  * @param {string} text
  * @returns {Row}
  */
 export function parseXmlBody(text) {
-  const parser = new SaxesParser();
-  /** @type {Array<{ name: string, children: Row | null, text: string }>} */
-  const stack = [];
-  /** @type {Row | undefined} */
-  let result;
-  parser.on('opentag', (tag) => {
-    const parent = stack[stack.length - 1];
-    if (parent && parent.children === null) parent.children = Object.create(null);
-    stack.push({ name: tag.name, children: null, text: '' });
-  });
-  parser.on('text', (chunk) => {
-    const top = stack[stack.length - 1];
-    if (top) top.text += chunk;
-  });
-  parser.on('closetag', () => {
-    const node = /** @type {{ name: string, children: Row | null, text: string }} */ (stack.pop());
-    const value = node.children ?? node.text.trim();
-    const parent = stack[stack.length - 1];
-    if (!parent) {
-      result = { [node.name]: value };
-      return;
-    }
-    const siblings = /** @type {Row} */ (parent.children);
-    if (!Object.hasOwn(siblings, node.name)) siblings[node.name] = value;
-    else if (Array.isArray(siblings[node.name])) siblings[node.name].push(value);
-    else siblings[node.name] = [siblings[node.name], value];
-  });
-  parser.write(text).close();
-  if (!result) throw new Error('no root element');
-  return result;
+  const tree = readXmlBody(text);
+  if (!tree) throw new Error('not one well-formed XML document');
+  return /** @type {Row} */ ({ [tree.name]: tree.value });
 }
 
 /** @param {unknown} value @returns {any[]} */

@@ -154,10 +154,9 @@ function accountUpdate(ctx) {
   if (String(params.accountid) !== String(account.user.accountid)) {
     return reply.error(AuthErrorCodes.WRONG_ACCOUNT, 'The account is not the session’s');
   }
-  if (params.userpassword !== undefined) {
-    if (params.userpassword.length < 6)
-      return reply.error(AuthErrorCodes.INVALID_VALUE, 'Password too short');
-    account.password = params.userpassword;
+  // Every field is checked before any is stored: a refused request changes nothing.
+  if (params.userpassword !== undefined && params.userpassword.length < 6) {
+    return reply.error(AuthErrorCodes.INVALID_VALUE, 'Password too short');
   }
   if (params.email !== undefined && params.email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(params.email)) {
     return reply.error(AuthErrorCodes.INVALID_VALUE, 'Invalid e-mail address');
@@ -165,6 +164,7 @@ function accountUpdate(ctx) {
   if (params.smsphone !== undefined && !/^\d{0,15}$/.test(params.smsphone)) {
     return reply.error(AuthErrorCodes.INVALID_VALUE, 'Invalid phone number');
   }
+  if (params.userpassword !== undefined) account.password = params.userpassword;
   for (const field of UPDATABLE) {
     if (params[field] !== undefined) account.user[field] = params[field];
   }

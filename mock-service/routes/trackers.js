@@ -9,8 +9,7 @@
  * commands, the home point, the rows of the modes the app switches itself) starts from defaults derived
  * from the tracker's services and last event, lives beside the tracker record and ends with the reset.
  */
-import { SaxesParser } from 'saxes';
-import { ErrorCodes } from '../xml.js';
+import { ErrorCodes, readXmlBody } from '../xml.js';
 import { AuthErrorCodes } from './auth.js';
 
 /** The service's codes for what these endpoints refuse. */
@@ -241,51 +240,6 @@ function flag(value) {
   return text === 'true' ? true : text === 'false' ? false : undefined;
 }
 
-/**
- * The element tree of an XML text: { name, value }, a value being a text or a record of children
- * (repeats as lists); undefined for anything that is not one well-formed document.
- * @param {string} text
- * @returns {{ name: string, value: string | Rec } | undefined}
- */
-export function parseXmlBody(text) {
-  const parser = new SaxesParser();
-  /** @type {Array<{ name: string, children: Rec | null, text: string }>} */
-  const stack = [];
-  /** @type {{ name: string, value: string | Rec } | undefined} */
-  let root;
-  parser.on('opentag', (tag) => {
-    const parent = stack[stack.length - 1];
-    if (parent && parent.children === null) parent.children = {};
-    stack.push({ name: tag.name, children: null, text: '' });
-  });
-  parser.on('text', (chunk) => {
-    const top = stack[stack.length - 1];
-    if (top) top.text += chunk;
-  });
-  parser.on('closetag', () => {
-    const done = /** @type {{ name: string, children: Rec | null, text: string }} */ (stack.pop());
-    const value = done.children ?? done.text.trim();
-    const parent = stack[stack.length - 1];
-    if (!parent) {
-      root = { name: done.name, value };
-      return;
-    }
-    const children = /** @type {Rec} */ (parent.children);
-    if (!Object.hasOwn(children, done.name)) {
-      Object.defineProperty(children, done.name, { value, enumerable: true, writable: true });
-    } else {
-      const existing = children[done.name];
-      children[done.name] = Array.isArray(existing) ? [...existing, value] : [existing, value];
-    }
-  });
-  try {
-    parser.write(text).close();
-  } catch {
-    return undefined;
-  }
-  return root;
-}
-
 /** @param {unknown} value @returns {unknown[]} */
 const listOf = (value) => (value === undefined || value === '' ? [] : Array.isArray(value) ? value : [value]);
 
@@ -422,7 +376,7 @@ export function register(route) {
     if (!state.settings.editable) {
       return ctx.reply.error(TrackerErrorCodes.SETTINGS_NOT_EDITABLE, 'The settings are not editable');
     }
-    const body = parseXmlBody(ctx.body);
+    const body = readXmlBody(ctx.body);
     if (!body || body.name !== 'settings' || !isRecord(body.value)) {
       return ctx.reply.error(TrackerErrorCodes.INVALID_VALUE, 'The body is no settings document');
     }

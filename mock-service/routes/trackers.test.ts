@@ -1,10 +1,9 @@
 import { ServerError } from '../../src/server/errors';
 import { serverRequest, type RequestOptions } from '../../src/server/serverRequest';
 import { ServerUrls, type EndpointKey } from '../../src/server/ServerUrls';
-import { buildXml } from '../../src/server/xml';
 import { withDouble } from '../../src/test/double';
 import { ErrorCodes } from '../xml.js';
-import { TrackerErrorCodes, TrackerPaths, parseXmlBody } from './trackers.js';
+import { TrackerErrorCodes, TrackerPaths } from './trackers.js';
 
 const service = withDouble();
 let urls: ServerUrls;
@@ -277,21 +276,5 @@ describe('the tracker endpoints', () => {
     // The contract's modes went with it.
     const rows = (await call('CONTRACT_MODE_GET_URL', { sessionid, imei: FREE })).modes.mode;
     expect(rows.find((m: { codename: string }) => m.codename === 'EngineBlock').active).toBe(true);
-  });
-});
-
-describe('parseXmlBody', () => {
-  it('reads the app’s bodies, repeats as lists, and refuses what is not one document', () => {
-    const text = buildXml({ settings: { a: '<&>', m: [{ c: 1 }, { c: 2 }] } });
-    expect(parseXmlBody(text)).toEqual({
-      name: 'settings',
-      value: { a: '<&>', m: [{ c: '1' }, { c: '2' }] },
-    });
-    expect(parseXmlBody('<settings><a>')).toBeUndefined();
-    expect(parseXmlBody('<a/><b/>')).toBeUndefined();
-    const tricky = parseXmlBody('<r><__proto__><x>1</x></__proto__></r>')?.value as Record<string, unknown>;
-    expect(Object.hasOwn(tricky, '__proto__')).toBe(true);
-    expect(Object.getPrototypeOf(tricky)).toBe(Object.prototype);
-    expect(tricky.x).toBeUndefined();
   });
 });

@@ -28,6 +28,7 @@ import { EventManager } from '../services/alarms/EventManager';
 import { loadSettings, startUnreadAutoUpdate, stopUnreadAutoUpdate } from '../services/alarms/AlarmActions';
 import { pushRegister, pushUnRegister } from '../services/push/PushActions';
 import { initPin, resetPin, showPin } from '../pin/PinActions';
+import { restoreUploadingTasks, stopUploadingTasks } from '../services/photos/PhotoActions';
 import {
   loadCommands,
   loadTrackerMode,
@@ -147,13 +148,13 @@ export class UIManagerClass {
       this.m_eventManager.setParams({ urls, sessionId, imei });
       this.m_themeManager = new ThemeManager();
       this.dispatch(ThemeActions.initializeTheme());
-      // restoreUploadingTasks joins here with its service.
+      this.dispatch(restoreUploadingTasks());
       this.dispatch(initPin());
       this.dispatch(MetricActions.initMetric());
     } else if (value === UserConstants.States.NONE) {
       this.dispatch(stopTrackerInfoAutoUpdate());
       this.dispatch(stopUnreadAutoUpdate());
-      // The photo-transfer stop joins here with its service.
+      this.dispatch(stopUploadingTasks());
       if (state.user.userManualLogout) this.dispatch(resetSelectedTracker());
       this.m_trackerManager = null;
       this.m_alarmManager = null;

@@ -14,6 +14,7 @@ import { navigate } from '../store/actions/RouteActions';
 import { configureStore, type AppStore, type RootState } from '../store/configureStore';
 import { initialUserState } from '../store/reducers/user';
 import { LIGHT } from '../theme';
+import { keyPressesLayer, type createFakeKeyPresses } from '../platform/keyPresses';
 import { Modes, PinChecks } from './Modes';
 import { getPinManager, replacePinManager, showPin, type ShowPinOptions } from './PinActions';
 import { PinManager, type PinChangeResult } from './PinManager';
@@ -337,6 +338,29 @@ describe('the PIN overlay', () => {
     tapKeys(overlay(), PIN);
     await settle();
     expect(store.getState().pin.overlayVisible).toBe(false);
+  });
+
+  it('takes digits and Backspace typed on a keyboard, and leaves other keys to the page', async () => {
+    const store = await setup({}, { inactiveTime: 5000 });
+    const keyboard = keyPressesLayer.current() as ReturnType<typeof createFakeKeyPresses>;
+    // One act per key: each keydown is an event of its own, drawn before the next.
+    const type = (keys: string[]) =>
+      keys.forEach((key) =>
+        act(() => {
+          keyboard.press(key);
+        }),
+      );
+    type(['7', '3']);
+    expect(filledDots(overlay())).toBe(2);
+    type(['Backspace']);
+    expect(filledDots(overlay())).toBe(1);
+    expect(keyboard.press('a')).toBe(false);
+    expect(keyboard.press('Enter')).toBe(false);
+    type(['Backspace', ...PIN]);
+    await settle();
+    expect(store.getState().pin.overlayVisible).toBe(false);
+    // With the keypad gone no key is taken.
+    expect(keyboard.press('1')).toBe(false);
   });
 
   it('a CHANGE screen under the overlay shows the CHECK form and comes back with its entry and switch', async () => {

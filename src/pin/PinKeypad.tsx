@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { PixelRatio, Pressable, useWindowDimensions, View } from 'react-native';
 import { t } from '../i18n/Translator';
+import { keyPresses } from '../platform/keyPresses';
 import { now } from '../platform/locale';
 import { clearTimer, setTimer, type TimerHandle } from '../platform/timers';
 import { PrimaryButton } from '../product/components/base/PrimaryButton';
@@ -132,6 +133,23 @@ export function PinKeypad({ title, attempts, onSubmitPin, onValid, onUserLogout 
     if (checking) return;
     setEntry((present) => present.slice(0, -1));
   };
+
+  // Digits and Backspace typed on a keyboard work as the on-screen keys do; the handler is read
+  // afresh on each key, so it always sees the present entry.
+  const onKey = useRef<(key: string) => boolean>(() => false);
+  onKey.current = (key) => {
+    if (isShowConfirmSuccessModel) return false;
+    if (/^[0-9]$/.test(key)) {
+      onDigit(key);
+      return true;
+    }
+    if (key === 'Backspace') {
+      onBackspace();
+      return true;
+    }
+    return false;
+  };
+  useEffect(() => keyPresses.addHandler((key) => onKey.current(key)), []);
 
   const keySize = width / 5;
   const keyStyle = { width: keySize, height: keySize, borderRadius: 25, margin: 0 };

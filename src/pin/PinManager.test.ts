@@ -1,3 +1,4 @@
+import { createFakeTabs } from '../platform/broadcast';
 import { createMemorySecureStorage, type SecureStorage } from '../platform/secureStorage';
 import { keyValueStorageLayer } from '../platform/keyValueStorage';
 import { PIN_RECORD_KEY, PinManager, type PinCheckResult } from './PinManager';
@@ -330,5 +331,59 @@ describe('PIN changes', () => {
     storage.setItem = () => Promise.reject(new Error('disk full'));
     await restarted.clearPin();
     expect(restarted.hasPin).toBe(false);
+  });
+});
+
+describe('two tabs on one record', () => {
+  /** Two managers as two tabs: one secure storage, one cross-tab lock and channel. */
+  async function twoTabs() {
+    const storage = createMemorySecureStorage();
+    const tabs = createFakeTabs();
+    let clock = 1_000_000;
+    const make = () => new PinManager({ storage, iterations: 1000, now: () => clock, crossTab: tabs.tab() });
+    const first = make();
+    first.beginChange(true);
+    expect(await first.setPin(PIN)).toEqual({ ok: true });
+    first.endChange();
+    const second = make();
+    await second.whenReady();
+    return { storage, make, first, second, advance: (ms: number) => (clock += ms) };
+  }
+
+  it('adds up wrong entries over both: eight of them bring the wait after the fifth', async () => {
+    const { first, second } = await twoTabs();
+    const results = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => (i % 2 ? second : first).check('0000')),
+    );
+    expect(results.map((r) => r.status)).toEqual([
+      'WRONG',
+      'WRONG',
+      'WRONG',
+      'WRONG',
+      'WRONG',
+      'WAIT',
+      'WAIT',
+      'WAIT',
+    ]);
+    expect(results[4]).toMatchObject({ waitMs: 30_000 });
+    // The other tab hears of the count and shows it without an entry of its own.
+    await vi.waitFor(() => expect(first.attempts().failures).toBe(5));
+    expect(second.attempts()).toMatchObject({ failures: 5, attemptsLeft: 5 });
+  });
+
+  it('never lets a stale tab restore an old PIN hash', async () => {
+    const { first, second, make } = await twoTabs();
+    first.beginChange(true);
+    expect(await first.setPin('2580')).toEqual({ ok: true });
+    first.endChange();
+    // The second tab last read the record before the change; it switches the lock off and on.
+    second.beginChange(true);
+    expect(await second.setEnabled(false)).toEqual({ ok: true });
+    expect(await second.setEnabled(true)).toEqual({ ok: true });
+    second.endChange();
+    const fresh = make();
+    expect(await fresh.validate('2580')).toBe(true);
+    expect(await fresh.validate(PIN)).toBe(false);
+    expect(await second.check(PIN)).toMatchObject({ status: 'WRONG' });
   });
 });

@@ -1,11 +1,14 @@
 import { LocalStorage } from '../core/LocalStorage';
 import { log } from '../core/log';
+import { crossTab as defaultCrossTab, type CrossTab } from '../platform/broadcast';
 import { now as deviceNow } from '../platform/locale';
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
 import { DEFAULT_PIN_ITERATIONS, hashPin, isPinHash, pinMatches, type PinHash } from './pinHash';
 
 /** The record's key in the secure storage: the group `pinManager_1` and the entry `pinData`, joined as tagged local storage joins them. */
 export const PIN_RECORD_KEY = new LocalStorage('pinManager_1').storedKey('pinData');
+/** The cross-tab lock and topic of the record. */
+const PIN_RECORD_TOPIC = 'pin-record';
 
 /** Wrong entries in a row that sign the user out. */
 export const MAX_PIN_FAILURES = 10;
@@ -96,6 +99,8 @@ export interface PinManagerOptions {
   /** PBKDF2 rounds for PINs set from now on; a stored hash keeps its own. */
   iterations?: number;
   now?: () => number;
+  /** The other tabs of the app: their lock on the record and their word of its changes. */
+  crossTab?: CrossTab;
 }
 
 /**
@@ -103,6 +108,11 @@ export interface PinManagerOptions {
  * are counted here (and kept in the record, so a restart does not wipe them), and a change of the PIN
  * or switching the lock off needs the current PIN first. Every operation runs in one queue in call
  * order, so a change that was asked before a check is in place when the check compares.
+ *
+ * Other tabs of the app keep their own manager on the same record: each operation holds the record's
+ * cross-tab lock and reads the record afresh under it, so wrong entries add up over all tabs and a tab
+ * never writes back a record another one has replaced; a change is told to the other tabs, which read
+ * it at once.
  */
 export class PinManager {
   private m_record: StoredRecord = emptyRecord();
@@ -110,6 +120,10 @@ export class PinManager {
   private readonly m_storage: SecureStorage;
   private readonly m_iterations: number;
   private readonly m_now: () => number;
+  private readonly m_crossTab: CrossTab;
+  private m_readOnce = false;
+  /** The record in memory holds wrong entries that storing failed. */
+  private m_unsaved = false;
   private m_attempts: PinAttemptState;
   private readonly m_listeners = new Set<() => void>();
   // A change session: opened by the screens that set a PIN, proven by the current PIN or by a sign-in
@@ -121,22 +135,49 @@ export class PinManager {
     this.m_storage = options.storage ?? secureStorage;
     this.m_iterations = options.iterations ?? DEFAULT_PIN_ITERATIONS;
     this.m_now = options.now ?? deviceNow;
+    this.m_crossTab = options.crossTab ?? defaultCrossTab;
     this.m_attempts = this.__attemptsOf(this.m_record);
-    this.m_queue = this.__read();
+    this.m_queue = Promise.resolve();
+    void this.__serial(async () => {});
+    // Another tab changed the record: take it up now, so this tab's screen shows the same count.
+    this.m_crossTab.subscribe(PIN_RECORD_TOPIC, () => void this.__serial(async () => {}));
   }
 
+  /** Reads the record afresh; a failed read keeps what is known rather than dropping a PIN. */
   private async __read(): Promise<void> {
-    let text: string | null = null;
+    let text: string | null;
     try {
       text = await this.m_storage.getItem(PIN_RECORD_KEY);
     } catch (error) {
-      log.warn('PIN record: cannot be read, starting without a PIN', error);
+      if (!this.m_readOnce) log.warn('PIN record: cannot be read, starting without a PIN', error);
+      this.m_readOnce = true;
+      return;
     }
-    this.__setRecord(parseRecord(text));
+    this.m_readOnce = true;
+    const stored = parseRecord(text);
+    const mine = this.m_record;
+    if (this.m_unsaved && stored.pinHash?.hash === mine.pinHash?.hash) {
+      // Wrong entries this tab could not store still count: a fresh read must not forgive them.
+      this.__setRecord({
+        ...stored,
+        failures: Math.max(stored.failures, mine.failures),
+        waitUntil: Math.max(stored.waitUntil, mine.waitUntil),
+        lockedOut: stored.lockedOut || mine.lockedOut,
+      });
+      return;
+    }
+    this.m_unsaved = false;
+    this.__setRecord(stored);
   }
 
+  /** Runs `task` after those asked before, under the record's cross-tab lock, on a fresh read. */
   private __serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.m_queue.then(task, task);
+    const locked = () =>
+      this.m_crossTab.withLock(PIN_RECORD_TOPIC, async () => {
+        await this.__read();
+        return task();
+      });
+    const run = this.m_queue.then(locked, locked);
     this.m_queue = run.catch(() => undefined);
     return run;
   }
@@ -164,8 +205,9 @@ export class PinManager {
     }
   }
 
-  private __write(record: StoredRecord): Promise<void> {
-    return this.m_storage.setItem(PIN_RECORD_KEY, JSON.stringify(record));
+  private async __write(record: StoredRecord): Promise<void> {
+    await this.m_storage.setItem(PIN_RECORD_KEY, JSON.stringify(record));
+    this.m_crossTab.post(PIN_RECORD_TOPIC);
   }
 
   /** Writes the record and takes it up only once it is stored, so a failed write changes nothing. */
@@ -176,6 +218,7 @@ export class PinManager {
       log.warn('PIN record: not stored', error);
       return { ok: false, reason: 'NOT_STORED' };
     }
+    this.m_unsaved = false;
     this.__setRecord(record);
     return { ok: true };
   }
@@ -185,7 +228,9 @@ export class PinManager {
     this.__setRecord(record);
     try {
       await this.__write(record);
+      this.m_unsaved = false;
     } catch (error) {
+      this.m_unsaved = true;
       log.warn('PIN record: not stored', error);
     }
   }

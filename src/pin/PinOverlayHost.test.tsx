@@ -24,6 +24,11 @@ describe('PinOverlayHost', () => {
       store.dispatch({ type: ActionTypes.SHOW_OVERLAY_PIN });
     });
     expect(screen.getByTestId('pin-form').textContent).toBe('overlay');
+    // The app under it is inert and hidden from assistive technology; the overlay is not.
+    const app = screen.getByText('app').closest('body > *')!;
+    expect(app.getAttribute('inert')).toBe('');
+    expect(app.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByTestId('pin-overlay').closest('[inert]')).toBeNull();
 
     // A close request (Escape on the web, the hardware back on a device) leaves it up.
     fireEvent.keyUp(document, { key: 'Escape' });
@@ -34,6 +39,8 @@ describe('PinOverlayHost', () => {
       store.dispatch({ type: ActionTypes.HIDE_OVERLAY_PIN });
     });
     expect(screen.queryByTestId('pin-overlay')).toBeNull();
+    expect(app.hasAttribute('inert')).toBe(false);
+    expect(app.hasAttribute('aria-hidden')).toBe(false);
 
     act(() => {
       store.dispatch({ type: ActionTypes.SHOW_OVERLAY_PIN });

@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import { useCallback, useRef, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
+import { makeInertOutside } from '../platform/inertOutside';
 import type { RootState } from '../store/configureStore';
 import { PinOverlayForm } from './PinOverlayForm';
 
@@ -20,9 +21,15 @@ const ignoreClose = () => {};
 
 /** The full-screen PIN overlay, shown exactly while `pin.overlayVisible` is true. */
 export function PinOverlayHostView({ overlayVisible, PinForm = PinOverlayForm }: PinOverlayHostProps) {
+  // While the overlay is up, the app under it is inert: a locked screen gives nothing away.
+  const undo = useRef<(() => void) | null>(null);
+  const lockRef = useCallback((node: unknown) => {
+    undo.current?.();
+    undo.current = node ? makeInertOutside(node) : null;
+  }, []);
   return (
     <Modal visible={overlayVisible} onRequestClose={ignoreClose} animationType="none" transparent={false}>
-      <View style={styles.fill} testID="pin-overlay">
+      <View ref={lockRef} style={styles.fill} testID="pin-overlay">
         {PinForm ? <PinForm overlayMode /> : null}
       </View>
     </Modal>

@@ -4,6 +4,7 @@ import { overrideSetting } from '../core/Settings';
 import { createMemoryStorage, keyValueStorage, keyValueStorageLayer } from '../platform/keyValueStorage';
 import { createFakeLocale, localeLayer } from '../platform/locale';
 import { AuthorizerFactory } from './AuthorizerFactory';
+import { crmFetchErrorSelector } from './crmFetchErrorSelector';
 import { DirectAuthorizer } from './DirectAuthorizer';
 import { ServerError, ServerSelectionError } from './errors';
 import { ALREADY_EXECUTING, CACHE_KEY, ServerSelector } from './ServerSelector';
@@ -184,6 +185,21 @@ describe('ServerSelector', () => {
     const error = (await authorize().catch((e: unknown) => e)) as ServerSelectionError;
     expect((error.innerException as ServerError).code).toBe(100001);
     expect(error.allExceptions).toHaveLength(1);
+  });
+
+  it('keeps each address’s error: refused credentials on the primary, no connection on the backup', async () => {
+    serve(serverSet({ primary: 'https://p.example/', backup: 'https://b.example/' }), {
+      'https://p.example/': wrongPassword,
+      'https://b.example/': new TypeError('Failed to fetch'),
+    });
+    const error = (await authorize().catch((e: unknown) => e)) as ServerSelectionError;
+    expect((error.innerException as ServerError).code).toBe(100003);
+    expect(error.allExceptions).toEqual([error.innerException]);
+    expect(crmFetchErrorSelector(error)).toBe('params');
+    // A later action starts its own record.
+    serve(serverSet({ primary: 'https://p.example/', backup: 'https://b.example/' }), {});
+    const next = (await authorize().catch((e: unknown) => e)) as ServerSelectionError;
+    expect(next.allExceptions).toBeUndefined();
   });
 
   it('reports the main endpoint error when no endpoint gave a server or format error', async () => {

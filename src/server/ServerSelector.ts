@@ -168,6 +168,7 @@ export class ServerSelector implements Authorizer {
     this.m_action = action;
     this.m_alternativeIdnex = -1;
     this.m_firstServerError = undefined;
+    this.m_allServerErrors = [];
     this.m_firstFormatError = undefined;
     this.m_mainError = undefined;
     this.m_lastError = undefined;
@@ -219,7 +220,6 @@ export class ServerSelector implements Authorizer {
       return;
     } catch (error) {
       this.m_mainError = error;
-      this.__record(error);
     }
 
     this.m_selectionState = 'ALTERNATIVE_END_POINT';
@@ -227,8 +227,8 @@ export class ServerSelector implements Authorizer {
       try {
         this.__finish(action, await this.__attempt(action, alternative.endpoint ?? {}));
         return;
-      } catch (error) {
-        this.__record(error);
+      } catch {
+        // Recorded per address by the attempt.
       }
     }
     const inner = this.m_firstServerError ?? this.m_firstFormatError ?? this.m_mainError;
@@ -318,6 +318,9 @@ export class ServerSelector implements Authorizer {
       try {
         return await this.__attemptAt(action, address, scoring);
       } catch (error) {
+        // Each address's own error counts: refused credentials on the primary must not be hidden
+        // behind a backup that could not be reached.
+        this.__record(error);
         lastError = error;
       }
     }

@@ -33,6 +33,20 @@ export class HttpStatusError extends Error {
   }
 }
 
+/**
+ * The request took longer than its limit and was aborted. Its message names a network failure, so
+ * every caller sorts it with the other lost connections.
+ */
+export class RequestTimeoutError extends Error {
+  readonly timeoutMs: number;
+
+  constructor(timeoutMs: number) {
+    super(`network request timed out after ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+    this.timeoutMs = timeoutMs;
+  }
+}
+
 function withInner(message: string, inner: unknown): string {
   return inner === undefined || inner === null
     ? `message: ${message}`

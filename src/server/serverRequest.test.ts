@@ -1,9 +1,9 @@
 import { AppConfig } from '../core/AppConfig';
 import { currentLocale } from '../i18n/Translator';
 import { crmFetchErrorSelector } from './crmFetchErrorSelector';
-import { FormatError, HttpStatusError, ServerError } from './errors';
+import { FormatError, HttpStatusError, RequestTimeoutError, ServerError } from './errors';
 import { addParamsToUrl, getQueryString } from './RequestHelpers';
-import { serverRequest } from './serverRequest';
+import { REQUEST_TIMEOUT_MS, TRANSFER_TIMEOUT_MS, serverRequest } from './serverRequest';
 import { queryOf, stubFetch, xmlResponse } from './test/fetchStub';
 
 afterEach(() => {
@@ -199,5 +199,49 @@ describe('request logs', () => {
     stubFetch(() => xmlResponse('<root/>'));
     await serverRequest('https://h/a');
     expect(info).not.toHaveBeenCalled();
+  });
+});
+
+describe('the time limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A service that never answers; each request's abort signal is kept. */
+  function silentService() {
+    const signals: AbortSignal[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_input: RequestInfo | URL, init: RequestInit = {}) => {
+        signals.push(init.signal!);
+        return new Promise<Response>(() => {});
+      }),
+    );
+    return signals;
+  }
+
+  it.each([
+    ['an ordinary request', {}, REQUEST_TIMEOUT_MS],
+    ['a photo upload', { type: 'post', image: true, files: [] }, TRANSFER_TIMEOUT_MS],
+    ['a caller’s own limit', { timeoutMs: 5000 }, 5000],
+  ])('ends %s at its limit: aborted, as a network failure', async (_name, options, limit) => {
+    const signals = silentService();
+    const outcome = serverRequest('https://h/x.aspx', options).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(signals[0].aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(RequestTimeoutError);
+    expect(signals[0].aborted).toBe(true);
+    expect(crmFetchErrorSelector(error)).toBe('network');
+  });
+
+  it('leaves no timer behind a request that was answered', async () => {
+    stubFetch(() => xmlResponse('<root><errorcode>0</errorcode></root>'));
+    await serverRequest('https://h/x.aspx');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 import { AppConfig } from '../core/AppConfig';
 import { log, redactUrl } from '../core/log';
 import { currentLocale } from '../i18n/Translator';
-import { FormatError, HttpStatusError, ServerError } from './errors';
+import { clearTimer, setTimer } from '../platform/timers';
+import { FormatError, HttpStatusError, RequestTimeoutError, ServerError } from './errors';
 import { addParamsToUrl, getQueryString, xmlToJson, type QueryParams } from './RequestHelpers';
 import { buildXml } from './xml';
 
@@ -25,7 +26,14 @@ export interface RequestOptions {
   keepClear?: boolean;
   image?: boolean;
   files?: UploadFile[];
+  /** How long the request may take, answer included; uploads default to `TRANSFER_TIMEOUT_MS`. */
+  timeoutMs?: number;
 }
+
+/** A lost answer must not hold its caller for good: past this the request ends as a network failure. */
+export const REQUEST_TIMEOUT_MS = 30000;
+/** Photo transfers move far more bytes than an ordinary request. */
+export const TRANSFER_TIMEOUT_MS = 180000;
 
 // Answer trees are shaped by the server and read by member name; each caller knows its own shape.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -90,7 +98,7 @@ async function multipart(files: UploadFile[]): Promise<FormData> {
   return form;
 }
 
-async function send(request: Shaped, options: RequestOptions): Promise<Response> {
+async function send(request: Shaped, options: RequestOptions, signal: AbortSignal): Promise<Response> {
   if (options.image) {
     // The browser sets the multipart boundary itself, so no Content-Type of ours goes with it.
     const { ['Content-Type']: _dropped, ...headers } = request.headers;
@@ -98,13 +106,36 @@ async function send(request: Shaped, options: RequestOptions): Promise<Response>
       method: request.method,
       headers,
       body: await multipart(options.files ?? []),
+      signal,
     });
   }
   return fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.method === 'GET' || request.method === 'HEAD' ? undefined : request.body,
+    signal,
   });
+}
+
+/**
+ * Runs `work` under a time limit on the timers layer; past it the request is aborted and the caller
+ * gets a `RequestTimeoutError`, whether or not the transport honours the abort.
+ */
+async function withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let handle: ReturnType<typeof setTimer> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    handle = setTimer(() => {
+      const error = new RequestTimeoutError(ms);
+      reject(error);
+      controller.abort(error);
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimer(handle);
+  }
 }
 
 function leadingInteger(code: unknown): unknown {
@@ -159,14 +190,17 @@ function logResult(title: string, request: Shaped, details: Record<string, unkno
 export async function serverRequest<T = ServerAnswer>(url: string, options: RequestOptions = {}): Promise<T> {
   const request = shape(url, options);
   const dataType = options.dataType ?? 'xml';
+  const limit = options.timeoutMs ?? (options.image ? TRANSFER_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
   let raw: string | undefined;
   try {
-    const response = await send(request, options);
-    if (response.status < 200 || response.status >= 300) {
-      raw = await readText(response);
-      throw new HttpStatusError(response.status, raw);
-    }
-    raw = await response.text();
+    // The limit covers the answer's body too: a server may send its headers and then stall.
+    const { status, text } = await withTimeout(limit, async (signal) => {
+      const response = await send(request, options, signal);
+      const ok = response.status >= 200 && response.status < 300;
+      return { status: response.status, text: ok ? await response.text() : await readText(response) };
+    });
+    raw = text;
+    if (status < 200 || status >= 300) throw new HttpStatusError(status, raw);
     let answer: ServerAnswer;
     if (dataType === 'json') {
       try {

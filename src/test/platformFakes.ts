@@ -7,6 +7,11 @@ import { secureStorageLayer, createMemorySecureStorage } from '../platform/secur
 import { linksLayer, createFakeLinks } from '../platform/links';
 import { pushClientLayer, createFakePushClient } from '../platform/pushClient';
 import { iconBadgeLayer, createFakeIconBadge } from '../platform/iconBadge';
+import { fileSystemLayer, createFakeFileSystem } from '../platform/fileSystem';
+import { photoLibraryLayer, createFakePhotoLibrary } from '../platform/photoLibrary';
+import { uniqueIdLayer, createFakeUniqueIds } from '../platform/uniqueId';
+import { crossTabLayer, createFakeTabs } from '../platform/broadcast';
+import { keyPressesLayer, createFakeKeyPresses } from '../platform/keyPresses';
 import { cameraLayer, createFakeCamera } from '../platform/camera';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
@@ -20,6 +25,11 @@ export const fakeInstallers: Array<() => void> = [
   () => linksLayer.install(createFakeLinks()),
   () => pushClientLayer.install(createFakePushClient()),
   () => iconBadgeLayer.install(createFakeIconBadge()),
+  () => fileSystemLayer.install(createFakeFileSystem()),
+  () => photoLibraryLayer.install(createFakePhotoLibrary()),
+  () => uniqueIdLayer.install(createFakeUniqueIds()),
+  () => crossTabLayer.install(createFakeTabs().tab()),
+  () => keyPressesLayer.install(createFakeKeyPresses()),
   () => cameraLayer.install(createFakeCamera()),
 ];
 

@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 import type { Navigation } from '../navigation';
 import type { Descriptor } from './descriptors';
+import { ScreenRouteKeyContext } from '../screenLeave';
 
 /** Draws a route's screen, or its navigator, with the route's navigation object and nothing else. */
 export function SceneView({ descriptor }: { descriptor: Descriptor }) {
   const Screen = descriptor.component as ComponentType<{ navigation: Navigation }>;
-  return <Screen navigation={descriptor.navigation} />;
+  return (
+    <ScreenRouteKeyContext.Provider value={descriptor.navigation.state.key}>
+      <Screen navigation={descriptor.navigation} />
+    </ScreenRouteKeyContext.Provider>
+  );
 }

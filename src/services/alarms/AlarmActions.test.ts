@@ -1,6 +1,7 @@
 import { UIManager } from '../../core/UIManager';
 import { ActionTypes } from '../../store/ActionTypes';
 import { stubFetch, xmlResponse, type SentRequest } from '../../server/test/fetchStub';
+import { REQUEST_TIMEOUT_MS } from '../../server/serverRequest';
 import {
   loadHistory,
   loadSettings,
@@ -102,7 +103,7 @@ describe('alarm operations', () => {
 
 describe('the unread refresh', () => {
   /** Requests to the alarm list, answered after REQUEST_MS; each one's start time is kept. */
-  function slowServer(answer: (n: number) => Response = () => xmlResponse(UNREAD)) {
+  function slowServer(answer: (n: number) => Response | null = () => xmlResponse(UNREAD)) {
     const starts: number[] = [];
     const sent = stubFetch(
       (request: SentRequest) =>
@@ -110,7 +111,9 @@ describe('the unread refresh', () => {
           if (!request.url.includes('NotificationsGet')) return resolve(xmlResponse('<root/>'));
           starts.push(Date.now());
           const n = starts.length;
-          setTimeout(() => resolve(answer(n)), REQUEST_MS);
+          const reply = answer(n);
+          // null: the service never answers.
+          if (reply) setTimeout(() => resolve(reply), REQUEST_MS);
         }),
     );
     return { starts, sent };
@@ -149,6 +152,21 @@ describe('the unread refresh', () => {
       ActionTypes.ALARM_UNREAD_REFRESHING_SUCCESS,
     ]);
     expect(outcomes[0]).toMatchObject({ imei: IMEI, error: { status: 503 } });
+  });
+
+  it('goes on after a refresh that never answers, once the time-out has ended it', async () => {
+    const { starts } = slowServer((n) => (n === 1 ? null : xmlResponse(UNREAD)));
+    const { dispatch, selectTracker, types } = makeTestStore();
+    selectTracker(IMEI);
+    dispatch(startUnreadAutoUpdate({ updateNow: true }));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + UNREAD_REFRESH_INTERVAL_MS + REQUEST_MS);
+    expect(starts).toEqual([0, REQUEST_TIMEOUT_MS + UNREAD_REFRESH_INTERVAL_MS]);
+    expect(types('ALARM_UNREAD_REFRESHING_')).toEqual([
+      ActionTypes.ALARM_UNREAD_REFRESHING_BEGIN,
+      ActionTypes.ALARM_UNREAD_REFRESHING_ERROR,
+      ActionTypes.ALARM_UNREAD_REFRESHING_BEGIN,
+      ActionTypes.ALARM_UNREAD_REFRESHING_SUCCESS,
+    ]);
   });
 
   it('arms one tick for two starts without updateNow, and an updateNow replaces a pending tick', async () => {

@@ -2,6 +2,7 @@ import { UIManager } from '../../core/UIManager';
 import { clearTimer, setTimer, type TimerHandle } from '../../platform/timers';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { AppDispatch, Operation, RootState } from '../../store/configureStore';
+import { sessionGuard } from '../session/sessionGuard';
 import type { AlarmHistoryQuery, AlarmManager } from './AlarmManager';
 import type { AlarmRecord } from './AlarmRecord';
 import type { AlarmSetting } from './AlarmSetting';
@@ -35,20 +36,23 @@ interface Exchange<T> {
 
 /**
  * One exchange told to the store: BEGIN, the request, then exactly one of SUCCESS and ERROR, each with the
- * IMEI selected when it started. The promise never rejects: the failure travels as the ERROR action.
+ * IMEI selected when it started, or neither when the session it began under is gone by then. The promise
+ * never rejects: the failure travels as the ERROR action.
  */
 function exchange<T>({ types, fields, errorFields, request, result }: Exchange<T>): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     const [begin, success, failure] = types;
     const imei = getState().trackers.imei;
+    const current = sessionGuard(getState);
     dispatch({ type: begin, imei, ...fields });
     let value: T;
     try {
       value = await request();
     } catch (error) {
-      dispatch({ type: failure, imei, ...errorFields, error });
+      if (current()) dispatch({ type: failure, imei, ...errorFields, error });
       return;
     }
+    if (!current()) return;
     dispatch({ type: success, imei, ...fields, ...result?.(value) });
   };
 }
@@ -157,12 +161,17 @@ export function refreshUnread(
     const manager = UIManager.alarmManager as AlarmManager | null;
     if (!manager?.imei) return;
     const imei = getState().trackers.imei;
+    const current = sessionGuard(getState);
     dispatch({ type: Types.ALARM_UNREAD_REFRESHING_BEGIN, imei, changedFrom });
     let alarms: AlarmRecord[];
     try {
       ({ alarms } = await manager.loadUnread({ changedFrom }));
     } catch (error) {
-      dispatch({ type: Types.ALARM_UNREAD_REFRESHING_ERROR, imei, error });
+      if (current()) dispatch({ type: Types.ALARM_UNREAD_REFRESHING_ERROR, imei, error });
+      done?.(false);
+      return;
+    }
+    if (!current()) {
       done?.(false);
       return;
     }

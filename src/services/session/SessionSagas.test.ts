@@ -1,6 +1,7 @@
 import { log } from '../../core/log';
 import { overrideSetting } from '../../core/Settings';
 import { ServerError, ServerSelectionError, HttpStatusError } from '../../server/errors';
+import { REQUEST_TIMEOUT_MS } from '../../server/serverRequest';
 import { stubFetch, type SentRequest } from '../../server/test/fetchStub';
 import { ActionTypes } from '../../store/ActionTypes';
 import type { Operation } from '../../store/configureStore';
@@ -23,6 +24,7 @@ const OTHER_CODE = () => xml('<errorcode>100005</errorcode><message>Invalid appl
 const DOWN = () => new TypeError('fetch failed');
 const STATUS_500 = () => new Response('oops', { status: 500 });
 const UNREADABLE = () => new Response('<root><errorcode>0</err');
+const HUNG = () => new Promise<Response>(() => {});
 const WRONG_PASSWORD = () => xml('<errorcode>100003</errorcode><message>Wrong login or password</message>');
 
 type Reply = () => Response | Error | Promise<Response | Error>;
@@ -100,6 +102,7 @@ describe('periodic session check', () => {
     ['a network failure', RETRY, DOWN],
     ['an HTTP status', RETRY, STATUS_500],
     ['an unreadable answer', RETRY, UNREADABLE],
+    ['no answer at all, ended by the time-out,', REQUEST_TIMEOUT_MS + RETRY, HUNG],
   ])('after %s the next check comes %i ms later', async (_name, next, reply) => {
     const { service, start, ofType } = await signedIn();
     service.queue('check', reply);
@@ -107,12 +110,12 @@ describe('periodic session check', () => {
     expect(service.checks()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(service.checks()).toHaveLength(1);
-    const failed = next === RETRY;
-    expect(ofType(T.USER_CHECK_SESSION_ERROR)).toHaveLength(failed ? 1 : 0);
-    if (!failed) expect(ofType(T.USER_CHECK_SESSION_SUCCESS)[0]).toMatchObject({ expired: false });
 
     await vi.advanceTimersByTimeAsync(next - 1);
     expect(service.checks()).toHaveLength(1);
+    const failed = next !== CHECK;
+    expect(ofType(T.USER_CHECK_SESSION_ERROR)).toHaveLength(failed ? 1 : 0);
+    if (!failed) expect(ofType(T.USER_CHECK_SESSION_SUCCESS)[0]).toMatchObject({ expired: false });
     await vi.advanceTimersByTimeAsync(1);
     expect(service.checks()).toHaveLength(2);
     // Back to the long interval once a check is answered.
@@ -368,6 +371,7 @@ describe('logout sequence', () => {
   it.each([
     ['cannot be reached', DOWN],
     ['answers an error', () => xml('<errorcode>100001</errorcode>')],
+    ['never answers', HUNG],
   ])('completes when the logout page %s, and ignores a second request meanwhile', async (_name, reply) => {
     const { service, dispatch, ofType, store } = await signedIn({
       push: { regState: PushStates.REGISTERED },
@@ -375,9 +379,14 @@ describe('logout sequence', () => {
     service.queue('logout', reply);
     dispatch(logout(false));
     dispatch(logout(false));
-    await vi.advanceTimersByTimeAsync(LOGOUT_PAUSE_MS);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + LOGOUT_PAUSE_MS);
     expect(ofType(T.USER_LOGOUT_BEGIN)).toHaveLength(1);
     expect(ofType(T.USER_LOGOUT_SUCCESS)).toHaveLength(1);
     expect(store.getState().user).toMatchObject({ userManualLogout: true, logoutProcess: false });
+    expect(store.getState().user.sessionId).toBeFalsy();
+    // No check of the ended session goes out afterwards.
+    const checks = service.checks().length;
+    await vi.advanceTimersByTimeAsync(2 * CHECK);
+    expect(service.checks()).toHaveLength(checks);
   });
 });

@@ -11,6 +11,7 @@ import type { AppDispatch, Operation, RootState } from '../../store/configureSto
 import type { CoordinateMode } from '../../store/reducers/trackers';
 import type { ShortGeoPoint } from '../geo/GeoPoint';
 import type { OperationResult } from '../user/UserActions';
+import { abandoned, sessionGuard } from '../session/sessionGuard';
 import { splitBindingCode } from './BindingCode';
 import { Poller } from './Poller';
 
@@ -77,25 +78,30 @@ function send(
 }
 
 /**
- * One exchange told to the store: the BEGIN action, the request, then exactly one of SUCCESS or ERROR.
+ * One exchange told to the store: the BEGIN action, the request, then exactly one of SUCCESS or ERROR,
+ * or neither when the session it began under is gone by then.
  * The result always resolves, to the answer or the error, so a caller that does not wait leaves no
  * rejection behind.
  */
 async function exchange<T>(
   dispatch: AppDispatch,
+  getState: () => RootState,
   begin: AppAction,
   request: () => Promise<T>,
   success: (data: T) => AppAction,
   failure: (error: unknown) => AppAction,
 ): TrackerResult<T> {
+  const current = sessionGuard(getState);
   dispatch(begin);
   let data: T;
   try {
     data = await request();
   } catch (error) {
+    if (!current()) return abandoned();
     dispatch(failure(error));
     return { error };
   }
+  if (!current()) return abandoned();
   try {
     dispatch(success(data));
   } catch (error) {
@@ -130,6 +136,7 @@ export function loadTrackerInfo(): Operation<TrackerResult | undefined> {
     }
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.TRACKER_LOADING_INFO_BEGIN, imei },
       async () => {
         const answer = await send(urls, 'CRM_TRACKER_LAST_EVENT_GET', {
@@ -199,6 +206,7 @@ export function loadTrackerMode(): Operation<TrackerResult> {
     const { imei, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.TRACKER_LOADING_TRACKING_MODE_BEGIN, imei },
       () => send(urls, 'CONTRACT_MODE_GET_URL', { sessionid, imei }),
       (answer) => {
@@ -231,6 +239,7 @@ export function changeMode({
     const { imei, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.TRACKER_CHANGING_TRACKING_MODE_BEGIN, imei, enabled, duration },
       () =>
         send(urls, 'CONTRACT_MODE_SET_URL', {
@@ -265,6 +274,7 @@ export function changeModeVirtualGarage({
     const { imei, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.VIRTUAL_GARAGE_CHANGING_MODE_BEGIN, imei, modeName, command, enabled },
       () =>
         send(urls, 'CONTRACT_MODE_SET_URL', {
@@ -290,6 +300,7 @@ export function loadCommands(): Operation<TrackerResult> {
     const { imei, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.COMMANDS_LOADING_BEGIN, imei },
       () => send(urls, 'USER_COMMANDS_URL', { sessionid, imei }),
       (answer) => ({ type: ActionTypes.COMMANDS_LOADING_SUCCESS, imei, commands: commandList(answer) }),
@@ -308,6 +319,7 @@ export function commandSend(commandId: string | number): Operation<TrackerResult
         : ActionTypes.COMMANDS_SEND_SUCCESS;
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.COMMANDS_SEND_BEGIN, imei, commandId },
       () => send(urls, 'USER_COMMAND_SEND_URL', { sessionid, imei, command: commandId }),
       (data) => ({ type: successType, imei, commandId, data }),
@@ -321,6 +333,7 @@ export function loadWaitingCommands(): Operation<TrackerResult> {
     const { imei, contractid, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.WAITING_COMMANDS_LOADING_BEGIN, imei },
       () => send(urls, 'TRACKER_WAITING_COMMANDS_GET_URL', { sessionid, imei, contractid }),
       (answer) => ({
@@ -338,6 +351,7 @@ export function waitingCommandsClear(): Operation<TrackerResult> {
     const { imei, contractid, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.WAITING_COMMANDS_CLEAR_SEND_BEGIN, imei, contractid },
       () => send(urls, 'TRACKER_WAITING_COMMANDS_CLEAR_URL', { sessionid, imei, contractid }),
       () => ({ type: ActionTypes.WAITING_COMMANDS_CLEAR_SEND_SUCCESS, imei, contractid }),
@@ -369,6 +383,7 @@ export function loadTrackerSettings(): Operation<TrackerResult> {
     const { imei, contractid, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.TRACKER_SETTINGS_LOADING_BEGIN, imei },
       async () =>
         reshapeSettings(
@@ -418,6 +433,7 @@ export function saveTrackerSettings(values: TrackerSettingsValues): Operation<Tr
     const { imei, contractid, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.TRACKER_SETTINGS_SAVING_BEGIN, imei, bodyData },
       () =>
         send(
@@ -440,6 +456,7 @@ export function loadVirtualGarageSettings(): Operation<TrackerResult> {
     const { imei, contractid, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.VIRTUAL_GARAGE_SETTINGS_LOADING_BEGIN, imei },
       () => send(urls, 'VIRTUAL_GARAGE_GET_URL', { sessionid, imei, contractid }),
       (data) => ({ type: ActionTypes.VIRTUAL_GARAGE_SETTINGS_LOADING_SUCCESS, imei, data }),
@@ -461,6 +478,7 @@ export function saveVirtualGarageSettings({
     const { imei, contractid, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.VIRTUAL_GARAGE_SETTINGS_SAVING_BEGIN, imei },
       () =>
         send(urls, 'VIRTUAL_GARAGE_SET_URL', {
@@ -487,6 +505,7 @@ export function saveVirtualGarageDuration({
     const { imei, contractid, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.VIRTUAL_GARAGE_DURATION_SAVING_BEGIN, imei },
       () =>
         send(urls, 'VIRTUAL_GARAGE_SET_URL', {
@@ -512,6 +531,7 @@ export function saveVirtualGarageHomeObject({
     const { imei, contractid, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.VIRTUAL_GARAGE_HOME_OBJECT_SAVING_BEGIN, imei, center, radius },
       () =>
         send(urls, 'VIRTUAL_GARAGE_SET_URL', {
@@ -588,6 +608,7 @@ export function changeOBU(code: unknown): Operation<TrackerResult> {
     const { imei, contractid, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.TRACKER_CHANGE_OBU_BEGIN, contractid, imei, newImei, serialNum },
       () =>
         send(urls, 'CONTRACT_CHANGE_OBU', { sessionid, contractid, imei: newImei, serialnumber: serialNum }),
@@ -606,13 +627,16 @@ export function changeOBU(code: unknown): Operation<TrackerResult> {
 export function addNewTracker(code: unknown): Operation<void> {
   return (dispatch, getState) => {
     const { urls } = getState().user;
+    const current = sessionGuard(getState);
     dispatch({ type: ActionTypes.CHECKING_REGISTRATION_CODES_BEGIN, code, urls });
     send(urls, 'USER_CHECK_QRCODE_URL', { applicationkey: AppKeys.APP_KEY, code: code as QueryValue })
       .then(
-        (data) => dispatch({ type: ActionTypes.CHECKING_REGISTRATION_CODES_SUCCESS, data, code }),
+        (data) => {
+          if (current()) dispatch({ type: ActionTypes.CHECKING_REGISTRATION_CODES_SUCCESS, data, code });
+        },
         (error: unknown) => {
           log.error('tracker binding code not accepted', error);
-          dispatch({ type: ActionTypes.CHECKING_REGISTRATION_CODES_ERROR, error, code });
+          if (current()) dispatch({ type: ActionTypes.CHECKING_REGISTRATION_CODES_ERROR, error, code });
         },
       )
       .catch((error: unknown) => log.error('tracker binding code: the outcome could not be told', error));
@@ -624,9 +648,10 @@ export function registrationTrackerRequest(
   params: Record<string, QueryValue>,
   urls: ServerUrls | null | undefined,
 ): Operation<TrackerResult> {
-  return (dispatch) =>
+  return (dispatch, getState) =>
     exchange(
       dispatch,
+      getState,
       { type: ActionTypes.TRACKER_REGISTRARION_BEGIN },
       () => send(urls, 'USER_REGISTRATION_URL', params),
       () => ({ type: ActionTypes.TRACKER_REGISTRARION_SUCCESS }),
@@ -640,6 +665,7 @@ export function changeTrackerKeyword(value: { keyword: string }): Operation<Trac
     const { contractid, sessionid, urls } = selection(getState());
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.TRACKER_SAVE_DATA_BEGIN, value },
       () => send(urls, 'CONTRACT_UPDATE', { sessionid, contractid, keyword: value?.keyword }),
       () => ({ type: ActionTypes.TRACKER_SAVE_DATA_SUCCESS, value }),

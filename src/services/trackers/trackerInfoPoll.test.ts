@@ -1,5 +1,6 @@
 import { observeStore } from '../../core/observeStore';
 import { UserConstants } from '../../core/UserConstants';
+import { REQUEST_TIMEOUT_MS } from '../../server/serverRequest';
 import { queryOf, stubFetch, xmlResponse } from '../../server/test/fetchStub';
 import { ActionTypes } from '../../store/ActionTypes';
 import type { RootState } from '../../store/configureStore';
@@ -17,8 +18,11 @@ const TRACKERS = [
   { imei: OTHER, name: 'B', trackerprofileid: 2 },
 ];
 
-/** The last-event endpoint answering after `latency()` ms of fake time; each request's time and IMEI. */
-function lastEventService(latency: () => number = () => 200) {
+/**
+ * The last-event endpoint answering after `latency()` ms of fake time (never, for null); each request's
+ * time and IMEI.
+ */
+function lastEventService(latency: () => number | null = () => 200) {
   const requests: Array<{ at: number; imei: string | undefined }> = [];
   stubFetch((request) => {
     const imei = queryOf(request.url).find(([name]) => name === 'imei')?.[1];
@@ -26,7 +30,10 @@ function lastEventService(latency: () => number = () => 200) {
     const reply = xmlResponse(
       `<root><errorcode>0</errorcode><position><lat>59.4</lat><lng>24.7</lng><gpstime>1700000000</gpstime></position></root>`,
     );
-    return new Promise<Response>((resolve) => setTimeout(() => resolve(reply), latency()));
+    const ms = latency();
+    return new Promise<Response>((resolve) => {
+      if (ms !== null) setTimeout(() => resolve(reply), ms);
+    });
   });
   return requests;
 }
@@ -104,6 +111,16 @@ describe('the tracker-information poll', () => {
     expect(state().trackers.infos[IMEI]).toMatchObject({ loaded: true, pos: { lat: 59.4, lng: 24.7 } });
   });
 
+  it('goes on after a request that never answers, once the time-out has ended it', async () => {
+    const latencies: Array<number | null> = [null];
+    const requests = lastEventService(() => (latencies.length ? latencies.shift()! : 200));
+    const { select, state } = signedInStore();
+    select(IMEI);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + TRACKER_INFO_PERIOD_MS + 200);
+    expect(requests.map((r) => r.at)).toEqual([0, REQUEST_TIMEOUT_MS + TRACKER_INFO_PERIOD_MS]);
+    expect(state().trackers.infos[IMEI]).toMatchObject({ loaded: true });
+  });
+
   it('follows the selection, stops at logout and starts again at the next sign-in', async () => {
     const requests = lastEventService();
     const { select, signIn, dispatch } = signedInStore();
@@ -154,7 +171,8 @@ describe('the tracker-information poll', () => {
     await vi.advanceTimersByTimeAsync(100 + TRACKER_INFO_PERIOD_MS);
     const timers = vi.getTimerCount();
     const listeners = subscriptions();
-    expect(timers).toBe(1);
+    // The request in flight: its answer and its time-out.
+    expect(timers).toBe(2);
     await vi.advanceTimersByTimeAsync(1000 * (100 + TRACKER_INFO_PERIOD_MS));
     expect(n).toBe(1002);
     expect(vi.getTimerCount()).toBe(timers);

@@ -46,6 +46,9 @@ export const liters100KMOrMilesGalToSI = (
   system: string | null | undefined,
 ) => consumption(value, system);
 
+/** The speed unit as shown in each unit system; units are symbols, the same in every language. */
+export const speedUnit = (system: string | null | undefined): string => (isUS(system) ? 'mph' : 'km/h');
+
 export const UnitConversions = {
   kmToDest,
   kmOrMileToSI,

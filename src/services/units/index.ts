@@ -13,6 +13,7 @@ export {
   litersOrGalToSI,
   liters100KmToDest,
   liters100KMOrMilesGalToSI,
+  speedUnit,
   type UnitSystem,
   type Conversion,
 } from './UnitConversions';

@@ -9,11 +9,17 @@ import type { AuthorizerResult } from '../../server/Authorizer';
 import { AuthorizerFactory } from '../../server/AuthorizerFactory';
 import { serverRequest } from '../../server/serverRequest';
 import { AppServerUrls } from '../../server/ServerUrls';
+import { abandoned as abandonedResult, sessionGuard } from '../session/sessionGuard';
 import { credentialsStore } from './credentials';
 
 const { SavingModes, States } = UserConstants;
 
-export const ABANDONED = 'abandoned: a logout or a new session came first';
+export { ABANDONED } from '../session/sessionGuard';
+/** What a sign-in gets when a newer one began while it ran. */
+export const SUPERSEDED = 'superseded: a newer sign-in began';
+
+/** Numbers each store's sign-ins (by its `getState`); only the newest one's outcome reaches it. */
+const latestSignIn = new WeakMap<object, number>();
 
 export type UserDispatch = <R>(action: AppAction | UserOperation<R>) => R;
 export type UserOperation<R = void> = (dispatch: UserDispatch, getState: () => { user: UserState }) => R;
@@ -39,19 +45,24 @@ function runAuthorization(
   fromCache: boolean,
 ): UserOperation<Promise<OperationResult<AuthorizerResult>>> {
   return async (dispatch, getState) => {
+    const attempt = (latestSignIn.get(getState) ?? 0) + 1;
+    latestSignIn.set(getState, attempt);
     dispatch({ type: ActionTypes.USER_AUTHORIZATION_BEGIN, login, pass, fromCache });
     // A logout that completed meanwhile reset the slice: a session renewal still under way then must
     // not sign the user in again behind the login screen, nor report an error nobody asked for.
     const abandoned = () => getState().user.authState === States.NONE;
+    // The newest sign-in wins: a late outcome of an older one must not override it.
+    const superseded = () => attempt !== latestSignIn.get(getState);
     try {
       const authorizer = AuthorizerFactory.create(AppServerUrls);
       await authorizer.whenReady();
       const data = await authorizer.authorize(login, pass);
-      if (abandoned()) return { error: new Error(ABANDONED) };
+      if (superseded()) return { error: new Error(SUPERSEDED) };
+      if (abandoned()) return abandonedResult();
       dispatch({ type: ActionTypes.USER_AUTHORIZATION_SUCCESS, data });
       return { data };
     } catch (error) {
-      if (abandoned()) return { error };
+      if (superseded() || abandoned()) return { error };
       dispatch({ type: ActionTypes.USER_AUTHORIZATION_ERROR, error });
       return { error };
     }
@@ -77,6 +88,8 @@ export function authorizeFromCache(): UserOperation<Promise<OperationResult<Auth
 export function load(): UserOperation<Promise<OperationResult<AccountData>>> {
   return async (dispatch, getState) => {
     dispatch({ type: ActionTypes.USER_LOADING_BEGIN });
+    // Signed out or renewed meanwhile: the account belongs to a session that is gone.
+    const current = sessionGuard(getState);
     try {
       const { sessionId, urls } = getState().user;
       if (!urls) throw new Error('account load: not signed in');
@@ -84,13 +97,13 @@ export function load(): UserOperation<Promise<OperationResult<AccountData>>> {
         dataType: 'json',
         data: { sessionid: sessionId, applicationkey: AppKeys.APP_KEY, o: 'json' },
       });
+      if (!current()) return abandonedResult();
       if (data === null || typeof data !== 'object') throw new Error('account load: the answer is no record');
-      // Signed out or renewed meanwhile: this account belongs to a session that is gone.
-      if (getState().user.sessionId !== sessionId) return { error: new Error(ABANDONED) };
       data.tracker = data.trackers as AccountData['tracker'];
       dispatch({ type: ActionTypes.USER_LOADING_SUCCESS, data });
       return { data };
     } catch (error) {
+      if (!current()) return abandonedResult();
       dispatch({ type: ActionTypes.USER_LOADING_ERROR, error });
       return { error };
     }

@@ -1,40 +1,49 @@
 // The one import point of the shared widgets, in the kit's order. `ScreenBackground`, `ThemedTextField`
 // and the dialogs' one-at-a-time wrapper `withModalLock` are imported from their own files.
 export { PrimaryButton } from './PrimaryButton';
-// ListElement and ListElement2 join here with the rows.
+export { ListElement, ListElement2 } from './ListElement';
 export { Separator } from './Separator';
 export { Loader } from './Loader';
-// ListEmpty and ListError join here with the rows.
+export { ListEmpty, ListError } from './ListElement';
 export { ModalAlert } from './ModalAlert';
 export { AlarmAlert } from './AlarmAlert';
 export { CommandAlert } from './CommandAlert';
-// Block joins here with the rows.
+export { Block } from './Block';
 export { Subtitle } from './Subtitle';
-// BlockBody joins here with the rows.
+export { BlockBody } from './Block';
 export { Touchable } from './Touchable';
-// RadioSlider joins here with the dials.
+export { RadioSlider } from './RadioSlider';
 export { SegmentSwitch } from './SegmentSwitch';
 export { Title } from './Title';
-// BlockBodyTitle joins here with the rows.
+export { BlockBodyTitle } from './Block';
 export { NavigationBottomButton } from './NavigationBottomButton';
-// TimeSlider joins here with the dials.
+export { TimeSlider } from './TimeSlider';
 export { WeekDaysSwitch } from './WeekDaysSwitch';
-// PopupCarLocation, LocationMapMenu and ToggleButton join here with the map widgets.
+export { PopupCarLocation } from './PopupCarLocation';
+export { LocationMapMenu } from './LocationMapMenu';
+export { ToggleButton } from './ToggleButton';
 export { AndroidBackHandler } from './AndroidBackHandler';
-// TrackerInfoBlock and CommandsBlock join here with the tracker and map widgets.
+export { TrackerInfoBlock } from './TrackerInfoBlock';
+export { CommandsBlock } from './CommandsBlock';
 export { ErrorAlert } from './ErrorAlert';
-// LayersModal and TCRow join here with the map widgets and rows.
+export { LayersModal } from './LayersModal';
+export { TCRow } from './ListElement';
 export { LoginButton } from './LoginButton';
 export { ScanQRCodeButton } from './ScanQRCodeButton';
 export { Switch } from './Switch';
 export { ModesButton } from './ModesButton';
 export { HeaderBlock } from './HeaderBlock';
-// ErrorLoading, FilterHeader, ModalInput, ActiveModesMenu, TrackerInfoBlock2 and LocationMarker join
-// here with the rows, dialogs, tracker and map widgets.
+export { ErrorLoading } from './ErrorLoading';
+export { FilterHeader } from './FilterHeader';
+// ModalInput joins here with the dialogs.
+export { ActiveModesMenu } from './ActiveModesMenu';
+export { TrackerInfoBlock2 } from './TrackerInfoBlock2';
+export { LocationMarker } from './LocationMarker';
 export { Icon } from './Icon';
-// ActivationLoader joins here with the tracker widgets.
+export { ActivationLoader } from './ActivationLoader';
 export { SwipeView } from './SwipeView';
-// GarageModal, ModalTimeInput and ModalPeriodInput join here with the tracker widgets and dialogs.
+export { GarageModal } from './GarageModal';
+// ModalTimeInput and ModalPeriodInput join here with the dialogs.
 export { MaterialTextField } from './MaterialTextField';
 
 export type { PrimaryButtonProps } from './PrimaryButton';
@@ -58,3 +67,25 @@ export type { ModesButtonProps } from './ModesButton';
 export type { IconProps } from './Icon';
 export type { SwipeViewProps } from './SwipeView';
 export type { MaterialTextFieldProps, MaterialTextFieldHandle } from './MaterialTextField';
+export type {
+  ListElementProps,
+  ListElement2Props,
+  ListEmptyProps,
+  ListErrorProps,
+  TCRowProps,
+} from './ListElement';
+export type { BlockProps, BlockBodyProps, BlockBodyTitleProps } from './Block';
+export type { FilterHeaderProps } from './FilterHeader';
+export type { ErrorLoadingProps } from './ErrorLoading';
+export type { RadioSliderProps, CounterProps } from './RadioSlider';
+export type { TimeSliderProps } from './TimeSlider';
+export type { ToggleButtonProps } from './ToggleButton';
+export type { LocationMapMenuProps } from './LocationMapMenu';
+export type { LayersModalProps, MapTypes } from './LayersModal';
+export type { CommandsBlockProps } from './CommandsBlock';
+export type { LocationMarkerProps } from './LocationMarker';
+export type { PopupCarLocationProps } from './PopupCarLocation';
+export type { TrackerInfoBlockProps } from './TrackerInfoBlock';
+export type { TrackerInfoBlock2Props } from './TrackerInfoBlock2';
+export type { ActiveModesProps } from './ActiveModesMenu';
+export type { GarageModalProps } from './GarageModal';

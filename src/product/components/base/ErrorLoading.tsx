@@ -1,0 +1,42 @@
+import { memo, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Theme, stylesMain, type ThemedStyleProp } from '../../../theme';
+import { t } from '../../../i18n/Translator';
+import { PrimaryButton } from './PrimaryButton';
+
+export interface ErrorLoadingProps {
+  loading?: boolean;
+  loadingError?: unknown;
+  saving?: boolean;
+  text?: string;
+  onRefreshBtn?: () => void;
+  style?: ThemedStyleProp<ViewStyle>;
+}
+
+/**
+ * The notice after a failed load: shown when first drawn after the failure, or when a load ends with
+ * one; once shown it stays until the widget goes.
+ */
+function ErrorLoadingBase({ loading, loadingError, saving, text, onRefreshBtn, style }: ErrorLoadingProps) {
+  const { height } = useWindowDimensions();
+  const shown = useRef<boolean | null>(null);
+  const wasLoading = useRef(loading);
+  const failed = !!loadingError && !saving;
+  if (shown.current === null) shown.current = failed && !loading;
+  else if (!shown.current && wasLoading.current && !loading && failed) shown.current = true;
+  wasLoading.current = loading;
+  if (!shown.current) return <Theme.View style={style} />;
+  return (
+    <Theme.View style={[style, { height }]}>
+      <Theme.View style={[stylesMain.errorLoadingDataContainer, stylesMain.centerContainer]}>
+        <Theme.Text style={stylesMain.errorAlertText}>{text || t('ERROR_LOADING_DATA')}</Theme.Text>
+        <PrimaryButton title={t('REFRESH').toUpperCase()} onPress={onRefreshBtn} style={styles.button} />
+      </Theme.View>
+    </Theme.View>
+  );
+}
+
+export const ErrorLoading = memo(ErrorLoadingBase);
+ErrorLoading.displayName = 'ErrorLoading';
+
+const styles = StyleSheet.create({ button: { marginTop: 20 } });

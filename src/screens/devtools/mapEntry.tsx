@@ -1,0 +1,20 @@
+import { AppRegistry } from 'react-native';
+import { THEMES } from '../../theme';
+import { loadFonts } from '../../theme/fonts';
+import { Translator } from '../../i18n/Translator';
+import { pageParam, pageRootElement } from '../../platform/webPage';
+import { MapGallery } from './MapGallery';
+import { KitGallery } from './KitGallery';
+
+// The browser tests' page of the map and tracker widgets: ?theme=LIGHT|DARK, ?lang=<locale>,
+// ?view=map|layers|garage (over a map) or kit (the rows, dials and tracker widgets).
+const wanted = pageParam('theme') ?? 'LIGHT';
+const theme = THEMES.find((candidate) => candidate.name === wanted);
+if (!theme) throw new Error(`map gallery: no theme named "${wanted}"`);
+theme.apply();
+const lang = pageParam('lang');
+if (lang) Translator.init([lang]);
+loadFonts();
+
+AppRegistry.registerComponent('MapGallery', () => (pageParam('view') === 'kit' ? KitGallery : MapGallery));
+AppRegistry.runApplication('MapGallery', { rootTag: pageRootElement() });
