@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -9,6 +10,15 @@ export const webResolve = {
 
 /** The browser tests' build (`vite build --mode e2e`): the app plus their own pages, in its own folder. */
 export const E2E_MODE = 'e2e';
+
+/** Every page under e2e-pages/, by its file name. */
+function testPages(): Record<string, string> {
+  return Object.fromEntries(
+    readdirSync('e2e-pages')
+      .filter((name) => name.endsWith('.html'))
+      .map((name) => [name.slice(0, -'.html'.length), `e2e-pages/${name}`]),
+  );
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -23,17 +33,6 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     // The test pages sign in with the demo account and reset the PIN record of whoever opens them, so
     // they are built for the browser tests only and never into the shipped dist/.
-    rollupOptions:
-      mode === E2E_MODE
-        ? {
-            input: {
-              main: 'index.html',
-              widgets: 'e2e-pages/widgets.html',
-              pin: 'e2e-pages/pin.html',
-              photo: 'e2e-pages/photo.html',
-              map: 'e2e-pages/map.html',
-            },
-          }
-        : undefined,
+    rollupOptions: mode === E2E_MODE ? { input: { main: 'index.html', ...testPages() } } : undefined,
   },
 }));

@@ -4,6 +4,7 @@
  * own set-up never shows up in what it asserts on.
  */
 import { FaultSpecError } from './faults.js';
+import { outbox } from './routes/registration.js';
 
 export const CONTROL_PREFIX = '/__test/';
 
@@ -77,6 +78,11 @@ export function registerControls(route, { world, faults, requestLog }) {
       ctx.reply.json({ ok: true });
     }),
   );
+
+  // The recovery codes the service has sent, as their recipients would read them.
+  route('GET', '/__test/outbox', (ctx) => {
+    ctx.reply.json({ messages: outbox(world) });
+  });
 
   route('GET', '/__test/requests', (ctx) => {
     ctx.reply.json({ requests: requestLog.list(ctx.query.path) });

@@ -110,7 +110,7 @@ const statusOf = (tracker) => {
 };
 
 /** @param {Tracker} tracker @returns {Live} */
-function stateOf(tracker) {
+export function stateOf(tracker) {
   let state = live.get(tracker);
   if (state) return state;
   const editable = !hasService(tracker, 'SimplifiedVersion');
@@ -155,7 +155,7 @@ function stateOf(tracker) {
  * that reports), their state taken from the last event.
  * @param {Tracker} tracker
  */
-function modesOf(tracker) {
+export function modesOf(tracker) {
   const state = stateOf(tracker);
   if (!state.modesReady) {
     state.modesReady = true;
@@ -177,7 +177,7 @@ function modesOf(tracker) {
  * @param {RouteContext} ctx
  * @returns {Account | undefined} the session's account; otherwise the error answer has gone out
  */
-function sessionAccount(ctx) {
+export function sessionAccount(ctx) {
   const account = ctx.world.accountForSession(ctx.params.sessionid);
   if (!account) ctx.reply.error(ErrorCodes.SESSION_NOT_REGISTERED_ERROR, 'Session is not registered');
   return account;
@@ -192,7 +192,7 @@ function sessionAccount(ctx) {
  * @param {{ imei?: boolean, contract?: boolean, imeiNamesTracker?: boolean }} needs
  * @returns {Tracker | undefined} otherwise the error answer has gone out
  */
-function ownTracker(
+export function ownTracker(
   ctx,
   { imei: needsImei = false, contract: needsContract = false, imeiNamesTracker = true },
 ) {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from '../platform/safeArea';
 import { RootSafeArea } from './RootSafeArea';
 import { AppNavigatorContainer } from '../navigation/AppNavigator';
 import { PinOverlayHost } from '../pin/PinOverlayHost';
+import { SystemAlertHost } from '../platform/SystemAlertHost';
 
 export class AppRoot extends Component {
   constructor(props: object) {
@@ -20,6 +21,7 @@ export class AppRoot extends Component {
           <RootSafeArea>
             <AppNavigatorContainer />
             {/* The alarm banners join here, between the navigator and the PIN overlay. */}
+            <SystemAlertHost />
             <PinOverlayHost />
           </RootSafeArea>
         </SafeAreaProvider>

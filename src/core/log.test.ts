@@ -15,6 +15,7 @@ describe('redaction', () => {
     ['<auth><session>s1</session></auth>', '<auth><session>***</session></auth>'],
     ['<pass type="x">p</pass>', '<pass type="x">***</pass>'],
     ['monkey=1&keyboard=2', 'monkey=1&keyboard=2'],
+    ['x?imeiend=4173&serialnumberend=4471&keyword=Lark', 'x?imeiend=4173&serialnumberend=***&keyword=***'],
   ])('masks secrets in %s', (input, expected) => {
     expect(redactText(input)).toBe(expected);
   });

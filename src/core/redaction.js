@@ -33,6 +33,8 @@ export const SECRET_NAMES = [
   'oldpin',
   'cookie',
   'authorization',
+  'serialnumberend',
+  'keyword',
 ];
 export const REDACTED = '***';
 

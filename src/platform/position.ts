@@ -1,4 +1,4 @@
-import { createLayer } from './layer';
+import { createLayer, type PlatformLayer } from './layer';
 import { clearTimer, setTimer } from './timers';
 
 export interface PositionFix {
@@ -15,72 +15,114 @@ export interface Position {
   watchPosition(onFix: (fix: PositionFix) => void, onError?: (error: Error) => void): { stop(): void };
 }
 
-const DEFAULT_TIMEOUT_MS = 30_000;
+export const DEFAULT_FIX_TIMEOUT_MS = 30000;
 
-const toFix = (p: GeolocationPosition): PositionFix => ({
-  latitude: p.coords.latitude,
-  longitude: p.coords.longitude,
-  accuracy: p.coords.accuracy,
-  timestamp: p.timestamp,
-});
-
-function geolocation(): Geolocation {
-  const found = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
-  if (!found) throw new Error('position: this browser gives no geolocation');
-  return found;
+export class PositionTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`position: no fix within ${ms} ms`);
+    this.name = 'PositionTimeoutError';
+  }
 }
 
-function real(): Position {
+/** Races a fix against our own time-out, which runs on the timers layer so tests can drive it. */
+export function withFixTimeout(
+  fix: Promise<PositionFix>,
+  timeoutMs = DEFAULT_FIX_TIMEOUT_MS,
+): Promise<PositionFix> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimer(() => reject(new PositionTimeoutError(timeoutMs)), timeoutMs);
+    fix.then(
+      (value) => {
+        clearTimer(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimer(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+const fixOf = (position: GeolocationPosition): PositionFix => ({
+  latitude: position.coords.latitude,
+  longitude: position.coords.longitude,
+  accuracy: position.coords.accuracy,
+  timestamp: position.timestamp,
+});
+
+const errorOf = (error: GeolocationPositionError): Error =>
+  new Error(
+    `position: ${error.code === error.PERMISSION_DENIED ? 'denied' : error.message || 'unavailable'}`,
+  );
+
+function geolocation(): Geolocation {
+  const geo = globalThis.navigator?.geolocation;
+  if (!geo) throw new Error('position: this browser has no geolocation');
+  return geo;
+}
+
+function webPosition(): Position {
   return {
-    getCurrentPosition: ({ timeoutMs = DEFAULT_TIMEOUT_MS } = {}) =>
-      new Promise((resolve, reject) => {
-        const timer = setTimer(() => reject(new Error('position: no fix in time')), timeoutMs);
+    getCurrentPosition(options) {
+      const fix = new Promise<PositionFix>((resolve, reject) => {
+        // The browser's own time-out is left unset: ours runs on the timers layer.
         geolocation().getCurrentPosition(
-          (p) => {
-            clearTimer(timer);
-            resolve(toFix(p));
-          },
-          (error) => {
-            clearTimer(timer);
-            reject(new Error(`position: ${error.message}`));
-          },
-          { enableHighAccuracy: true },
+          (position) => resolve(fixOf(position)),
+          (error) => reject(errorOf(error)),
+          { enableHighAccuracy: true, maximumAge: 0 },
         );
-      }),
+      });
+      return withFixTimeout(fix, options?.timeoutMs);
+    },
     watchPosition(onFix, onError) {
-      const id = geolocation().watchPosition(
-        (p) => onFix(toFix(p)),
-        (error) => onError?.(new Error(`position: ${error.message}`)),
+      const geo = geolocation();
+      const id = geo.watchPosition(
+        (position) => onFix(fixOf(position)),
+        (error) => onError?.(errorOf(error)),
         { enableHighAccuracy: true },
       );
-      return { stop: () => geolocation().clearWatch(id) };
+      return { stop: () => geo.clearWatch(id) };
     },
   };
 }
 
-export const positionLayer = createLayer<Position>('position', real);
-export const position = positionLayer.api;
-
+/**
+ * For tests: `setFix` sets what the next fixes answer (null: the fix never comes, so only the time-out
+ * ends it); `emit` hands a fix to every watch.
+ */
 export function createFakePosition(): Position & {
   setFix(fix: PositionFix | null): void;
   emit(fix: PositionFix): void;
+  fail(error: Error | null): void;
 } {
   let current: PositionFix | null = null;
+  let failure: Error | null = null;
   const watchers = new Set<(fix: PositionFix) => void>();
   return {
-    getCurrentPosition: () =>
-      current ? Promise.resolve(current) : Promise.reject(new Error('position: no fix')),
+    getCurrentPosition(options) {
+      const fix = failure
+        ? Promise.reject(failure)
+        : current
+          ? Promise.resolve(current)
+          : new Promise<PositionFix>(() => {});
+      return withFixTimeout(fix, options?.timeoutMs);
+    },
     watchPosition(onFix) {
       watchers.add(onFix);
-      if (current) onFix(current);
       return { stop: () => watchers.delete(onFix) };
     },
     setFix(fix) {
       current = fix;
     },
+    fail(error) {
+      failure = error;
+    },
     emit(fix) {
-      current = fix;
       for (const watcher of [...watchers]) watcher(fix);
     },
   };
 }
+
+export const positionLayer: PlatformLayer<Position> = createLayer<Position>('position', webPosition);
+export const position: Position = positionLayer.api;

@@ -7,6 +7,9 @@ import { mapWatchers } from './sagas/map';
 import { uiWatchers } from './sagas/ui';
 import { pushWatchers } from '../services/push/PushWatchers';
 import { alarmsWatchers } from '../services/alarms/AlarmWatchers';
+import { modesWatchers } from '../services/modes/ModesSagas';
+import { trackerWatchers } from '../services/trackers/TrackerWatchers';
+import { watchRegistrationPassword } from '../services/user/registrationPassword';
 
 /** A watcher failing again within this time of its last failure waits this long before it starts again. */
 export const WATCHER_RESTART_PAUSE_MS = 1000;
@@ -33,13 +36,13 @@ export function* keepWatching(name: string, watcher: Saga) {
 
 /** The watcher groups in their order; the empty ones join as their services are built. */
 export const watcherGroups: ReadonlyArray<readonly [string, readonly Saga[]]> = [
-  ['user', userWatchers],
-  ['trackers', []],
+  ['user', [...userWatchers, watchRegistrationPassword]],
+  ['trackers', trackerWatchers],
   ['ui', uiWatchers],
   ['push', pushWatchers],
   ['alarms', alarmsWatchers],
   ['map', mapWatchers],
-  ['modes', []],
+  ['modes', modesWatchers],
 ];
 
 /** Starts every background watcher at once; they live until the app ends. */

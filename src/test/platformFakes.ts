@@ -12,6 +12,9 @@ import { photoLibraryLayer, createFakePhotoLibrary } from '../platform/photoLibr
 import { uniqueIdLayer, createFakeUniqueIds } from '../platform/uniqueId';
 import { crossTabLayer, createFakeTabs } from '../platform/broadcast';
 import { keyPressesLayer, createFakeKeyPresses } from '../platform/keyPresses';
+import { systemAlertLayer, createFakeSystemAlerts } from '../platform/systemAlert';
+import { positionLayer, createFakePosition } from '../platform/position';
+import { permissionsLayer, createFakePermissions } from '../platform/permissions';
 import { cameraLayer, createFakeCamera } from '../platform/camera';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
@@ -30,6 +33,9 @@ export const fakeInstallers: Array<() => void> = [
   () => uniqueIdLayer.install(createFakeUniqueIds()),
   () => crossTabLayer.install(createFakeTabs().tab()),
   () => keyPressesLayer.install(createFakeKeyPresses()),
+  () => systemAlertLayer.install(createFakeSystemAlerts()),
+  () => positionLayer.install(createFakePosition()),
+  () => permissionsLayer.install(createFakePermissions()),
   () => cameraLayer.install(createFakeCamera()),
 ];
 

@@ -159,7 +159,9 @@ describe('renewal of an expired session', () => {
     const { service, actions, types, store } = await signedIn();
     service.queue('check', EXPIRED);
     await vi.advanceTimersByTimeAsync(CHECK);
-    expect(types().filter((type) => type !== T.MAP_SET_TYPE)).toEqual([
+    // The contract configurations that follow every account load are another watcher's.
+    const own = (type: string) => type !== T.MAP_SET_TYPE && !type.startsWith('TRACKER_COMPLECTATIONS_');
+    expect(types().filter(own)).toEqual([
       T.USER_CHECK_SESSION_BEGIN,
       T.USER_CHECK_SESSION_SUCCESS,
       T.USER_AUTHORIZATION_BEGIN,

@@ -1,6 +1,6 @@
 import { applyMiddleware, combineReducers, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
-import { Alert } from 'react-native';
+import { createFakeSystemAlerts, systemAlertLayer } from '../../platform/systemAlert';
 import { overrideSetting } from '../../core/Settings';
 import { currentLocale } from '../../i18n/Translator';
 import { secureStorageLayer, type SecureStorage } from '../../platform/secureStorage';
@@ -206,14 +206,14 @@ describe('logout', () => {
   });
 
   it('with confirmation asks first, and only Exit logs out', () => {
-    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alerts = systemAlertLayer.current() as ReturnType<typeof createFakeSystemAlerts>;
     const { dispatch, types } = makeStore();
     dispatch(logout(true));
     expect(types()).toEqual([]);
-    const buttons = alert.mock.calls[0][2]!;
-    buttons[0].onPress?.();
+    expect(alerts.shown[0]).toMatchObject({ title: 'Attention', options: { cancelable: true } });
+    alerts.press('Cancel');
     expect(types()).toEqual([]);
-    buttons[1].onPress?.();
+    alerts.press('Exit');
     expect(types()).toEqual([ActionTypes.USER_LOGOUT_REQUESTED]);
   });
 });

@@ -1,5 +1,5 @@
-import { Alert } from 'react-native';
 import { log } from '../../core/log';
+import { systemAlert } from '../../platform/systemAlert';
 import { UserConstants } from '../../core/UserConstants';
 import { t } from '../../i18n/Translator';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
@@ -11,6 +11,7 @@ import { serverRequest } from '../../server/serverRequest';
 import { AppServerUrls } from '../../server/ServerUrls';
 import { abandoned as abandonedResult, sessionGuard } from '../session/sessionGuard';
 import { credentialsStore } from './credentials';
+import { UserFlowActions } from './UserFlowActions';
 
 const { SavingModes, States } = UserConstants;
 
@@ -146,7 +147,7 @@ export function logout(confirm = false): UserOperation {
       request();
       return;
     }
-    Alert.alert(
+    systemAlert.alert(
       t('ATTENTION'),
       t('CHANGE_USER_CONFIRM'),
       [
@@ -213,4 +214,5 @@ export const UserActions = {
   setTrackerPolicyAccepted,
   resetUserState,
   checkSession,
+  ...UserFlowActions,
 };

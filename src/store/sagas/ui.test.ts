@@ -69,6 +69,8 @@ describe('scene after the PIN', () => {
     const recorded = signedInStore();
     await rememberTracker(ACCEPTED.imei);
     recorded.dispatch(selectTracker(PENDING.imei));
+    // The selection's own loads (the mode rows) settle first.
+    await flush();
     recorded.actions.length = 0;
     recorded.dispatch(gotoNextScene({ routeName: 'AppRoute' }));
     await flush();

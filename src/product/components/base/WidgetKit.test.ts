@@ -58,9 +58,9 @@ const INDEX = [
 const exportedInOrder = () =>
   [
     ...readFileSync(join(process.cwd(), 'src/product/components/base/WidgetKit.ts'), 'utf8').matchAll(
-      /^export \{ (\w+) \}/gm,
+      /^export \{ ([\w, ]+) \}/gm,
     ),
-  ].map((match) => match[1]);
+  ].flatMap((match) => match[1].split(/,\s*/));
 
 describe('WidgetKit index', () => {
   it('offers only widgets of the index, in its order, each one defined', () => {

@@ -1,0 +1,132 @@
+import { call, put, select, take } from 'redux-saga/effects';
+import { asList } from '../../store/reducers/helpers';
+import { ActionTypes, type AppAction } from '../../store/ActionTypes';
+import type { RootState } from '../../store/configureStore';
+import type { ModeRow, ModeTimer } from '../../store/reducers/modes';
+import { loadTrackerInfo } from '../trackers/TrackerActions';
+import { load, modesRequest, modesSelection, routeParams, setRows } from './ModesActions';
+
+type Rec = Record<string, unknown>;
+
+// put() is typed for plain actions; the store's thunk middleware also runs operations put through it.
+const run = (operation: unknown) => put(operation as AppAction);
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A timer as the answer gives it; its weekdays travel as `days`. */
+export function timerOf(wire: Rec): ModeTimer {
+  return {
+    timerid: text(wire.timerid),
+    time: text(wire.time),
+    duration: text(wire.duration),
+    repeat: text(wire.days),
+    type: text(wire.type),
+  };
+}
+
+/** The mode rows of an answer, each with its own timers as a list. */
+export function rowsOfAnswer(answer: unknown): ModeRow[] {
+  const modes = (answer as { modes?: { mode?: Rec | Rec[] } } | null)?.modes;
+  return asList(modes?.mode ?? null).map((mode) => {
+    const holder = mode.timers as { timer?: Rec | Rec[] } | undefined;
+    return { ...mode, timers: asList(holder?.timer ?? null).map(timerOf) } as ModeRow;
+  });
+}
+
+const selectModes = (state: RootState) => modesSelection(state);
+
+export function* watchLoadingConditions() {
+  for (;;) {
+    yield take([ActionTypes.USER_LOADING_SUCCESS, ActionTypes.TRACKER_SELECTED]);
+    const imei: string | null = yield select((state: RootState) => state.trackers.imei);
+    if (imei) yield put(load());
+  }
+}
+
+function* loadRows(key: string | undefined) {
+  const { imei, sessionid, urls }: ReturnType<typeof selectModes> = yield select(selectModes);
+  yield put({ type: ActionTypes.MODES_LOADING_BEGIN, key, imei });
+  yield run(routeParams(key, { loading: true }));
+  try {
+    const answer: unknown = yield call(modesRequest, urls, 'MODES_GET', { sessionid, imei });
+    const rows = rowsOfAnswer(answer);
+    const indexOf = (codename: string) => rows.findIndex((row) => row.codename === codename);
+    yield put(setRows(rows, imei));
+    yield put({ type: ActionTypes.MODES_LOADING_SUCCESS, rows });
+    yield run(
+      routeParams(key, {
+        loading: false,
+        engineBlock: indexOf('EngineBlock'),
+        idTagIgnoring: indexOf('IdTagIgnoring'),
+      }),
+    );
+  } catch (error) {
+    yield put({ type: ActionTypes.MODES_LOADING_ERROR, error });
+    yield put(setRows('error', imei));
+    yield run(routeParams(key, { loading: false }));
+  }
+}
+
+export function* watchLoading() {
+  for (;;) {
+    const { key }: { key?: string } = yield take(ActionTypes.MODES_LOADING_REQUESTED);
+    yield call(loadRows, key);
+  }
+}
+
+interface SetRequest {
+  key?: string;
+  mode: string;
+  value: unknown;
+  i?: number;
+  rows?: ModeRow[];
+}
+
+function* switchMode({ key, mode, value, i, rows }: SetRequest) {
+  const command = value === true ? 'SetOn' : 'SetOff';
+  const name = rows && i !== undefined ? (rows[i]?.name ?? mode) : mode;
+  const { imei, sessionid, urls }: ReturnType<typeof selectModes> = yield select(selectModes);
+  yield put({ type: ActionTypes.MODES_SET_BEGIN, imei, key, mode, value });
+  yield run(
+    routeParams(key, {
+      overlayLoading: true,
+      showConfirmModal: false,
+      changingMode: true,
+    }),
+  );
+  try {
+    yield call(modesRequest, urls, 'MODES_SET', { sessionid, imei, mode, command });
+    yield run(routeParams(key, { loading: false, overlayLoading: false }));
+    yield put({ type: ActionTypes.MODES_SET_SUCCESS, imei, key, mode, value });
+  } catch (error) {
+    if (rows && i !== undefined) {
+      const restored = rows.slice();
+      restored[i] = { ...restored[i], active: !value };
+      yield put(setRows(restored, imei));
+    }
+    yield put({ type: ActionTypes.MODES_SET_ERROR, error });
+    yield run(
+      routeParams(key, {
+        overlayLoading: false,
+        showFailModal: true,
+        changingMode: false,
+        mode,
+        value,
+        name,
+      }),
+    );
+    return;
+  }
+  yield put(loadTrackerInfo());
+  yield take([ActionTypes.TRACKER_LOADING_INFO_SUCCESS, ActionTypes.TRACKER_LOADING_INFO_ERROR]);
+  yield run(routeParams(key, { changingMode: false }));
+}
+
+export function* watchSet() {
+  for (;;) {
+    const request: SetRequest = yield take(ActionTypes.MODES_SET_REQUESTED);
+    yield call(switchMode, request);
+  }
+}
+
+export const modesWatchers = [watchLoadingConditions, watchLoading, watchSet];
