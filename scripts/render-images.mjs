@@ -48,6 +48,12 @@ const DARK = {
   surface: '#393E56',
   sheet: '#4C5269',
 };
+// The three onboarding sets: the default one, and the Russian and British-Irish ones in their own tints.
+const INTRO_SETS = {
+  default: { panel: '#E6F4FE', accent: '#24A2FA' },
+  ru: { panel: '#FDE9EF', accent: '#D8315B' },
+  gb: { panel: '#E5F5EE', accent: '#1E8C5A' },
+};
 const PALETTES = { light: LIGHT, dark: DARK, both: LIGHT, login: LIGHT };
 
 const SCENE_TOKENS = {
@@ -258,6 +264,19 @@ const FAMILIES = {
       body.push(`<rect x="2.25" y="3.75" width="${r(width)}" height="7.5" rx="1" fill="${tone}"/>`);
     }
     return frame(20, 15, body);
+  },
+  // An onboarding slide's picture: a soft panel in the set's colours behind the slide's big glyph, on the
+  // white of the slides in both themes.
+  intro(spec) {
+    const [w, h] = spec.size;
+    const { panel, accent } = INTRO_SETS[spec.set];
+    const g = glyph(spec.glyph, accent, panel);
+    return frame(w, h, [
+      `<rect x="${w * 0.08}" y="${h * 0.1}" width="${w * 0.84}" height="${h * 0.8}" rx="${h * 0.12}" fill="${panel}"/>`,
+      `<circle cx="${w * 0.8}" cy="${h * 0.24}" r="${h * 0.07}" fill="${accent}" opacity="0.25"/>`,
+      `<circle cx="${w * 0.2}" cy="${h * 0.78}" r="${h * 0.05}" fill="${accent}" opacity="0.18"/>`,
+      place(g, w / 2 - h * 0.28, h * 0.22, h * 0.56),
+    ]);
   },
   scene(spec) {
     const s = readSvg(join(SRC, '_scenes', `${spec.scene}.svg`));

@@ -8,6 +8,7 @@
  */
 import { randomInt, randomUUID } from 'node:crypto';
 import { ErrorCodes, readXmlBody } from '../xml.js';
+import { answerShortCodes } from './shortCodes.js';
 import { AuthErrorCodes } from './auth.js';
 import { sessionAccount } from './trackers.js';
 
@@ -227,9 +228,10 @@ export function register(route) {
   route('GET', RegistrationPaths.CHECK_DEVICE, (ctx) => {
     if (refuseKey(ctx)) return;
     const { code, imeiend, serialnumberend } = ctx.params;
+    // Short codes (the ends of a device's IMEI and serial number typed as login and password).
     if (imeiend !== undefined || serialnumberend !== undefined) {
-      // Short codes (the ends of a device's IMEI and serial number typed as login and password).
-      return fail(ctx, RegistrationErrorCodes.NOT_SHORT_CODES, 'No short codes');
+      answerShortCodes(ctx);
+      return;
     }
     if (!code) return fail(ctx, RegistrationErrorCodes.MISSING_PARAMETERS, 'code is required');
     checkCode(ctx, code);

@@ -125,7 +125,12 @@ describe('the stack header', () => {
     // has a header slot but no button.
     rerender(<AppNavigator navigation={makeNavigation(run(go('TermsAndConditionsSendToEmail')), () => 0)} />);
     expect(screen.getByTestId('header-back')).toBeTruthy();
-    rerender(<AppNavigator navigation={makeNavigation(run(go('Intro')), () => 0)} />);
+    const store = legacy_createStore(combineReducers({ nav: () => initialNavState }), applyMiddleware(thunk));
+    rerender(
+      <Provider store={store}>
+        <AppNavigator navigation={makeNavigation(run(go('Intro')), () => 0)} />
+      </Provider>,
+    );
     expect(screen.queryByTestId('stack-header')).toBeNull();
     debug.mockRestore();
   });

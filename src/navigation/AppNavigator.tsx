@@ -1,8 +1,9 @@
 import { connect } from 'react-redux';
 import { log } from '../core/log';
 import { AuthLoading } from '../screens/auth/AuthLoading';
-import { FirstIntro } from '../screens/intro/FirstIntro';
-import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { Login } from '../screens/auth/Login';
+import { NeedAppUpdate } from '../screens/auth/NeedAppUpdate';
+import { FirstIntro, Intro } from '../screens/intro/FirstIntro';
 import { PinContainer } from '../pin/PinContainer';
 import { lazyArea } from './lazyScreen';
 import {
@@ -51,10 +52,6 @@ export const navigationOptionsWithoutHeader: OptionsFn = () => ({ header: null }
 
 // Sign-in (and the update notice it may lead to) is in the first load; every other area of screens is a
 // chunk of its own, fetched when one of its screens is first drawn (see src/screens/README.md).
-const entryScreen = (navigationOptions?: OptionsSource): RouteConfig => ({
-  screen: PlaceholderScreen,
-  navigationOptions,
-});
 
 const recovery = lazyArea(() => import('../screens/recovery'));
 const registration = lazyArea(() => import('../screens/registration'));
@@ -79,7 +76,7 @@ function fromArea<N extends string>(
 
 const AuthStack = createStackNavigator(
   {
-    Login: entryScreen(noHeader),
+    Login: { screen: Login, navigationOptions: noHeader },
     ...fromArea(recovery, [
       'RecoverTypeSelect',
       'ChangePasswordViaEmail',
@@ -88,7 +85,7 @@ const AuthStack = createStackNavigator(
       'RecoverySetNewPassword',
       'NeedPasswordChange',
     ]),
-    NeedAppUpdate: entryScreen(),
+    NeedAppUpdate: { screen: NeedAppUpdate },
     ...fromArea(recovery, ['RecoveryWellDone'], noHeader),
     ...fromArea(registration, [
       'RegistrationScanQRCode',
@@ -205,7 +202,7 @@ const OptionsStack = createStackNavigator(
     ...fromArea(trackers, ['AddTracker']),
     ...fromArea(trackers, ['ScanQRCode'], defaultNavigationOptions),
     ...fromArea(trackers, ['TrackerRegistrationWellDone']),
-    Intro: entryScreen(noHeader),
+    Intro: { screen: Intro, navigationOptions: noHeader },
     ...fromArea(options, ['About']),
   },
   { initialRouteName: 'Options', defaultNavigationOptions },

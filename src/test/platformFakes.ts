@@ -15,6 +15,7 @@ import { keyPressesLayer, createFakeKeyPresses } from '../platform/keyPresses';
 import { systemAlertLayer, createFakeSystemAlerts } from '../platform/systemAlert';
 import { positionLayer, createFakePosition } from '../platform/position';
 import { permissionsLayer, createFakePermissions } from '../platform/permissions';
+import { keyboardLayer, createFakeKeyboard } from '../platform/keyboard';
 import { cameraLayer, createFakeCamera } from '../platform/camera';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
@@ -36,6 +37,7 @@ export const fakeInstallers: Array<() => void> = [
   () => systemAlertLayer.install(createFakeSystemAlerts()),
   () => positionLayer.install(createFakePosition()),
   () => permissionsLayer.install(createFakePermissions()),
+  () => keyboardLayer.install(createFakeKeyboard()),
   () => cameraLayer.install(createFakeCamera()),
 ];
 

@@ -1,33 +1,75 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-import { AppNavigator, initialNavState } from '../../navigation/AppNavigator';
+import { t } from '../../i18n/Translator';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { getCurrentRoute } from '../../navigation/navState';
-import type { NavState } from '../../navigation/types';
-import { uiReducer } from '../../store/reducers/ui';
-import { t } from '../../i18n/Translator';
-import { FirstIntro } from './FirstIntro';
+import { recordingStore } from '../../store/sagas/testing';
+import { FirstIntro, Intro } from './FirstIntro';
+import { SLIDE_KEYS, introPictureHeight, introPictureSet } from './IntroSlides';
 
-describe('FirstIntro', () => {
-  it('finishes the intro and leads to sign-in', () => {
-    const store = legacy_createStore(
-      combineReducers({
-        nav: (state: NavState = initialNavState, action: { type: string }) =>
-          AppNavigator.router.getStateForAction(action, state) ?? state,
-        ui: uiReducer,
-      }),
-      applyMiddleware(thunk),
-    );
-    store.dispatch(NavigationActions.navigate({ routeName: 'FirstIntro' }));
-    render(
-      <Provider store={store}>
-        <FirstIntro />
-      </Provider>,
-    );
-    fireEvent.click(screen.getByText(t('INTRO.DONE')));
+// Whole screens drawn through react-native-web: the first render of a file is slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 });
+
+function mount(Slides: typeof FirstIntro, from: string) {
+  const { store } = recordingStore(undefined, function* () {});
+  store.dispatch(NavigationActions.navigate({ routeName: from }));
+  if (from === 'Options') store.dispatch(NavigationActions.navigate({ routeName: 'Intro' }));
+  render(
+    <Provider store={store}>
+      <Slides />
+    </Provider>,
+  );
+  return store;
+}
+
+const route = (store: ReturnType<typeof mount>) => getCurrentRoute(store.getState().nav)?.routeName;
+
+describe('IntroSlides', () => {
+  it.each([
+    ['de', 'intro'],
+    ['en', 'intro'],
+    ['en-GB', 'intro_gb'],
+    ['en-IE', 'intro_gb'],
+    ['ru-RU', 'intro_ru'],
+    ['sr-Latn-RS', 'intro'],
+  ])('locale %s shows the pictures of %s', (locale, set) => {
+    expect(introPictureSet(locale)).toBe(set);
+  });
+
+  it.each([
+    [412, 915, 400],
+    [360, 640, 349],
+    [360, 540, Math.round(349.2 / 1.2)],
+  ])('a %ix%i window draws pictures %i high', (width, height, picture) => {
+    expect(introPictureHeight(width, height)).toBe(picture);
+  });
+
+  it('next walks the ten titles; done on the last ends the first intro and leads to sign-in', () => {
+    const store = mount(FirstIntro, 'FirstIntro');
+    // The search-mode and position-request pairs repeat one title on both their pages.
+    for (const key of SLIDE_KEYS)
+      expect(screen.getAllByText(t(`INTRO.TITLE.${key}`)).length).toBeGreaterThan(0);
+    for (let at = 1; at < SLIDE_KEYS.length; at++)
+      fireEvent.click(screen.getByText(t('INTRO.NEXT').toUpperCase()));
+    expect(screen.queryByText(t('INTRO.NEXT').toUpperCase())).toBeNull();
+    expect(screen.queryByText(t('INTRO.SKIP').toUpperCase())).toBeNull();
+    act(() => void fireEvent.click(screen.getByText(t('INTRO.DONE').toUpperCase())));
     expect(store.getState().ui.introShown).toBe(true);
-    expect(getCurrentRoute(store.getState().nav)?.routeName).toBe('Login');
+    expect(route(store)).toBe('Login');
+  });
+
+  it('skip on the first slide ends at once, as done does', () => {
+    const store = mount(FirstIntro, 'FirstIntro');
+    fireEvent.click(screen.getByText(t('INTRO.SKIP').toUpperCase()));
+    expect(store.getState().ui.introShown).toBe(true);
+    expect(route(store)).toBe('Login');
+  });
+
+  it('from the options menu the end goes back and stores nothing', () => {
+    const store = mount(Intro, 'Options');
+    expect(route(store)).toBe('Intro');
+    fireEvent.click(screen.getByText(t('INTRO.SKIP').toUpperCase()));
+    expect(route(store)).toBe('Options');
+    expect(store.getState().ui.introShown).toBe(false);
   });
 });

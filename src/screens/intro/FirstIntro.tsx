@@ -1,31 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { t } from '../../i18n/Translator';
 import { introDone } from '../../store/actions/UIActions';
-import { navigate } from '../../store/actions/RouteActions';
+import { back, navigate } from '../../store/actions/RouteActions';
 import type { Operation } from '../../store/configureStore';
-import type { ScreenProps } from '../../navigation/views/descriptors';
-
-export interface FirstIntroViewProps extends Partial<ScreenProps> {
-  onDone: () => void;
-}
-
-/** The first-run intro, for now a single page whose button finishes it. */
-export function FirstIntroView({ onDone }: FirstIntroViewProps) {
-  return (
-    <View testID="screen-FirstIntro" style={styles.container}>
-      <Pressable testID="intro-done" accessibilityRole="button" onPress={onDone} style={styles.button}>
-        <Text style={styles.label}>{t('INTRO.DONE')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24, backgroundColor: '#24A2FA' },
-  label: { color: '#ffffff', fontSize: 16 },
-});
+import { IntroSlides } from './IntroSlides';
 
 // The intro itself leads on to sign-in as well; a second navigate there changes nothing.
 const finishIntro = (): Operation => (dispatch) => {
@@ -33,5 +10,10 @@ const finishIntro = (): Operation => (dispatch) => {
   dispatch(navigate('AuthRoute'));
 };
 
-export const FirstIntro = connect(null, { onDone: finishIntro })(FirstIntroView);
+/** The intro on the first start: its end is stored and leads to sign-in. */
+export const FirstIntro = connect(null, { onEnd: finishIntro })(IntroSlides);
+
+/** The intro again from the options menu: its end only goes back. */
+export const Intro = connect(null, { onEnd: () => back() })(IntroSlides);
+
 export default FirstIntro;

@@ -170,7 +170,8 @@ describe('renewal of an expired session', () => {
       T.USER_LOADING_SUCCESS,
     ]);
     expect(actions[1]).toMatchObject({ expired: true });
-    expect(actions[2]).toMatchObject({ login: 'anna', pass: 'pw', fromCache: false });
+    expect(actions[2]).toMatchObject({ login: 'anna', fromCache: false });
+    expect(actions[2]).not.toHaveProperty('pass');
     expect(store.getState().user.sessionId).toBe('SID2');
 
     await vi.advanceTimersByTimeAsync(CHECK);

@@ -12,6 +12,7 @@ import type { Operation, RootState } from '../../store/configureStore';
 import { PushStates } from '../../store/reducers/push';
 import { pushUnRegister as removePushRegistration } from '../push/PushActions';
 import { authorize, load, logout } from '../user/UserActions';
+import { currentSignIn } from '../user/credentials';
 
 export const SESSION_CHECK_INTERVAL_MS = 300000;
 /** After a check that got no answer, or a renewal that could not reach the service. */
@@ -134,7 +135,7 @@ export function* watchSessionExpired() {
     const user: RootState['user'] = yield select((state: RootState) => state.user);
     // A late answer after the user signed out, or while a logout runs: nothing left to renew.
     if (!user.sessionId || user.logoutProcess) continue;
-    const { login = '', pass = '' } = user.authParams;
+    const { login = '', pass = '' } = currentSignIn.get() ?? {};
     // Listening before the request starts, so that an outcome told at once is not missed.
     const outcome: Channel<AppAction> = yield actionChannel([
       ActionTypes.USER_AUTHORIZATION_SUCCESS,
@@ -180,6 +181,7 @@ export function* watchUserLogout() {
     if (state.push.regState === PushStates.REGISTERED) yield take(ActionTypes.PUSH_UNREGISTERED);
     yield call(sendLogout, state.user.urls, state.user.sessionId);
     yield delay(LOGOUT_PAUSE_MS);
+    currentSignIn.clear();
     yield put({ type: ActionTypes.USER_LOGOUT_SUCCESS });
   }
 }

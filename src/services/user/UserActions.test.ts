@@ -1,14 +1,14 @@
 import { applyMiddleware, combineReducers, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
-import { createFakeSystemAlerts, systemAlertLayer } from '../../platform/systemAlert';
+import { systemAlertLayer, type createFakeSystemAlerts } from '../../platform/systemAlert';
 import { overrideSetting } from '../../core/Settings';
-import { currentLocale } from '../../i18n/Translator';
+import { currentLocale, t } from '../../i18n/Translator';
 import { secureStorageLayer, type SecureStorage } from '../../platform/secureStorage';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import { userReducer } from '../../store/reducers/user';
 import { AppServerUrls } from '../../server/ServerUrls';
 import { queryOf, stubFetch } from '../../server/test/fetchStub';
-import { credentialsStore } from './credentials';
+import { credentialsStore, currentSignIn } from './credentials';
 import {
   authorize,
   authorizeFromCache,
@@ -94,10 +94,12 @@ describe('authorize', () => {
     const result = await dispatch(authorize('anna', 'pw'));
     expect(result).toEqual({ error: down });
     expect(actions).toEqual([
-      { type: ActionTypes.USER_AUTHORIZATION_BEGIN, login: 'anna', pass: 'pw', fromCache: false },
+      { type: ActionTypes.USER_AUTHORIZATION_BEGIN, login: 'anna', fromCache: false },
       { type: ActionTypes.USER_AUTHORIZATION_ERROR, error: down },
     ]);
     expect(store.getState().user.authState).toBe('FAILED');
+    // The password stays with the sign-in in use, out of the store.
+    expect(currentSignIn.get()).toEqual({ login: 'anna', pass: 'pw' });
   });
 });
 
@@ -176,15 +178,18 @@ describe('saveUserData', () => {
     stubFetch(() => new Response('<root><errorcode>0</errorcode></root>'));
     const { dispatch, actions } = makeStore();
     await dispatch(saveToCache('anna', 'old'));
+    currentSignIn.set({ login: 'anna', pass: 'old' });
     actions.length = 0;
     await dispatch(saveUserData('CHANGE_PASSWORD', 'new-pw'));
+    // The new password reaches the service and the sign-in in use, but no action.
     expect(actions).toEqual([
-      { type: ActionTypes.USER_SAVE_DATA_BEGIN, mode: 'CHANGE_PASSWORD', value: 'new-pw' },
-      { type: ActionTypes.USER_PASSWORD_SUCCESSFULLY_CHANGED, pass: 'new-pw' },
+      { type: ActionTypes.USER_SAVE_DATA_BEGIN, mode: 'CHANGE_PASSWORD', value: undefined },
+      { type: ActionTypes.USER_PASSWORD_SUCCESSFULLY_CHANGED },
       { type: ActionTypes.USER_CHECK_SESSION_REQUESTED },
-      { type: ActionTypes.USER_SAVE_DATA_SUCCESS, mode: 'CHANGE_PASSWORD', value: 'new-pw' },
+      { type: ActionTypes.USER_SAVE_DATA_SUCCESS, mode: 'CHANGE_PASSWORD', value: undefined },
     ]);
     expect(await credentialsStore.read()).toEqual({ login: 'anna', pass: 'new-pw' });
+    expect(currentSignIn.get()).toEqual({ login: 'anna', pass: 'new-pw' });
   });
 
   it('a failed save changes nothing remembered and asks for no session check', async () => {
@@ -205,15 +210,15 @@ describe('logout', () => {
     expect(types()).toEqual([ActionTypes.USER_LOGOUT_REQUESTED]);
   });
 
-  it('with confirmation asks first, and only Exit logs out', () => {
+  it('with confirmation asks first in a system alert, and only Exit logs out', () => {
     const alerts = systemAlertLayer.current() as ReturnType<typeof createFakeSystemAlerts>;
     const { dispatch, types } = makeStore();
     dispatch(logout(true));
     expect(types()).toEqual([]);
-    expect(alerts.shown[0]).toMatchObject({ title: 'Attention', options: { cancelable: true } });
-    alerts.press('Cancel');
+    expect(alerts.shown[0]).toMatchObject({ title: t('ATTENTION'), options: { cancelable: true } });
+    alerts.press(t('CANCEL'));
     expect(types()).toEqual([]);
-    alerts.press('Exit');
+    alerts.press(t('EXIT'));
     expect(types()).toEqual([ActionTypes.USER_LOGOUT_REQUESTED]);
   });
 });

@@ -1,7 +1,7 @@
 import { log } from '../../core/log';
-import { systemAlert } from '../../platform/systemAlert';
 import { UserConstants } from '../../core/UserConstants';
 import { t } from '../../i18n/Translator';
+import { systemAlert } from '../../platform/systemAlert';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { AccountData, SavingMode, UserState } from '../../store/reducers/user';
 import { AppKeys } from '../../server/AppKeys';
@@ -10,7 +10,7 @@ import { AuthorizerFactory } from '../../server/AuthorizerFactory';
 import { serverRequest } from '../../server/serverRequest';
 import { AppServerUrls } from '../../server/ServerUrls';
 import { abandoned as abandonedResult, sessionGuard } from '../session/sessionGuard';
-import { credentialsStore } from './credentials';
+import { credentialsStore, currentSignIn } from './credentials';
 import { UserFlowActions } from './UserFlowActions';
 
 const { SavingModes, States } = UserConstants;
@@ -40,6 +40,11 @@ const SAVED_FIELD: Partial<Record<SavingMode, string>> = {
   NEED_CHANGE_PASSWORD: 'userpassword',
 };
 
+const PASSWORD_MODES: ReadonlySet<SavingMode> = new Set<SavingMode>([
+  'CHANGE_PASSWORD',
+  'NEED_CHANGE_PASSWORD',
+]);
+
 function runAuthorization(
   login: string,
   pass: string,
@@ -48,7 +53,8 @@ function runAuthorization(
   return async (dispatch, getState) => {
     const attempt = (latestSignIn.get(getState) ?? 0) + 1;
     latestSignIn.set(getState, attempt);
-    dispatch({ type: ActionTypes.USER_AUTHORIZATION_BEGIN, login, pass, fromCache });
+    currentSignIn.set({ login, pass });
+    dispatch({ type: ActionTypes.USER_AUTHORIZATION_BEGIN, login, fromCache });
     // A logout that completed meanwhile reset the slice: a session renewal still under way then must
     // not sign the user in again behind the login screen, nor report an error nobody asked for.
     const abandoned = () => getState().user.authState === States.NONE;
@@ -117,7 +123,10 @@ export function saveUserData(
   value: string,
 ): UserOperation<Promise<OperationResult<unknown>>> {
   return async (dispatch, getState) => {
-    dispatch({ type: ActionTypes.USER_SAVE_DATA_BEGIN, mode, value });
+    const isPassword = PASSWORD_MODES.has(mode);
+    // A new password goes to the server and the sign-in in use, never into an action.
+    const shown = isPassword ? undefined : value;
+    dispatch({ type: ActionTypes.USER_SAVE_DATA_BEGIN, mode, value: shown });
     try {
       const { sessionId, authData, urls } = getState().user;
       if (!urls) throw new Error('account update: not signed in');
@@ -129,11 +138,12 @@ export function saveUserData(
       if (field) data[field] = value;
       const answer = await serverRequest(urls.ACCOUNT_UPDATE, { data });
       if (mode === SavingModes.CHANGE_PASSWORD) dispatch(updatePasswordInCache(value));
+      else if (isPassword) currentSignIn.setPassword(value);
       dispatch(checkSession());
-      dispatch({ type: ActionTypes.USER_SAVE_DATA_SUCCESS, mode, value });
+      dispatch({ type: ActionTypes.USER_SAVE_DATA_SUCCESS, mode, value: shown });
       return { data: answer };
     } catch (error) {
-      dispatch({ type: ActionTypes.USER_SAVE_DATA_ERROR, mode, value, error });
+      dispatch({ type: ActionTypes.USER_SAVE_DATA_ERROR, mode, value: shown, error });
       return { error };
     }
   };
@@ -181,12 +191,13 @@ export function resetCache(): AppAction {
   return { type: ActionTypes.USER_CACHE_RESET };
 }
 
-/** A changed password replaces the remembered one, when credentials are remembered at all. */
+/** A changed password replaces the one in use and the remembered one, when credentials are remembered. */
 export function updatePasswordInCache(pass: string): AppAction {
+  currentSignIn.setPassword(pass);
   credentialsStore
     .updatePassword(pass)
     .catch((error: unknown) => log.warn('remembered credentials: password not updated', error));
-  return { type: ActionTypes.USER_PASSWORD_SUCCESSFULLY_CHANGED, pass };
+  return { type: ActionTypes.USER_PASSWORD_SUCCESSFULLY_CHANGED };
 }
 
 export const setTrackerData = (imei: string, data: Record<string, unknown>): AppAction => ({

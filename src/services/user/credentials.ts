@@ -33,6 +33,26 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+// The sign-in in use, for the session renewal and the short-code check. Held in memory only: the store,
+// actions and navigation state never see the password.
+let current: Credentials | null = null;
+
+export const currentSignIn = {
+  get(): Credentials | null {
+    return current;
+  },
+  set(credentials: Credentials): void {
+    current = { login: credentials.login, pass: credentials.pass };
+  },
+  /** A changed password replaces the one in use. */
+  setPassword(pass: string): void {
+    if (current) current = { ...current, pass };
+  },
+  clear(): void {
+    current = null;
+  },
+};
+
 export const credentialsStore = {
   /** The remembered credentials; null when there are none or the entry cannot be read. */
   read(): Promise<Credentials | null> {

@@ -62,18 +62,15 @@ describe('user: stale-session guard', () => {
 });
 
 describe('user: authorisation', () => {
-  it('keeps the credentials in memory, then the session, the urls and the answer', () => {
+  it('keeps the login (never a password), then the session, the urls and the answer', () => {
     const begun = run(undefined, {
       type: ActionTypes.USER_AUTHORIZATION_BEGIN,
       login: 'bob',
       pass: 'pw',
       fromCache: true,
     });
-    expect(begun).toMatchObject({
-      authState: States.BEGIN,
-      authFromCache: true,
-      authParams: { login: 'bob', pass: 'pw' },
-    });
+    expect(begun).toMatchObject({ authState: States.BEGIN, authFromCache: true });
+    expect(begun.authParams).toEqual({ login: 'bob' });
     const failed = run(begun, { type: ActionTypes.USER_AUTHORIZATION_ERROR, error: 'bad' });
     expect(failed).toMatchObject({ authState: States.FAILED, authError: 'bad' });
     const ok = run(failed, {
@@ -87,8 +84,8 @@ describe('user: authorisation', () => {
       authData: { sessionid: 123, Login: 'bob' },
       sessionId: '123',
     });
-    const changed = run(ok, { type: ActionTypes.USER_PASSWORD_SUCCESSFULLY_CHANGED, pass: 'new' });
-    expect(changed.authParams).toEqual({ login: 'bob', pass: 'new' });
+    const changed = run(ok, { type: ActionTypes.USER_PASSWORD_SUCCESSFULLY_CHANGED });
+    expect(changed.authParams).toEqual({ login: 'bob' });
   });
 
   it('fails with CACHE_EMPTY when no credentials are remembered', () => {
@@ -157,7 +154,6 @@ describe('user: logout and reset', () => {
       {
         type: ActionTypes.CHECKING_SHORTCODES_SUCCESS,
         login: 'l',
-        pass: 'p',
         data: { auth: { login: 77, contractid: 'C1' } },
       },
     );
@@ -207,10 +203,10 @@ describe('user: saving one account field', () => {
     expect(next.data!.tracker).toBe(state.data!.tracker);
   });
 
-  it('a password that had to be changed goes to the kept credentials only', () => {
-    const state = run(loaded(), { type: ActionTypes.USER_AUTHORIZATION_BEGIN, login: 'bob', pass: 'old' });
-    const next = run(state, save(SavingModes.NEED_CHANGE_PASSWORD, 'new'));
-    expect(next.authParams).toEqual({ login: 'bob', pass: 'new' });
+  it('a password that had to be changed touches neither the account nor the kept login', () => {
+    const state = run(loaded(), { type: ActionTypes.USER_AUTHORIZATION_BEGIN, login: 'bob' });
+    const next = run(state, save(SavingModes.NEED_CHANGE_PASSWORD, undefined));
+    expect(next.authParams).toEqual({ login: 'bob' });
     expect(next.data).toBe(state.data);
   });
 
@@ -482,8 +478,8 @@ describe('user: registration', () => {
 });
 
 describe('user: short-code check', () => {
-  const begin: AppAction = { type: ActionTypes.CHECKING_SHORTCODES_BEGIN, login: 'L', pass: 'P', urls: {} };
-  const fail: AppAction = { type: ActionTypes.CHECKING_SHORTCODES_ERROR, login: 'L', pass: 'P', error: 'no' };
+  const begin: AppAction = { type: ActionTypes.CHECKING_SHORTCODES_BEGIN, login: 'L', urls: {} };
+  const fail: AppAction = { type: ActionTypes.CHECKING_SHORTCODES_ERROR, login: 'L', error: 'no' };
 
   it('moves the outcome from null to false on each failure in a row, leaving the auth state', () => {
     const first = run(undefined, begin);
@@ -491,7 +487,6 @@ describe('user: short-code check', () => {
       checkingShortCodes: true,
       checkingDeviceSuccess: null,
       login: 'L',
-      pass: 'P',
     });
     const once = run(first, fail);
     const twiceBegun = run(once, begin);
@@ -512,7 +507,6 @@ describe('user: short-code check', () => {
     const next = run(undefined, begin, fail, {
       type: ActionTypes.CHECKING_SHORTCODES_SUCCESS,
       login: 'L',
-      pass: 'P',
       data: { auth: { login: 123, contractid: 9 } },
     });
     expect(next).toMatchObject({

@@ -111,8 +111,8 @@ export interface UserState {
   authError: unknown;
   authData: Record<string, unknown> | null;
   authFromCache: boolean;
-  /** Kept in memory only, for re-authorisation and the password screens. */
-  authParams: { login?: string; pass?: string };
+  /** The login of the authorisation in progress or last made; its password stays in `currentSignIn`. */
+  authParams: { login?: string };
   loadingState: RequestState;
   loadingError: unknown;
   firstLoading: boolean;
@@ -135,7 +135,6 @@ export interface UserState {
   checkingDeviceSuccess?: boolean | null;
   checkingShortCodeError?: unknown;
   login?: string;
-  pass?: string;
   defaultLogin?: string;
   privacySettings?: PrivacySettingsRecord;
   privacyLog?: PrivacyLogRecord;
@@ -246,9 +245,7 @@ const SAVED_FIELDS: Partial<Record<SavingMode, keyof AccountUser>> = {
 
 function saveSucceeded(state: UserState, mode: SavingMode | undefined, value: string | undefined): UserState {
   const ended = { savingUserData: false, savingUserDataError: null, savingMode: mode, savingValue: value };
-  if (mode === SavingModes.NEED_CHANGE_PASSWORD) {
-    return assign(state, { ...ended, authParams: { ...state.authParams, pass: value } });
-  }
+  if (mode === SavingModes.NEED_CHANGE_PASSWORD) return assign(state, ended);
   if (!state.data) return assign(state, ended);
   const field = mode && SAVED_FIELDS[mode];
   const user = field ? { ...state.data.user, [field]: value ?? '' } : { ...state.data.user };
@@ -473,7 +470,7 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
       return assign(state, {
         authState: States.BEGIN,
         authFromCache: a.fromCache,
-        authParams: { login: a.login, pass: a.pass },
+        authParams: { login: a.login },
       });
     case ActionTypes.USER_AUTHORIZATION_SUCCESS: {
       const data = a.data as { urls?: ServerUrls; data?: Record<string, unknown> } | undefined;
@@ -489,8 +486,6 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
       return assign(state, { authState: States.FAILED, authError: a.error });
     case ActionTypes.USER_CACHE_EMPTY:
       return assign(state, { authState: States.FAILED, authError: 'CACHE_EMPTY' });
-    case ActionTypes.USER_PASSWORD_SUCCESSFULLY_CHANGED:
-      return assign(state, { authParams: { ...state.authParams, pass: a.pass } });
 
     case ActionTypes.USER_LOADING_BEGIN:
       return assign(state, { loadingState: States.BEGIN, services: {}, firstLoading: state.data === null });
@@ -544,7 +539,6 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
         checkingShortCodes: true,
         checkingDeviceSuccess: null,
         login: a.login,
-        pass: a.pass,
       });
     case ActionTypes.CHECKING_SHORTCODES_SUCCESS: {
       const auth = (a.data as { auth?: Auth } | undefined)?.auth;
@@ -554,7 +548,6 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
         checkingDeviceSuccess: true,
         checkingShortCodeError: null,
         login: a.login,
-        pass: a.pass,
         defaultLogin: asText(auth?.login),
         contractId: auth?.contractid,
       });
@@ -565,7 +558,6 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
         checkingDeviceSuccess: false,
         checkingShortCodeError: a.error,
         login: a.login,
-        pass: a.pass,
       });
 
     default:

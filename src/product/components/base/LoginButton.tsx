@@ -13,6 +13,8 @@ export interface LoginButtonProps {
   onPressForgot?: () => void;
   hideButton?: boolean;
   textStyle?: ThemedStyleProp<TextStyle>;
+  /** The button shows only a picture: the name assistive technology reads for it. */
+  accessibilityLabel?: string;
 }
 
 /** The arrow button of the sign-in forms: short while disabled (with the link beside it), long when enabled. */
@@ -25,12 +27,15 @@ function LoginButtonBase({
   onPressForgot,
   hideButton,
   textStyle,
+  accessibilityLabel,
 }: LoginButtonProps) {
   return (
     <Theme.View style={[styles.row, style]}>
       {hideButton ? null : (
         <Touchable
           testID="login-button"
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
           onPress={onPress}
           disabled={disabled}
           style={[

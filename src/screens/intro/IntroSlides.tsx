@@ -1,0 +1,202 @@
+import { useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { localeRegion } from '../../core/localeRegion';
+import { currentLocale, t } from '../../i18n/Translator';
+import type { ScreenProps } from '../../navigation/views/descriptors';
+import { image, type ThemeImage } from '../../theme';
+
+export const SLIDE_KEYS = [
+  'SEARCH_EVERYTHING',
+  'TRACKING',
+  'CHARGE',
+  'SLEEP_MODE',
+  'SETTINGS',
+  'SEARCH_MODE',
+  'SEARCH_MODE_2',
+  'POSITION_REQUEST',
+  'POSITION_REQUEST_2',
+  'THEME',
+] as const;
+
+/** Parallax depths of picture, title and text. */
+const DEPTHS = { picture: 10, title: 6, text: 1 } as const;
+const PARALLAX_STEP = 10;
+const BUTTON_BAND = 50;
+// The slides are not themed: white pages with dark text in both themes.
+const PAGE = '#FFFFFF';
+const INK = '#4B5167';
+const MUTED = '#8B95A7';
+const ACCENT = '#24A2FA';
+const DOT = '#C7CCDD';
+
+/** The picture folder for a locale code: the Russian set, the British-Irish one, or the default. */
+export function introPictureSet(locale: string): 'intro' | 'intro_ru' | 'intro_gb' {
+  const region = localeRegion(locale);
+  if (region === 'RU') return 'intro_ru';
+  if (region === 'GB' || region === 'IE') return 'intro_gb';
+  return 'intro';
+}
+
+/** The slide picture's height: full width at 1500 × 1455, shrunk on windows lower than 640. */
+export function introPictureHeight(width: number, height: number): number {
+  const shrink = height >= 640 ? 1 : 1 + (640 - height) / 500;
+  return Math.round(((width / 1500) * 1455) / shrink);
+}
+
+export interface IntroSlidesProps extends Partial<ScreenProps> {
+  onEnd: () => void;
+}
+
+/** The onboarding pager: ten slides, skip and next on each but the last, done on the last, page dots. */
+export function IntroSlides({ onEnd }: IntroSlidesProps) {
+  const { width, height } = useWindowDimensions();
+  // Fixed for the life of this view: a language change shows on the next opening.
+  const [fixed] = useState(() => {
+    const set = introPictureSet(currentLocale());
+    return {
+      pictures: SLIDE_KEYS.map((_key, at): ThemeImage => image(`${set}/${at + 1}.png`)),
+      done: t('INTRO.DONE').toUpperCase(),
+      skip: t('INTRO.SKIP').toUpperCase(),
+      next: t('INTRO.NEXT').toUpperCase(),
+    };
+  });
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const scroller = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const last = SLIDE_KEYS.length - 1;
+  const pictureHeight = introPictureHeight(width, height);
+  const narrow = width < 350;
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: false,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const at = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+          setPage(Math.min(Math.max(at, 0), last));
+        },
+      }),
+    [scrollX, width, last],
+  );
+
+  const shift = (at: number, depth: number) => ({
+    transform: [
+      {
+        translateX: scrollX.interpolate({
+          inputRange: [(at - 1) * width, at * width, (at + 1) * width],
+          outputRange: [depth * PARALLAX_STEP, 0, -depth * PARALLAX_STEP],
+          extrapolate: 'clamp',
+        }),
+      },
+    ],
+  });
+
+  const goNext = () => {
+    const next = Math.min(page + 1, last);
+    scroller.current?.scrollTo({ x: next * width, animated: true });
+    setPage(next);
+  };
+
+  return (
+    <View testID="intro-slides" style={styles.screen}>
+      <Animated.ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.pager}
+      >
+        {SLIDE_KEYS.map((key, at) => (
+          <View key={key} testID={`intro-slide-${at + 1}`} style={[styles.slide, { width }]}>
+            <Animated.View style={shift(at, DEPTHS.picture)}>
+              <Image
+                source={fixed.pictures[at]}
+                resizeMode="contain"
+                style={{ width, height: pictureHeight }}
+              />
+            </Animated.View>
+            <Animated.View style={[styles.titleBox, shift(at, DEPTHS.title)]}>
+              <Text style={styles.title}>{t(`INTRO.TITLE.${key}`)}</Text>
+            </Animated.View>
+            <Animated.View style={[styles.textBox, shift(at, DEPTHS.text)]}>
+              <ScrollView contentContainerStyle={styles.textContent}>
+                <Text style={styles.text}>{t(`INTRO.TEXT.${key}`)}</Text>
+              </ScrollView>
+            </Animated.View>
+            <View style={styles.band} />
+          </View>
+        ))}
+      </Animated.ScrollView>
+      <View style={styles.buttons} pointerEvents="box-none">
+        <View style={styles.side}>
+          {page < last ? (
+            <Pressable testID="intro-skip" accessibilityRole="button" onPress={onEnd} style={styles.button}>
+              <Text style={[styles.buttonText, { fontSize: narrow ? 12 : 14 }]}>{fixed.skip}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.dots}>
+          {SLIDE_KEYS.map((key, at) => (
+            <View key={key} style={[styles.dot, at === page && styles.dotActive]} />
+          ))}
+        </View>
+        <View style={[styles.side, styles.end]}>
+          {page < last ? (
+            <Pressable testID="intro-next" accessibilityRole="button" onPress={goNext} style={styles.button}>
+              <Text style={[styles.buttonText, { fontSize: narrow ? 12 : 13 }]}>{fixed.next}</Text>
+            </Pressable>
+          ) : (
+            <Pressable testID="intro-done" accessibilityRole="button" onPress={onEnd} style={styles.button}>
+              <Text style={[styles.buttonText, styles.doneText, { fontSize: narrow ? 12 : 14 }]}>
+                {fixed.done}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE },
+  pager: { flex: 1 },
+  slide: { flex: 1, backgroundColor: PAGE, overflow: 'hidden' },
+  titleBox: { paddingHorizontal: 24, marginTop: 8 },
+  title: { color: INK, fontFamily: 'Play-Bold', fontSize: 24, textAlign: 'center' },
+  textBox: { flex: 1, paddingHorizontal: 24, marginTop: 8 },
+  textContent: { paddingBottom: 8 },
+  text: { color: MUTED, fontFamily: 'Raleway-Regular', fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  band: { height: BUTTON_BAND },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BUTTON_BAND,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  side: { flex: 1, alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  buttonText: { color: MUTED, fontFamily: 'SairaSemiCondensed-Bold' },
+  doneText: { color: ACCENT },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: DOT },
+  dotActive: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT },
+});

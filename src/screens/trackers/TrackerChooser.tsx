@@ -1,0 +1,197 @@
+import { memo, useCallback } from 'react';
+import { FlatList, View } from 'react-native';
+import { t } from '../../i18n/Translator';
+import { setTimer } from '../../platform/timers';
+import { Loader, PrimaryButton, Touchable } from '../../product/components/base/WidgetKit';
+import { Theme, createStyle, image, type ThemeImage } from '../../theme';
+import type { ChooserRow } from './chooserRows';
+
+/** The ripple plays before the choice takes the screen away. */
+export const SELECT_DELAY_MS = 500;
+
+export const carTypeIcons: Record<string, ThemeImage> = {
+  Passenger: image('car_type_icons/passenger.png'),
+  Cargo: image('car_type_icons/cargo.png'),
+  Special: image('car_type_icons/special.png'),
+  Motorbike: image('car_type_icons/motorbike.png'),
+  Bus: image('car_type_icons/bus.png'),
+  Boat: image('car_type_icons/boat.png'),
+};
+
+/** The vehicle-type picture: passenger for an empty or absent type, none for an unknown one. */
+export function carTypeIcon(cartype: unknown): ThemeImage | undefined {
+  if (cartype === undefined || cartype === null || cartype === '') return carTypeIcons.Passenger;
+  return Object.prototype.hasOwnProperty.call(carTypeIcons, String(cartype))
+    ? carTypeIcons[String(cartype)]
+    : undefined;
+}
+
+export interface TrackerChooserProps {
+  trackers: ChooserRow[];
+  firstTimeTC: boolean;
+  logoutProcess?: boolean;
+  onSelected: (imei: string) => void;
+  onPressEdit?: (imei: string) => void;
+  onPressAdd?: () => void;
+  onUserLogoutSelected?: () => void;
+}
+
+interface RowProps {
+  row: ChooserRow;
+  firstTimeTC: boolean;
+  onSelected: (imei: string) => void;
+  onPressEdit?: (imei: string) => void;
+}
+
+function contractLines(row: ChooserRow) {
+  const devices = row.contract?.devices?.device;
+  const names = (Array.isArray(devices) ? devices : devices ? [devices] : [])
+    .map((device) => device?.name ?? '')
+    .join(', ');
+  return [
+    ['DEVICES', names],
+    ['IMEI_FIELD', row.imei ?? ''],
+    ['STATUS', String(row.contract?.statusName ?? '')],
+  ] as const;
+}
+
+const TrackerRow = memo(function TrackerRow({ row, firstTimeTC, onSelected, onPressEdit }: RowProps) {
+  const imei = String(row.imei ?? '');
+  const icon = row.photoURI ? undefined : carTypeIcon(row.cartype);
+  return (
+    <Touchable
+      testID={`tracker-row-${imei}`}
+      accessibilityRole="button"
+      onPress={() => setTimer(() => onSelected(imei), SELECT_DELAY_MS)}
+      style={styles.row}
+    >
+      <Theme.View style={styles.pictureCell}>
+        {row.photoURI ? (
+          <Theme.Image
+            testID="tracker-photo"
+            source={{ uri: row.photoURI }}
+            style={styles.photo}
+            resizeMode="cover"
+          />
+        ) : icon ? (
+          <Theme.Image testID="tracker-type-icon" source={icon} style={styles.icon} resizeMode="contain" />
+        ) : null}
+      </Theme.View>
+      <View style={styles.texts}>
+        <Theme.Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {row.name ?? ''}
+        </Theme.Text>
+        {row.contract
+          ? contractLines(row).map(([label, value]) => (
+              <Theme.Text key={label} numberOfLines={1} style={styles.line}>
+                <Theme.Text style={styles.label}>{`${t(label)}: `}</Theme.Text>
+                {value}
+              </Theme.Text>
+            ))
+          : null}
+      </View>
+      {firstTimeTC || !onPressEdit ? (
+        <View style={styles.edit} />
+      ) : (
+        <Touchable
+          testID={`tracker-edit-${imei}`}
+          accessibilityRole="button"
+          accessibilityLabel={t('CHANGE')}
+          borderless
+          onPress={() => onPressEdit(imei)}
+          style={styles.edit}
+        >
+          <Theme.Image source={image('edit_blue.png')} style={styles.editImage} />
+        </Touchable>
+      )}
+    </Touchable>
+  );
+});
+
+/** The account's trackers to pick the one the app works with; the first-time mode can only pick or log out. */
+export function TrackerChooser({
+  trackers,
+  firstTimeTC,
+  logoutProcess = false,
+  onSelected,
+  onPressEdit,
+  onPressAdd,
+  onUserLogoutSelected,
+}: TrackerChooserProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: ChooserRow }) => (
+      <TrackerRow row={item} firstTimeTC={firstTimeTC} onSelected={onSelected} onPressEdit={onPressEdit} />
+    ),
+    [firstTimeTC, onSelected, onPressEdit],
+  );
+  return (
+    <Theme.View
+      testID={firstTimeTC ? 'screen-FirstTimeTrackerChooser' : 'screen-Vehicles'}
+      style={styles.screen}
+    >
+      <Theme.Text style={styles.title}>{t('TRACKER_CHOOSER_HEADER').toUpperCase()}</Theme.Text>
+      {firstTimeTC ? null : <Theme.Text style={styles.note}>{t('TRACKERS_DESCRIPTIONS')}</Theme.Text>}
+      <FlatList
+        data={trackers}
+        keyExtractor={(item) => String(item.imei)}
+        renderItem={renderItem}
+        style={styles.list}
+      />
+      {firstTimeTC ? (
+        <PrimaryButton title={t('LOG_OUT')} onPress={onUserLogoutSelected} style={styles.button} />
+      ) : (
+        <PrimaryButton
+          blue
+          title={t('ADD_TRACKER_HEADER').toUpperCase()}
+          onPress={onPressAdd}
+          style={styles.button}
+        />
+      )}
+      {logoutProcess ? <Loader absolute /> : null}
+    </Theme.View>
+  );
+}
+
+const styles = createStyle({
+  screen: { flex: 1, paddingTop: 56, backgroundColor: '@backgroundColor' },
+  title: {
+    marginHorizontal: 20,
+    marginBottom: 8,
+    fontFamily: 'Play-Bold',
+    fontSize: 24,
+    color: '@textColor',
+  },
+  note: {
+    marginHorizontal: 20,
+    marginBottom: 12,
+    fontFamily: 'Raleway-Regular',
+    fontSize: 14,
+    color: '@subTitleTextColor',
+  },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    minHeight: 72,
+  },
+  pictureCell: {
+    width: 64,
+    height: 64,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '@baseBlockContainer',
+  },
+  photo: { width: 64, height: 64 },
+  icon: { width: 32, height: 32 },
+  texts: { flex: 1, marginLeft: 14 },
+  name: { fontFamily: 'Play-Bold', fontSize: 18, color: '@textColor' },
+  line: { fontFamily: 'Raleway-Regular', fontSize: 13, color: '@subTitleTextColor', marginTop: 2 },
+  label: { color: '@placeHolderInputTextColor' },
+  edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  editImage: { width: 24, height: 24 },
+  button: { marginHorizontal: 20, marginVertical: 16 },
+});
