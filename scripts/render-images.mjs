@@ -6,6 +6,8 @@
 // every picture is written beside the manifest (res/images-src/<path>.svg) and rendered to
 // res/images/<path>.png at `scale` pixels per point.
 //
+// It also renders the phone field's flat country flags from country-flag-icons (MIT) to PNG.
+//
 //   node scripts/render-images.mjs                 compose and render everything
 //   node scripts/render-images.mjs --contact DIR   also write DIR/contact-light.png and DIR/contact-dark.png
 import { Resvg } from '@resvg/resvg-js';
@@ -22,6 +24,12 @@ const OUT = join(ROOT, 'res/images');
 const FONT = join(ROOT, 'res/fonts/vornelix-icons.ttf');
 
 const manifest = JSON.parse(readFileSync(join(SRC, 'manifest.json'), 'utf8'));
+
+const FLAGS = join(ROOT, 'src/product/components/base/PhoneInput/resources/flags');
+const FLAG_SOURCES = join(ROOT, 'node_modules/country-flag-icons/3x2');
+// Kosovo has no ISO code of its own: the app says "ks", the flag set "XK".
+const FLAG_SOURCE_CODE = { ks: 'XK' };
+const FLAG_WIDTH_PX = 96;
 
 // Colour roles per theme. Light pictures sit on white and #ECEDF3 surfaces, dark ones on #4C5269 / #393E56.
 const LIGHT = {
@@ -337,6 +345,18 @@ function renderAll() {
   console.log(`${jobs.length} pictures, ${(bytes / 1024).toFixed(0)} KiB of PNG`);
 }
 
+function renderFlags() {
+  const codes = JSON.parse(readFileSync(join(FLAGS, 'codes.json'), 'utf8'));
+  let bytes = 0;
+  for (const code of codes) {
+    const source = join(FLAG_SOURCES, `${FLAG_SOURCE_CODE[code] ?? code.toUpperCase()}.svg`);
+    const data = render(readFileSync(source, 'utf8'), FLAG_WIDTH_PX);
+    write(join(FLAGS, 'images', `${code}.png`), data);
+    bytes += data.length;
+  }
+  console.log(`${codes.length} flags, ${(bytes / 1024).toFixed(0)} KiB of PNG`);
+}
+
 function listPngs(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true })
@@ -408,6 +428,7 @@ function contactSheets(dir) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   renderAll();
+  renderFlags();
   const at = process.argv.indexOf('--contact');
   if (at > 0) contactSheets(resolve(process.argv[at + 1] ?? '.'));
 }

@@ -155,8 +155,8 @@ const en: StringTable = {
 
   // Registration and form checks
   PHONE: 'Phone',
-  ENTER_COUNTRY_NAME: 'Enter the country name',
-  CLEAR_COUNTRY: 'Clear',
+  ENTER_COUNTRY_NAME: 'Enter country name',
+  CLEAR_COUNTRY: 'CLEAR',
   SCAN_QR_CODE: 'Scan the QR code',
   USER_LOGIN_REQ: 'The login must be at least 6 characters long.',
   USER_PASSWORD_REQ:

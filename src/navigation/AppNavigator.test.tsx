@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
+import { configureStore } from '../store/configureStore';
+import { routerReducer } from '../store/reducers/router';
 import { AppNavigator, AppNavigatorContainer, initialNavState, isBottomTabBarVisible } from './AppNavigator';
 import { NavigationActions as A, type NavigationAction } from './NavigationActions';
 import { checkIsParentRoute, getActiveChain, getCurrentRoute } from './navState';
@@ -15,6 +17,8 @@ const run = (...actions: NavigationAction[]): NavState =>
     (state, action) => router.getStateForAction(action, state) ?? state,
     initialNavState,
   );
+// The chrome's containers read the store.
+const inStore = (element: React.ReactElement) => <Provider store={configureStore()}>{element}</Provider>;
 const chain = (state: NavState) =>
   getActiveChain(state)
     .map((nav) => nav.routes[nav.index].routeName)
@@ -101,7 +105,7 @@ describe('tab bar visibility', () => {
   ])('on %s', async (_title, actions, bottom, top) => {
     const state = run(...actions);
     expect(isBottomTabBarVisible(appTab(state))).toBe(bottom);
-    render(<AppNavigator navigation={makeNavigation(state, () => undefined)} />);
+    render(inStore(<AppNavigator navigation={makeNavigation(state, () => undefined)} />));
     expect(screen.queryByTestId('bottom-tab-bar') !== null).toBe(bottom);
     if (top !== null) expect(screen.queryByTestId('top-tab-bar') !== null).toBe(top);
     // The screen's area is fetched when first drawn.
@@ -115,7 +119,7 @@ describe('the stack header', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const first = run(go('AuthRoute'), go('RecoverTypeSelect'));
     const { rerender } = render(
-      <AppNavigator navigation={makeNavigation(first, (a) => dispatched.push(a))} />,
+      inStore(<AppNavigator navigation={makeNavigation(first, (a) => dispatched.push(a))} />),
     );
     fireEvent.click(screen.getByTestId('header-back'));
     expect(dispatched).toEqual([A.back({ key: getCurrentRoute(first)!.key })]);
@@ -123,14 +127,13 @@ describe('the stack header', () => {
 
     // The first route of the options stack has no header; the first route of the terms stack under it
     // has a header slot but no button.
-    rerender(<AppNavigator navigation={makeNavigation(run(go('TermsAndConditionsSendToEmail')), () => 0)} />);
-    expect(screen.getByTestId('header-back')).toBeTruthy();
-    const store = legacy_createStore(combineReducers({ nav: () => initialNavState }), applyMiddleware(thunk));
     rerender(
-      <Provider store={store}>
-        <AppNavigator navigation={makeNavigation(run(go('Intro')), () => 0)} />
-      </Provider>,
+      inStore(
+        <AppNavigator navigation={makeNavigation(run(go('TermsAndConditionsSendToEmail')), () => 0)} />,
+      ),
     );
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    rerender(inStore(<AppNavigator navigation={makeNavigation(run(go('Intro')), () => 0)} />));
     expect(screen.queryByTestId('stack-header')).toBeNull();
     debug.mockRestore();
   });
@@ -142,6 +145,7 @@ describe('the connected navigator', () => {
       combineReducers({
         nav: (state: NavState = initialNavState, action: { type: string }) =>
           router.getStateForAction(action, state) ?? state,
+        router: routerReducer,
       }),
       applyMiddleware(thunk),
     );

@@ -13,7 +13,9 @@ import {
   createTopTabNavigator,
 } from './createNavigator';
 import { createNavigationContainer } from './createNavigationContainer';
-import { HeaderBackButton, TabIcon, TopTabBar } from './interimChrome';
+import { MenuTabIconContainer, type MenuImageId } from './chrome/MenuTabIcon';
+import { MessagesTabBarContainer } from './chrome/MessagesTabBar';
+import { NavigationBackButton } from './chrome/NavigationBackButton';
 import type { Navigation } from './navigation';
 import { getCurrentRoute } from './navState';
 import { isNavigatorRoute, type NavState, type NavRoute } from './types';
@@ -33,7 +35,7 @@ function stackOptions(trace: string): OptionsFn {
     gesturesEnabled: true,
     safeAreaInsets: { top: 0 },
     headerLeft: (
-      <HeaderBackButton
+      <NavigationBackButton
         navigation={navigation}
         onPress={() => {
           log.debug(trace);
@@ -166,7 +168,7 @@ const HistoryEventsStack = createStackNavigator(
 const TOP_TAB_LABELS = { Messages: 'MESSAGES', HistoryEvents: 'HISTORY' };
 
 function NotificationsTabBar(props: TabBarProps) {
-  return <TopTabBar {...props} isRootPage labels={TOP_TAB_LABELS} />;
+  return <MessagesTabBarContainer {...props} isRootPage labels={TOP_TAB_LABELS} />;
 }
 
 /** The top bar hides while the history stack shows its map beyond its first route. */
@@ -223,11 +225,11 @@ export function isBottomTabBarVisible(tab: NavRoute): boolean {
 }
 
 const tabOptions =
-  (imageId: string, extra: Record<string, boolean> = {}): OptionsFn =>
+  (imageId: MenuImageId, extra: Record<string, boolean> = {}): OptionsFn =>
   ({ navigation }) => ({
     tabBarVisible: isBottomTabBarVisible(navigation.state),
     tabBarIcon: ({ focused, routeName }) => (
-      <TabIcon key={routeName} imageId={imageId} focused={focused} {...extra} />
+      <MenuTabIconContainer key={routeName} imageId={imageId} focused={focused} {...extra} />
     ),
   });
 

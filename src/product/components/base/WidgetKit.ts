@@ -1,5 +1,5 @@
-// The one import point of the shared widgets, in the kit's order. `ScreenBackground`, `ThemedTextField`
-// and the dialogs' one-at-a-time wrapper `withModalLock` are imported from their own files.
+// The one import point of the shared widgets, in the kit's order. `ScreenBackground`, `ThemedTextField`,
+// `RadioButton` and the dialogs' one-at-a-time wrapper `withModalLock` are imported from their own files.
 export { PrimaryButton } from './PrimaryButton';
 export { ListElement, ListElement2 } from './ListElement';
 export { Separator } from './Separator';
@@ -35,7 +35,7 @@ export { ModesButton } from './ModesButton';
 export { HeaderBlock } from './HeaderBlock';
 export { ErrorLoading } from './ErrorLoading';
 export { FilterHeader } from './FilterHeader';
-// ModalInput joins here with the dialogs.
+export { ModalInput } from './ModalInput';
 export { ActiveModesMenu } from './ActiveModesMenu';
 export { TrackerInfoBlock2 } from './TrackerInfoBlock2';
 export { LocationMarker } from './LocationMarker';
@@ -43,7 +43,8 @@ export { Icon } from './Icon';
 export { ActivationLoader } from './ActivationLoader';
 export { SwipeView } from './SwipeView';
 export { GarageModal } from './GarageModal';
-// ModalTimeInput and ModalPeriodInput join here with the dialogs.
+export { ModalTimeInput } from './ModalTimeInput';
+export { ModalPeriodInput } from './ModalPeriodInput';
 export { MaterialTextField } from './MaterialTextField';
 
 export type { PrimaryButtonProps } from './PrimaryButton';
@@ -66,6 +67,9 @@ export type { WeekDaysSwitchProps, WeekDaysMap } from './WeekDaysSwitch';
 export type { ModesButtonProps } from './ModesButton';
 export type { IconProps } from './Icon';
 export type { SwipeViewProps } from './SwipeView';
+export type { ModalInputProps } from './ModalInput';
+export type { ModalTimeInputProps } from './ModalTimeInput';
+export type { ModalPeriodInputProps, PeriodUnit, PeriodSettings } from './ModalPeriodInput';
 export type { MaterialTextFieldProps, MaterialTextFieldHandle } from './MaterialTextField';
 export type {
   ListElementProps,

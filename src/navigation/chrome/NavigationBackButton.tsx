@@ -1,0 +1,34 @@
+import { t } from '../../i18n/Translator';
+import { Theme, createStyle } from '../../theme';
+import { Touchable } from '../../product/components/base/Touchable';
+import type { Navigation } from '../navigation';
+
+export interface NavigationBackButtonProps {
+  /** The navigation object of the screen whose header holds the button. */
+  navigation: Navigation;
+  onPress?: () => void;
+}
+
+/** True unless the screen is the first of its stack. */
+export function shouldShowBackButton(navigation: Navigation): boolean {
+  const parent = navigation.getParent()?.state;
+  const position = parent ? parent.routes.findIndex((route) => route.key === navigation.state.key) : -1;
+  return position > 0;
+}
+
+export function NavigationBackButton({ navigation, onPress }: NavigationBackButtonProps) {
+  if (!shouldShowBackButton(navigation)) return null;
+  return (
+    <Theme.View style={styles.frame}>
+      <Touchable testID="header-back" accessibilityLabel={t('BACK')} onPress={onPress} style={styles.touch}>
+        <Theme.Image source="@backButtonNavigation" style={styles.image} />
+      </Touchable>
+    </Theme.View>
+  );
+}
+
+const styles = createStyle({
+  frame: { backgroundColor: 'transparent', marginTop: 0, borderRadius: 10 },
+  touch: { height: 40, width: 60, paddingLeft: 24, paddingTop: 10 },
+  image: { height: 10, width: 24 },
+});

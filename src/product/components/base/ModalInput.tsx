@@ -1,0 +1,54 @@
+import type { ViewStyle } from 'react-native';
+import { stylesMain, type ThemedStyleProp } from '../../../theme';
+import { ModalAlert } from './ModalAlert';
+import { ThemedTextField, type ThemedTextFieldProps } from './ThemedTextField';
+
+export const INPUT_SELECTION_COLOR = '#21A7FF';
+export const INPUT_PLACEHOLDER_COLOR = '#82899C';
+
+/** What the input dialogs take for their frame. */
+export interface InputDialogFrameProps {
+  isVisible?: boolean;
+  /** CANCEL, a backdrop tap and the back button. */
+  close?: () => void;
+  save: () => void;
+  /** False disables SAVE (and the keyboard's submit). */
+  isValid?: boolean;
+  style?: ThemedStyleProp<ViewStyle>;
+  pinBlock?: boolean;
+}
+
+export type ModalInputProps = InputDialogFrameProps & Omit<ThemedTextFieldProps, 'style'>;
+
+/** One free text field in the CANCEL / SAVE frame; the caller owns and checks the value. */
+export function ModalInput({
+  isVisible,
+  close,
+  save,
+  isValid = false,
+  style,
+  pinBlock,
+  ...field
+}: ModalInputProps) {
+  return (
+    <ModalAlert
+      pinBlock={pinBlock}
+      saveDisabled={!isValid}
+      close={close}
+      save={save}
+      isVisible={isVisible}
+      style={style}
+    >
+      <ThemedTextField
+        testID="modal-input-field"
+        style={stylesMain.modalInput}
+        selectionColor={INPUT_SELECTION_COLOR}
+        placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
+        onSubmitEditing={() => {
+          if (isValid) save();
+        }}
+        {...field}
+      />
+    </ModalAlert>
+  );
+}

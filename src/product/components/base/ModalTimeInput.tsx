@@ -1,0 +1,91 @@
+import { t } from '../../../i18n/Translator';
+import { Theme, createStyle } from '../../../theme';
+import type { InputDialogFrameProps } from './ModalInput';
+import { ModalAlert } from './ModalAlert';
+import { PrimaryButton } from './PrimaryButton';
+import { ThemedTextField } from './ThemedTextField';
+
+export interface ModalTimeInputProps extends InputDialogFrameProps {
+  /** Shown (upper case) in place of SAVE. */
+  saveBtnText?: string;
+  days?: string;
+  hours?: string;
+  changeDays?: (text: string) => void;
+  changeHours?: (text: string) => void;
+  onBlur?: () => void;
+  /** NO_LIMIT. */
+  off?: () => void;
+}
+
+/** A duration as days and hours, with a NO_LIMIT button. */
+export function ModalTimeInput({
+  isVisible,
+  close,
+  save,
+  saveBtnText,
+  isValid = false,
+  style,
+  pinBlock,
+  days,
+  hours,
+  changeDays,
+  changeHours,
+  onBlur,
+  off,
+}: ModalTimeInputProps) {
+  const field = (
+    testID: string,
+    label: string,
+    value: string | undefined,
+    onChangeText: ((text: string) => void) | undefined,
+    maxLength: number,
+    width: number,
+  ) => (
+    <ThemedTextField
+      testID={testID}
+      label={t(label).toUpperCase()}
+      labelFontSize={14}
+      fontSize={28}
+      keyboardType="numeric"
+      maxLength={maxLength}
+      value={value}
+      onChangeText={onChangeText}
+      onBlur={onBlur}
+      autoFocus
+      containerStyle={[styles.field, { maxWidth: width }]}
+    />
+  );
+  return (
+    <ModalAlert
+      saveDisabled={!isValid}
+      close={close}
+      save={save}
+      saveBtnText={saveBtnText}
+      isVisible={isVisible}
+      style={style}
+      pinBlock={pinBlock}
+    >
+      <Theme.View style={styles.row}>
+        {field('modal-time-days', 'DAYS', days, changeDays, 2, 50)}
+        {field('modal-time-hours', 'HOURS', hours, changeHours, 3, 70)}
+        <Theme.View style={styles.buttonBox}>
+          <PrimaryButton blue title={t('NO_LIMIT').toUpperCase()} onPress={off} style={styles.button} />
+        </Theme.View>
+      </Theme.View>
+    </ModalAlert>
+  );
+}
+
+const styles = createStyle({
+  row: {
+    height: 80,
+    marginHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+  },
+  field: { borderBottomWidth: 1, borderBottomColor: '#eeeeee' },
+  buttonBox: { height: 50, marginTop: 20 },
+  // At least 120 wide: longer translations of NO_LIMIT widen it rather than being cut.
+  button: { height: 28, minWidth: 120, paddingHorizontal: 8, borderRadius: 12 },
+});

@@ -1,0 +1,2 @@
+export { Validator, LoginValidator, PasswordValidator, TextValidator, EmailValidator } from './Validator';
+export type { TextValidatorOptions } from './Validator';

@@ -1,0 +1,47 @@
+import '../../core/startup';
+import { AppRegistry } from 'react-native';
+import { AppRoot } from '../../core/AppRoot';
+import { States } from '../../core/States';
+import { pageParam, pageRootElement } from '../../platform/webPage';
+import { authorize, load } from '../../services/user/UserActions';
+import { ActionTypes } from '../../store/ActionTypes';
+import { navigate } from '../../store/actions/RouteActions';
+import type { RootState } from '../../store/configureStore';
+import { store } from '../../store/store';
+import { setNewTheme } from '../../theme/ThemeActions';
+import { loadFonts } from '../../theme/fonts';
+
+// The browser tests' page of the signed-in app: the real app, signed in to the double as the demo user
+// with its first tracker chosen, on the home map, as the sign-in would leave it (there is no sign-in
+// screen yet). ?theme=LIGHT|DARK picks the theme.
+const LOGIN = 'demo';
+const PASSWORD = 'demo1234';
+
+function when(test: (state: RootState) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (test(store.getState())) return resolve();
+    const off = store.subscribe(() => {
+      if (!test(store.getState())) return;
+      off();
+      resolve();
+    });
+  });
+}
+
+async function signIn(): Promise<void> {
+  await when((state) => state.ui.state === States.STARTED);
+  store.dispatch(setNewTheme(pageParam('theme') ?? 'LIGHT'));
+  const signedIn = await store.dispatch(authorize(LOGIN, PASSWORD));
+  if (signedIn.error) throw new Error('app page: the sign-in failed');
+  const loaded = await store.dispatch(load());
+  if (loaded.error) throw new Error('app page: the account did not load');
+  const first = store.getState().user.data?.tracker?.[0]?.imei;
+  store.dispatch({ type: ActionTypes.TRACKER_SELECTED, imei: first });
+  store.dispatch(navigate('Location'));
+}
+
+loadFonts();
+AppRegistry.registerComponent('AppPage', () => AppRoot);
+AppRegistry.runApplication('AppPage', { rootTag: pageRootElement() });
+// A failure reaches the page's errors, which the browser test reads.
+void signIn();

@@ -1,0 +1,15 @@
+import { AppRegistry } from 'react-native';
+import { pageParam, pageRootElement } from '../../platform/webPage';
+import { THEMES } from '../../theme';
+import { loadFonts } from '../../theme/fonts';
+import { PhoneFieldPage } from './PhoneFieldPage';
+
+// The browser tests' page of the phone field and its country picker: ?theme=LIGHT|DARK.
+const wanted = pageParam('theme') ?? 'LIGHT';
+const theme = THEMES.find((candidate) => candidate.name === wanted);
+if (!theme) throw new Error(`phone page: no theme named "${wanted}"`);
+theme.apply();
+loadFonts();
+
+AppRegistry.registerComponent('PhoneFieldPage', () => PhoneFieldPage);
+AppRegistry.runApplication('PhoneFieldPage', { rootTag: pageRootElement() });
