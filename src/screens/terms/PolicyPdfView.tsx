@@ -24,7 +24,7 @@ export function PolicyPdfView({ uri, onError }: PolicyPdfViewProps) {
     return !allowed;
   });
   return (
-    <Theme.View style={themed.screen}>
+    <Theme.View testID="screen-TermsAndConditionsCurrent" style={themed.screen}>
       {refused || !allowed ? null : (
         <PdfView
           testID="policy-document"

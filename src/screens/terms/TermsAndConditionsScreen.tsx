@@ -95,7 +95,7 @@ export function TermsAndConditionsScreen(props: TermsAndConditionsScreenProps) {
   const sendDisabled = busy || isSet(loadingError) || policies.length === 0;
 
   return (
-    <Theme.View style={stylesMain.container}>
+    <Theme.View testID="screen-TermsAndConditions" style={stylesMain.container}>
       <ScrollView contentContainerStyle={styles.content}>
         <Theme.Text style={[stylesMain.baseTitleText, styles.title]}>
           {t('TERMS_AND_CONDITIONS_TITLE')}

@@ -59,7 +59,10 @@ export function TermsEmailForm(props: TermsEmailFormProps) {
 
   return (
     <KeyboardWrapper>
-      <Theme.View style={[stylesMain.container, formStyles.screen]}>
+      <Theme.View
+        testID="screen-TermsAndConditionsSendToEmail"
+        style={[stylesMain.container, formStyles.screen]}
+      >
         <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
         <View pointerEvents="box-none" style={[formStyles.content, styles.content]}>
           <View style={formStyles.heading}>
