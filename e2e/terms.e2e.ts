@@ -98,7 +98,7 @@ it.each([
   await visible(page, 'screen-TermsAndConditionsSendToEmail');
   expect(await page.getByTestId('terms-email').inputValue()).toBe('mara.lindqvist@example.com');
   await shot(page, `email-${theme}-${lang}`);
-  await page.getByRole('button', { name: text.SEND.toLocaleUpperCase(lang) }).click();
+  await page.getByRole('button', { name: (text.SEND ?? '').toLocaleUpperCase(lang) }).click();
   await visible(page, 'screen-LocationMain', 30000);
 
   const mails = await requests('/v1_5/sf/TermsGet.aspx');
