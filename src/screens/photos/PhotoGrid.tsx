@@ -131,7 +131,8 @@ export function PhotoGrid({ mimeTypes, onSelected }: PhotoGridProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 10, paddingBottom: 24 },
+  // Room for the stack's transparent header.
+  content: { paddingHorizontal: 10, paddingTop: 56, paddingBottom: 24 },
   title: { marginHorizontal: 14, marginTop: 8, marginBottom: 12 },
   picture: { flex: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
