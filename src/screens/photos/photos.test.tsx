@@ -9,7 +9,7 @@ import {
 } from '../../platform/photoLibrary';
 import { CameraCaptureScreen } from './CameraCaptureScreen';
 import { ImageMimeTypes, PhotoGalleryScreen } from './PhotoGalleryScreen';
-import { appendPage, gridGeometry } from './PhotoGrid';
+import { appendPage, gridGeometry } from './pageList';
 
 vi.setConfig({ testTimeout: 20000 });
 
