@@ -57,7 +57,11 @@ export const TermsAndConditions = connect(
     const key = own.navigation.state.key;
     return {
       loadList: () => dispatch(loadList(key)),
-      show: (url: string) => dispatch(navigate('TermsAndConditionsCurrent', { uri: url, prevKey: key })),
+      // A document opened anew clears the error the last one left.
+      show: (url: string) => {
+        dispatch(setParams(key, { error: undefined }));
+        dispatch(navigate('TermsAndConditionsCurrent', { uri: url, prevKey: key }));
+      },
       sendToEmail: (policies: PolicyDocument[]) =>
         dispatch(navigate('TermsAndConditionsSendToEmail', { onlySend: true, policyArr: policies })),
       acceptTerms: (accept: boolean, policies: PolicyDocument[]) =>
