@@ -2,15 +2,14 @@
 /**
  * Registration of a tracker (by its QR or binding code, for a new account or a signed-in one), the login
  * check, password recovery by a single-use code sent by e-mail or SMS (kept in the outbox that
- * `/__test/outbox` lists), and the account's privacy settings and access log.
+ * `/__test/outbox` lists).
  *
  * The live records sit in `world.data.registration` (fixtures/registration.json), so a reset clears them.
  */
 import { randomInt, randomUUID } from 'node:crypto';
-import { ErrorCodes, readXmlBody } from '../xml.js';
+import { ErrorCodes } from '../xml.js';
 import { answerShortCodes } from './shortCodes.js';
 import { AuthErrorCodes } from './auth.js';
-import { sessionAccount } from './trackers.js';
 
 export const RegistrationPaths = Object.freeze({
   CHECK_DEVICE: '/v1_5/sf/CheckDevice.aspx',
@@ -18,9 +17,6 @@ export const RegistrationPaths = Object.freeze({
   CHECK_LOGIN: '/v1_5/sf/checklogin.aspx',
   RESTORE_REQUEST: '/v1_5/sf/RestorePasswordRequest.aspx',
   RESTORE_CHECK: '/v1_5/sf/RestorePasswordCheckKey.aspx',
-  PRIVACY_GET: '/v1_5/sf/privacysettingsget.aspx',
-  PRIVACY_SET: '/v1_5/sf/privacysettingsupdate.aspx',
-  ACCESS_LOG: '/v1_5/sf/AccessLog.aspx',
 });
 
 export const RegistrationErrorCodes = Object.freeze({
@@ -38,11 +34,10 @@ export const RegistrationErrorCodes = Object.freeze({
 });
 
 /**
- * @typedef {{ imei: string, serial: string }} Device
+ * @typedef {{ imei: string, serial: string, contractid: number }} Device
  * @typedef {{ sessionid: string, imei: string, contractid: number }} Pending
  * @typedef {{ to: string, channel: 'email' | 'sms', login: string, code: string, used: boolean, time: number }} Message
- * @typedef {{ barred: Device[], pending: Pending[], outbox: Message[], privacy: Record<string, Record<string, unknown>>,
- *   accessLog: Array<Record<string, unknown>> }} RegistrationData
+ * @typedef {{ barred: Device[], pending: Pending[], outbox: Message[] }} RegistrationData
  * @typedef {import('../routes.js').RouteContext} RouteContext
  */
 
@@ -71,30 +66,28 @@ function refuseKey(ctx) {
 /** @param {RouteContext} ctx @param {number} code @param {string} message */
 const fail = (ctx, code, message) => ctx.reply.error(code, message);
 
-/** @param {RouteContext} ctx @param {string} code the binding code: serial number, a comma, the IMEI */
+/**
+ * The code test: the code must name a device the service knows. Whether that device may be bound (not
+ * bound yet, not barred) is the registration's decision, so the binding reports it.
+ * @param {RouteContext} ctx @param {string} code the binding code: serial number, a comma, the IMEI
+ */
 function checkCode(ctx, code) {
   const [serial, imei] = code.split(',').map((part) => part.trim());
-  const barred = dataOf(ctx.world).barred.find((device) => device.imei === imei);
-  if (barred && barred.serial.toLowerCase() === serial?.toLowerCase()) {
-    return fail(
-      ctx,
-      RegistrationErrorCodes.TRACKER_REGISTRATION_PROHIBITED,
-      'The device may not be registered',
-    );
-  }
+  const sameSerial = (/** @type {string} */ known) => known.toLowerCase() === serial?.toLowerCase();
+  const barred = dataOf(ctx.world).barred.find((device) => device.imei === imei && sameSerial(device.serial));
   const tracker = imei ? ctx.world.findTracker(imei) : undefined;
-  if (!tracker || tracker.serial.toLowerCase() !== serial?.toLowerCase()) {
+  if (!barred && (!tracker || !sameSerial(tracker.serial))) {
     return fail(ctx, RegistrationErrorCodes.DEVICE_NOT_FOUND, 'No device with this code');
   }
-  if (tracker.owner !== null) {
-    return fail(ctx, RegistrationErrorCodes.TRACKER_ALREADY_REGISTERED, 'The device is bound already');
-  }
-  const contractid = Number(tracker.profile.trackerprofileid);
-  const pending = { sessionid: randomUUID().replaceAll('-', ''), imei: tracker.imei, contractid };
+  const device = barred ?? /** @type {NonNullable<typeof tracker>} */ (tracker);
+  const contractid = barred
+    ? barred.contractid
+    : Number(/** @type {NonNullable<typeof tracker>} */ (tracker).profile.trackerprofileid);
+  const pending = { sessionid: randomUUID().replaceAll('-', ''), imei: device.imei, contractid };
   dataOf(ctx.world).pending.push(pending);
   ctx.reply.xml('root', {
     errorcode: 0,
-    auth: { sessionid: pending.sessionid, login: `ostrel${tracker.imei.slice(-6)}`, userid: 0, contractid },
+    auth: { sessionid: pending.sessionid, login: `ostrel${device.imei.slice(-6)}`, userid: 0, contractid },
   });
 }
 
@@ -116,6 +109,13 @@ function registerContract(ctx) {
   const tracker = ctx.world.trackers.find((entry) => String(entry.profile.trackerprofileid) === contractid);
   if (!pending && !account)
     return fail(ctx, ErrorCodes.SESSION_NOT_REGISTERED_ERROR, 'Session is not registered');
+  if (dataOf(ctx.world).barred.some((device) => String(device.contractid) === contractid)) {
+    return fail(
+      ctx,
+      RegistrationErrorCodes.TRACKER_REGISTRATION_PROHIBITED,
+      'The device may not be registered',
+    );
+  }
   if (!tracker || (pending && pending.contractid !== Number(contractid))) {
     return fail(ctx, RegistrationErrorCodes.DEVICE_NOT_FOUND, 'No such contract');
   }
@@ -151,7 +151,8 @@ function registerContract(ctx) {
       accountid: 780000 + id,
       firstname: '',
       email: email ?? '',
-      smsphone: phone ?? '',
+      // Digits only, as the account load gives a phone.
+      smsphone: (phone ?? '').replace(/\D/g, ''),
       rate: { service: [] },
     },
   });
@@ -177,45 +178,6 @@ const accountOfRecipient = (ctx, to) =>
       ? String(account.user.email).toLowerCase() === to.to.toLowerCase()
       : String(account.user.smsphone) === to.to,
   );
-
-/** @param {unknown} value */
-const wholeNumber = (value) => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined);
-
-/**
- * The settings body applied to the stored settings when each lifetime stays within its limits and no
- * read-only one changes; otherwise an error text.
- * @param {Record<string, Record<string, unknown>>} stored @param {Record<string, unknown>} body
- */
-function applyPrivacy(stored, body) {
-  const next = structuredClone(stored);
-  for (const [name, current] of Object.entries(next)) {
-    const given = body[name];
-    if (given === undefined) continue;
-    if (given === null || typeof given !== 'object') return `${name} is no record`;
-    const fields = /** @type {Record<string, unknown>} */ (given);
-    const lifetime = wholeNumber(fields.lifetime);
-    if (lifetime === undefined) return `${name}.lifetime`;
-    if (lifetime < Number(current.minlifetime) || lifetime > Number(current.maxlifetime)) {
-      return `${name}.lifetime outside ${current.minlifetime}..${current.maxlifetime}`;
-    }
-    if (current.readonly === true && lifetime !== current.lifetime) return `${name} is read-only`;
-    current.lifetime = lifetime;
-    if (fields.iscustom !== undefined) current.iscustom = String(fields.iscustom) === 'true';
-  }
-  Object.assign(stored, next);
-  return undefined;
-}
-
-/** @param {RouteContext} ctx */
-function ownAccount(ctx) {
-  const account = sessionAccount(ctx);
-  if (!account) return undefined;
-  if (String(ctx.params.accountid) !== String(account.user.accountid)) {
-    fail(ctx, RegistrationErrorCodes.WRONG_ACCOUNT, 'The account is not the session’s');
-    return undefined;
-  }
-  return account;
-}
 
 /** @param {import('../routes.js').RouteFn} route */
 export function register(route) {
@@ -277,27 +239,5 @@ export function register(route) {
       sessionid: ctx.world.openSession(account),
       userid: account.user.accountid,
     });
-  });
-
-  route('GET', RegistrationPaths.PRIVACY_GET, (ctx) => {
-    if (ownAccount(ctx)) ctx.reply.xml('root', { errorcode: 0, settings: dataOf(ctx.world).privacy });
-  });
-
-  route('POST', RegistrationPaths.PRIVACY_SET, (ctx) => {
-    if (!ownAccount(ctx)) return;
-    const body = readXmlBody(ctx.body);
-    if (!body || body.name !== 'settings' || typeof body.value !== 'object') {
-      return fail(ctx, RegistrationErrorCodes.INVALID_VALUE, 'The body is no settings document');
-    }
-    const refused = applyPrivacy(dataOf(ctx.world).privacy, body.value);
-    if (refused) return fail(ctx, RegistrationErrorCodes.INVALID_VALUE, refused);
-    ctx.reply.xml('root', { errorcode: 0 });
-  });
-
-  route('GET', RegistrationPaths.ACCESS_LOG, (ctx) => {
-    if (!sessionAccount(ctx)) return;
-    const limit = wholeNumber(ctx.params.limit) ?? 100;
-    const rows = dataOf(ctx.world).accessLog.slice(0, limit);
-    ctx.reply.xml('root', { errorcode: 0, accesslogs: rows.length ? { accesslog: rows } : '' });
   });
 }

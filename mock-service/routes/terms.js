@@ -54,9 +54,13 @@ function policies(ctx) {
   const tracker = ownedContract(ctx);
   if (!tracker) return;
   const list = tracker.policies ?? [];
+  // `{self}` in an address: a document the double serves itself (routes/documents.js).
+  const origin = `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
   ctx.reply.xml('root', {
     errorcode: 0,
-    policies: list.length ? { policy: list.map(({ name, url }) => ({ name, url })) } : undefined,
+    policies: list.length
+      ? { policy: list.map(({ name, url }) => ({ name, url: String(url).replaceAll('{self}', origin) })) }
+      : undefined,
   });
 }
 

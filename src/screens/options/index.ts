@@ -7,6 +7,8 @@ export const ChangeUserField = PlaceholderScreen;
 export const ChangePhone = PlaceholderScreen;
 export const ChangePassword = PlaceholderScreen;
 export const NotificationsSettings = PlaceholderScreen;
-export const PrivacySettings = PlaceholderScreen;
-export const PrivacyLog = PlaceholderScreen;
+export {
+  PrivacySettingsContainer as PrivacySettings,
+  PrivacyLogContainer as PrivacyLog,
+} from './privacy/PrivacyContainers';
 export const About = PlaceholderScreen;

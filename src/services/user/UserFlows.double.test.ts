@@ -1,9 +1,9 @@
-import { log } from '../../core/log';
 import {
   outbox,
   RegistrationErrorCodes,
   RegistrationPaths,
 } from '../../../mock-service/routes/registration.js';
+import { PrivacyPaths } from '../../../mock-service/routes/privacy.js';
 import { AppConfig } from '../../core/AppConfig';
 import { UIManager } from '../../core/UIManager';
 import { getCurrentRoute } from '../../navigation/navState';
@@ -102,11 +102,36 @@ describe('registration against the double', () => {
   it.each([
     ['a bound tracker', 'OS21A0004471,358407120034173', RegistrationErrorCodes.TRACKER_ALREADY_REGISTERED],
     ['a barred one', 'OS23B0008812,358407120088120', RegistrationErrorCodes.TRACKER_REGISTRATION_PROHIBITED],
-    ['an unknown code', 'NOPE,358407120077314', RegistrationErrorCodes.DEVICE_NOT_FOUND],
-  ])('a QR code of %s fails with its code', async (_case, code, expected) => {
-    const result = await harness.dispatch(registrationCheckQRCode(code));
-    expect(codeOf(result.error)).toBe(expected);
+  ])(
+    'the code of %s passes its test; the registration is refused with its code',
+    async (_case, code, expected) => {
+      harness.dispatch({ type: ActionTypes.REGISTRATION_START, regType: 'QRCode' });
+      expect((await harness.dispatch(registrationCheckQRCode(code))).error).toBeUndefined();
+      expect((await harness.dispatch(registrationCheckLogin('barred.or.bound'))).error).toBeUndefined();
+      harness.dispatch(registrationAddUserData({ login: 'barred.or.bound', password: NEW_PASSWORD }));
+      const result = await harness.dispatch(registrationRequest());
+      expect(codeOf(result.error)).toBe(expected);
+      expect(service.world.findAccount('barred.or.bound')).toBeUndefined();
+    },
+  );
+
+  it('an unknown code fails its test', async () => {
+    const result = await harness.dispatch(registrationCheckQRCode('NOPE,358407120077314'));
+    expect(codeOf(result.error)).toBe(RegistrationErrorCodes.DEVICE_NOT_FOUND);
     expect(harness.ofType(ActionTypes.REGISTRATION_CHECKING_QRCODE_ERROR)).toHaveLength(1);
+  });
+
+  it('keeps the phone of a new account as digits, and serves a registration context once', async () => {
+    harness.dispatch({ type: ActionTypes.REGISTRATION_START, regType: 'QRCode' });
+    await harness.dispatch(registrationCheckQRCode(FREE_CODE));
+    await harness.dispatch(registrationCheckLogin('digits.only'));
+    harness.dispatch(
+      registrationAddUserData({ login: 'digits.only', password: NEW_PASSWORD, phone: '+49 151 2345' }),
+    );
+    expect((await harness.dispatch(registrationRequest())).error).toBeUndefined();
+    expect(service.world.findAccount('digits.only')!.user.smsphone).toBe('491512345');
+    harness.dispatch(registrationAddUserData({ login: 'digits.again' }));
+    expect(codeOf((await harness.dispatch(registrationRequest())).error)).toBe(100001);
   });
 
   it('a tracker bound to the signed-in account reloads the account and opens TrackerRegistrationWellDone', async () => {
@@ -120,17 +145,12 @@ describe('registration against the double', () => {
       expect(harness.store.getState().user.data!.tracker.map((tracker) => tracker.imei)).toContain(FREE.imei),
     );
     expect(service.world.findTracker(FREE.imei)!.owner).toBe('demo');
-    // Bound now: the same code is refused (and logged).
-    const logged = vi.spyOn(log, 'error').mockImplementation(() => {});
+    // Bound now: the code still passes its test, and the binding is refused.
     harness.dispatch(addNewTracker(FREE_CODE));
-    await vi.waitFor(() =>
-      expect(harness.ofType(ActionTypes.CHECKING_REGISTRATION_CODES_ERROR)).toHaveLength(1),
-    );
-    expect(codeOf(harness.ofType(ActionTypes.CHECKING_REGISTRATION_CODES_ERROR)[0].error)).toBe(
+    await vi.waitFor(() => expect(harness.ofType(ActionTypes.TRACKER_REGISTRARION_ERROR)).toHaveLength(1));
+    expect(codeOf(harness.ofType(ActionTypes.TRACKER_REGISTRARION_ERROR)[0].error)).toBe(
       RegistrationErrorCodes.TRACKER_ALREADY_REGISTERED,
     );
-    expect(logged).toHaveBeenCalledWith('tracker binding code not accepted', expect.anything());
-    logged.mockRestore();
   });
 });
 
@@ -167,30 +187,40 @@ describe('privacy against the double', () => {
     await harness.dispatch(load());
   });
 
-  it('saves settings that are reloaded, and refuses a lifetime beyond its limits', async () => {
-    const loaded = (await harness.dispatch(loadPrivacySettings())).data as {
-      settings: Record<string, Record<string, unknown>>;
-    };
+  type Settings = Record<string, Record<string, unknown>>;
+  const privacy = () => harness.store.getState().user.privacySettings!;
+
+  it('saves settings that are reloaded; a refused save restores the last saved record', async () => {
+    const loaded = (await harness.dispatch(loadPrivacySettings())).data as { settings: Settings };
     const settings = structuredClone(loaded.settings);
-    settings.settingsfordatalifetime.lifetime = 400;
+    settings.settingsforpasswordlifetime = {
+      ...settings.settingsforpasswordlifetime,
+      passwordlifetime: 3,
+      interval: 2,
+      iscustom: true,
+    };
     expect((await harness.dispatch(savePrivacySettings(settings))).error).toBeUndefined();
     await harness.dispatch(loadPrivacySettings());
-    expect(harness.store.getState().user.privacySettings).toMatchObject({
-      settings: { settingsfordatalifetime: { lifetime: 400 } },
+    expect(privacy().settings).toMatchObject({
+      settingsforpasswordlifetime: { passwordlifetime: 3, interval: 2, iscustom: true },
     });
 
-    settings.settingsforpasswordlifetime.lifetime = 5;
-    expect((await harness.dispatch(savePrivacySettings(settings))).error).toBeDefined();
-    const reloaded = (await harness.dispatch(loadPrivacySettings())).data as typeof loaded;
-    expect(reloaded.settings.settingsforpasswordlifetime.lifetime).toBe(180);
+    // 61 months is past the 60 the data lifetime allows: refused, nothing changes, the old record is back.
+    const past = structuredClone(settings);
+    past.settingsfordatalifetime = { ...past.settingsfordatalifetime, datalifetime: 61, interval: 2 };
+    expect((await harness.dispatch(savePrivacySettings(past))).error).toBeDefined();
+    expect(privacy().settings).toEqual(settings);
+    const reloaded = (await harness.dispatch(loadPrivacySettings())).data as { settings: Settings };
+    expect(reloaded.settings.settingsfordatalifetime).toMatchObject({ datalifetime: 5, interval: 3 });
   });
 
   it('reads the access log with dates', async () => {
     const { data: log } = await harness.dispatch(loadPrivacyLog());
-    expect(log).toHaveLength(2);
-    expect(log![0]).toMatchObject({ accessLogId: 9001, applicationName: 'Ostrel for Android' });
+    // 600 sessions on the double, 500 answered.
+    expect(log).toHaveLength(500);
+    expect(log![0]).toMatchObject({ accessLogId: 9600, applicationName: 'Ostrel for Android' });
     expect(log![0].sessionStart).toBeInstanceOf(Date);
-    expect(service.requestLog.list(RegistrationPaths.ACCESS_LOG)[0].query.limit).toBe('500');
+    expect(service.requestLog.list(PrivacyPaths.ACCESS_LOG)[0].query.limit).toBe('500');
   });
 });
 
