@@ -6,5 +6,5 @@ export const ChangePasswordViaEmail = PlaceholderScreen;
 export const ChangePasswordViaPhone = PlaceholderScreen;
 export const EnterRecoveryCode = PlaceholderScreen;
 export const RecoverySetNewPassword = PlaceholderScreen;
-export const NeedPasswordChange = PlaceholderScreen;
+export { NeedPasswordChange } from './NeedPasswordChange';
 export const RecoveryWellDone = PlaceholderScreen;
