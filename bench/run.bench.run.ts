@@ -1,9 +1,11 @@
 import { it } from 'vitest';
 import { startupBench } from './startup';
 import { xmlBench } from './xml';
+import { qrBench } from './qr';
 
 // Ratios measured side by side in one run; printed, never asserted.
 it('benchmarks', async () => {
   console.log(await xmlBench());
+  console.log(await qrBench());
   console.log(await startupBench());
 }, 600000);

@@ -59,4 +59,19 @@ describe('the production build', async () => {
       expect(new Set(chunk.moduleIds.flatMap((id) => areaOf(id) ?? [])).size).toBe(1);
     expect(areaChunks.length).toBeGreaterThanOrEqual(9);
   });
+
+  it('reads QR codes only in the chunks of the areas that scan', () => {
+    const hasJsqr = (chunk: Rollup.OutputChunk) =>
+      chunk.moduleIds.some((id) => id.includes('/node_modules/jsqr/'));
+    expect(entry.filter(hasJsqr)).toEqual([]);
+    const areaOf = (chunk: Rollup.OutputChunk) =>
+      chunk.moduleIds.flatMap((id) => /\/src\/screens\/(\w+)\/index\.ts$/.exec(id)?.[1] ?? []);
+    const holders = new Set(chunks.filter(hasJsqr).map((chunk) => chunk.fileName));
+    expect(holders.size).toBeGreaterThan(0);
+    // Every area chunk that fetches jsqr is one of the scanning areas.
+    const fetchers = chunks.filter(
+      (chunk) => chunk.imports.some((name) => holders.has(name)) || holders.has(chunk.fileName),
+    );
+    expect([...new Set(fetchers.flatMap(areaOf))].sort()).toEqual(['registration', 'trackers']);
+  });
 });

@@ -164,7 +164,11 @@ function accountUpdate(ctx) {
   if (params.smsphone !== undefined && !/^\d{0,15}$/.test(params.smsphone)) {
     return reply.error(AuthErrorCodes.INVALID_VALUE, 'Invalid phone number');
   }
-  if (params.userpassword !== undefined) account.password = params.userpassword;
+  if (params.userpassword !== undefined) {
+    account.password = params.userpassword;
+    // A new password is no longer the expired one.
+    account.needPasswordChange = false;
+  }
   for (const field of UPDATABLE) {
     if (params[field] !== undefined) account.user[field] = params[field];
   }

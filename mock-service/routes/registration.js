@@ -38,7 +38,7 @@ export const RegistrationErrorCodes = Object.freeze({
 });
 
 /**
- * @typedef {{ imei: string, serial: string }} Device
+ * @typedef {{ imei: string, serial: string, contractid: number }} Device
  * @typedef {{ sessionid: string, imei: string, contractid: number }} Pending
  * @typedef {{ to: string, channel: 'email' | 'sms', login: string, code: string, used: boolean, time: number }} Message
  * @typedef {{ barred: Device[], pending: Pending[], outbox: Message[], privacy: Record<string, Record<string, unknown>>,
@@ -71,30 +71,28 @@ function refuseKey(ctx) {
 /** @param {RouteContext} ctx @param {number} code @param {string} message */
 const fail = (ctx, code, message) => ctx.reply.error(code, message);
 
-/** @param {RouteContext} ctx @param {string} code the binding code: serial number, a comma, the IMEI */
+/**
+ * The code test: the code must name a device the service knows. Whether that device may be bound (not
+ * bound yet, not barred) is the registration's decision, so the binding reports it.
+ * @param {RouteContext} ctx @param {string} code the binding code: serial number, a comma, the IMEI
+ */
 function checkCode(ctx, code) {
   const [serial, imei] = code.split(',').map((part) => part.trim());
-  const barred = dataOf(ctx.world).barred.find((device) => device.imei === imei);
-  if (barred && barred.serial.toLowerCase() === serial?.toLowerCase()) {
-    return fail(
-      ctx,
-      RegistrationErrorCodes.TRACKER_REGISTRATION_PROHIBITED,
-      'The device may not be registered',
-    );
-  }
+  const sameSerial = (/** @type {string} */ known) => known.toLowerCase() === serial?.toLowerCase();
+  const barred = dataOf(ctx.world).barred.find((device) => device.imei === imei && sameSerial(device.serial));
   const tracker = imei ? ctx.world.findTracker(imei) : undefined;
-  if (!tracker || tracker.serial.toLowerCase() !== serial?.toLowerCase()) {
+  if (!barred && (!tracker || !sameSerial(tracker.serial))) {
     return fail(ctx, RegistrationErrorCodes.DEVICE_NOT_FOUND, 'No device with this code');
   }
-  if (tracker.owner !== null) {
-    return fail(ctx, RegistrationErrorCodes.TRACKER_ALREADY_REGISTERED, 'The device is bound already');
-  }
-  const contractid = Number(tracker.profile.trackerprofileid);
-  const pending = { sessionid: randomUUID().replaceAll('-', ''), imei: tracker.imei, contractid };
+  const device = barred ?? /** @type {NonNullable<typeof tracker>} */ (tracker);
+  const contractid = barred
+    ? barred.contractid
+    : Number(/** @type {NonNullable<typeof tracker>} */ (tracker).profile.trackerprofileid);
+  const pending = { sessionid: randomUUID().replaceAll('-', ''), imei: device.imei, contractid };
   dataOf(ctx.world).pending.push(pending);
   ctx.reply.xml('root', {
     errorcode: 0,
-    auth: { sessionid: pending.sessionid, login: `ostrel${tracker.imei.slice(-6)}`, userid: 0, contractid },
+    auth: { sessionid: pending.sessionid, login: `ostrel${device.imei.slice(-6)}`, userid: 0, contractid },
   });
 }
 
@@ -116,6 +114,13 @@ function registerContract(ctx) {
   const tracker = ctx.world.trackers.find((entry) => String(entry.profile.trackerprofileid) === contractid);
   if (!pending && !account)
     return fail(ctx, ErrorCodes.SESSION_NOT_REGISTERED_ERROR, 'Session is not registered');
+  if (dataOf(ctx.world).barred.some((device) => String(device.contractid) === contractid)) {
+    return fail(
+      ctx,
+      RegistrationErrorCodes.TRACKER_REGISTRATION_PROHIBITED,
+      'The device may not be registered',
+    );
+  }
   if (!tracker || (pending && pending.contractid !== Number(contractid))) {
     return fail(ctx, RegistrationErrorCodes.DEVICE_NOT_FOUND, 'No such contract');
   }
@@ -151,7 +156,8 @@ function registerContract(ctx) {
       accountid: 780000 + id,
       firstname: '',
       email: email ?? '',
-      smsphone: phone ?? '',
+      // Digits only, as the account load gives a phone.
+      smsphone: (phone ?? '').replace(/\D/g, ''),
       rate: { service: [] },
     },
   });

@@ -157,6 +157,11 @@ export const TOP_LEVEL_KEYS = [
   'SET_YOUR_PHONE',
   'SET_YOUR_PHONE_DESCRIPTION',
   'VERIFY_YOUR_DATA',
+  // Texts of our own: the password save's refusal and the keyword screen.
+  'SET_PASSWORD_ERROR',
+  'SET_YOUR_KEYWORD',
+  'SET_YOUR_KEYWORD_DESCRIPTION',
+  'KEYWORD',
   'REGISTRATION_SUCCESS',
   'INCORRECT_EMAIL',
   'ERROR_EMPTY_FIELD',
@@ -530,7 +535,7 @@ export type TranslatedTable = Partial<Record<TopLevelKey, string>> & {
   } & Partial<Record<IntroButton, string>>;
 } & { [extraKey: string]: unknown };
 
-/** Every text of a table by its lookup path (nested texts joined with dots): 483 keys. */
+/** Every text of a table by its lookup path (nested texts joined with dots): 487 keys. */
 export const MASTER_KEYS: readonly string[] = [
   ...TOP_LEVEL_KEYS,
   ...MOMENTJS_KEYS.map((key) => `MOMENTJS.${key}`),

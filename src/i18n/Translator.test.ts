@@ -135,16 +135,12 @@ describe('t', () => {
     'CRASHES_ERROR',
     'CRASHES_RETRY',
     'ENGINE',
-    'KEYWORD',
     'REMOVE_MODES_TIMER_FAIL',
     'REMOVE_TIMER_TEXT',
     'REMOVE_TIMER_TITLE',
     'SET_MODES_TIMER_FAIL',
     'SET_MODE_OFF',
     'SET_MODE_ON',
-    'SET_PASSWORD_ERROR',
-    'SET_YOUR_KEYWORD',
-    'SET_YOUR_KEYWORD_DESCRIPTION',
     'TIMERS_TITLE',
   ];
 
@@ -154,7 +150,6 @@ describe('t', () => {
       expect(key in en, key).toBe(false);
       expect(t(key), key).toMatch(/^[A-Z][a-z0-9]*( [a-z0-9]+)*$/);
     }
-    expect(t('SET_YOUR_KEYWORD_DESCRIPTION')).toBe('Set your keyword description');
     expect(t('ENGINE')).toBe('Engine');
   });
 

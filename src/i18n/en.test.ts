@@ -41,10 +41,10 @@ const COUNT_MARKED = ['MOMENTJS.mm', 'MOMENTJS.hh', 'MOMENTJS.dd', 'MOMENTJS.MM'
 const enTexts = flatten(en);
 
 describe('English table', () => {
-  it('holds exactly the 483 keys of the master list, every one a text', () => {
-    expect(MASTER_KEYS).toHaveLength(483);
-    expect(new Set(MASTER_KEYS).size).toBe(483);
-    expect(TOP_LEVEL_KEYS).toHaveLength(436);
+  it('holds exactly the 487 keys of the master list, every one a text', () => {
+    expect(MASTER_KEYS).toHaveLength(487);
+    expect(new Set(MASTER_KEYS).size).toBe(487);
+    expect(TOP_LEVEL_KEYS).toHaveLength(440);
     expect([...enTexts.keys()].sort()).toEqual([...MASTER_KEYS].sort());
     for (const [key, text] of enTexts) expect(typeof text, key).toBe('string');
   });

@@ -171,8 +171,13 @@ const SPAN = ['MOMENTJS.future', 'MOMENTJS.past'];
 const COUNT = ['MOMENTJS.mm', 'MOMENTJS.hh', 'MOMENTJS.dd', 'MOMENTJS.MM', 'MOMENTJS.yy'];
 const ONE = ['MOMENTJS.m', 'MOMENTJS.h', 'MOMENTJS.d', 'MOMENTJS.M', 'MOMENTJS.y'];
 
-describe.each(TABLES)('the %s table', (_code, table, absent, mayEqual, ownCommon = {}, ownEmpty) => {
+// Texts of our own that only English and German word so far; the other tables leave them to English.
+const OURS = ['SET_PASSWORD_ERROR', 'SET_YOUR_KEYWORD', 'SET_YOUR_KEYWORD_DESCRIPTION', 'KEYWORD'];
+const WORDING_OURS = new Set(['de']);
+
+describe.each(TABLES)('the %s table', (code, table, ownAbsent, mayEqual, ownCommon = {}, ownEmpty) => {
   const texts = flatten(table);
+  const absent = WORDING_OURS.has(code) ? ownAbsent : [...ownAbsent, ...OURS];
 
   it('holds exactly the base keys less its absent ones, each a text', () => {
     const expected = MASTER_KEYS.filter((k) => !absent.includes(k)).sort();

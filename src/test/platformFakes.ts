@@ -16,6 +16,7 @@ import { systemAlertLayer, createFakeSystemAlerts } from '../platform/systemAler
 import { positionLayer, createFakePosition } from '../platform/position';
 import { permissionsLayer, createFakePermissions } from '../platform/permissions';
 import { keyboardLayer, createFakeKeyboard } from '../platform/keyboard';
+import { cameraLayer, createFakeCamera } from '../platform/camera';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
 export const fakeInstallers: Array<() => void> = [
@@ -37,6 +38,7 @@ export const fakeInstallers: Array<() => void> = [
   () => positionLayer.install(createFakePosition()),
   () => permissionsLayer.install(createFakePermissions()),
   () => keyboardLayer.install(createFakeKeyboard()),
+  () => cameraLayer.install(createFakeCamera()),
 ];
 
 export function installPlatformFakes(): void {

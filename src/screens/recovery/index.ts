@@ -8,5 +8,5 @@ export {
 
 // Recovery of a forgotten password and the forced password change. A chunk of its own: one export per route, by route name.
 export const RecoverySetNewPassword = PlaceholderScreen;
-export const NeedPasswordChange = PlaceholderScreen;
+export { NeedPasswordChange } from './NeedPasswordChange';
 export const RecoveryWellDone = PlaceholderScreen;

@@ -659,11 +659,11 @@ export function registrationTrackerRequest(
     );
 }
 
-/** Saves the contract's keyword. Returns nothing. */
-export function changeTrackerKeyword(value: { keyword: string }): Operation<void> {
+/** Saves the contract's keyword; the outcome is given back, so the keyword screen can wait for it. */
+export function changeTrackerKeyword(value: { keyword: string }): Operation<TrackerResult> {
   return (dispatch, getState) => {
     const { contractid, sessionid, urls } = selection(getState());
-    void exchange(
+    return exchange(
       dispatch,
       getState,
       { type: ActionTypes.TRACKER_SAVE_DATA_BEGIN, value },

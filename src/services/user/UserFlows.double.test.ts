@@ -101,11 +101,36 @@ describe('registration against the double', () => {
   it.each([
     ['a bound tracker', 'OS21A0004471,358407120034173', RegistrationErrorCodes.TRACKER_ALREADY_REGISTERED],
     ['a barred one', 'OS23B0008812,358407120088120', RegistrationErrorCodes.TRACKER_REGISTRATION_PROHIBITED],
-    ['an unknown code', 'NOPE,358407120077314', RegistrationErrorCodes.DEVICE_NOT_FOUND],
-  ])('a QR code of %s fails with its code', async (_case, code, expected) => {
-    const result = await harness.dispatch(registrationCheckQRCode(code));
-    expect(codeOf(result.error)).toBe(expected);
+  ])(
+    'the code of %s passes its test; the registration is refused with its code',
+    async (_case, code, expected) => {
+      harness.dispatch({ type: ActionTypes.REGISTRATION_START, regType: 'QRCode' });
+      expect((await harness.dispatch(registrationCheckQRCode(code))).error).toBeUndefined();
+      expect((await harness.dispatch(registrationCheckLogin('barred.or.bound'))).error).toBeUndefined();
+      harness.dispatch(registrationAddUserData({ login: 'barred.or.bound', password: NEW_PASSWORD }));
+      const result = await harness.dispatch(registrationRequest());
+      expect(codeOf(result.error)).toBe(expected);
+      expect(service.world.findAccount('barred.or.bound')).toBeUndefined();
+    },
+  );
+
+  it('an unknown code fails its test', async () => {
+    const result = await harness.dispatch(registrationCheckQRCode('NOPE,358407120077314'));
+    expect(codeOf(result.error)).toBe(RegistrationErrorCodes.DEVICE_NOT_FOUND);
     expect(harness.ofType(ActionTypes.REGISTRATION_CHECKING_QRCODE_ERROR)).toHaveLength(1);
+  });
+
+  it('keeps the phone of a new account as digits, and serves a registration context once', async () => {
+    harness.dispatch({ type: ActionTypes.REGISTRATION_START, regType: 'QRCode' });
+    await harness.dispatch(registrationCheckQRCode(FREE_CODE));
+    await harness.dispatch(registrationCheckLogin('digits.only'));
+    harness.dispatch(
+      registrationAddUserData({ login: 'digits.only', password: NEW_PASSWORD, phone: '+49 151 2345' }),
+    );
+    expect((await harness.dispatch(registrationRequest())).error).toBeUndefined();
+    expect(service.world.findAccount('digits.only')!.user.smsphone).toBe('491512345');
+    harness.dispatch(registrationAddUserData({ login: 'digits.again' }));
+    expect(codeOf((await harness.dispatch(registrationRequest())).error)).toBe(100001);
   });
 
   it('a tracker bound to the signed-in account reloads the account and opens TrackerRegistrationWellDone', async () => {
@@ -119,12 +144,10 @@ describe('registration against the double', () => {
       expect(harness.store.getState().user.data!.tracker.map((tracker) => tracker.imei)).toContain(FREE.imei),
     );
     expect(service.world.findTracker(FREE.imei)!.owner).toBe('demo');
-    // Bound now: the same code is refused.
+    // Bound now: the code still passes its test, and the binding is refused.
     harness.dispatch(addNewTracker(FREE_CODE));
-    await vi.waitFor(() =>
-      expect(harness.ofType(ActionTypes.CHECKING_REGISTRATION_CODES_ERROR)).toHaveLength(1),
-    );
-    expect(codeOf(harness.ofType(ActionTypes.CHECKING_REGISTRATION_CODES_ERROR)[0].error)).toBe(
+    await vi.waitFor(() => expect(harness.ofType(ActionTypes.TRACKER_REGISTRARION_ERROR)).toHaveLength(1));
+    expect(codeOf(harness.ofType(ActionTypes.TRACKER_REGISTRARION_ERROR)[0].error)).toBe(
       RegistrationErrorCodes.TRACKER_ALREADY_REGISTERED,
     );
   });
