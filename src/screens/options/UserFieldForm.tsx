@@ -8,7 +8,7 @@ import { EmailValidator, TextValidator } from '../../product/validators';
 import { Loader, PrimaryButton, Separator } from '../../product/components/base/WidgetKit';
 import { ThemedTextField } from '../../product/components/base/ThemedTextField';
 import { Theme, createStyle, stylesMain } from '../../theme';
-import { saveErrorText } from './saveErrorText';
+import { phoneSaveErrorText as saveErrorText } from '../../product/components/account/PhoneForm';
 
 const { SavingModes } = UserConstants;
 
