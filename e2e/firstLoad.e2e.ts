@@ -35,7 +35,7 @@ it('loads only the German table for a German browser, and an area of screens whe
 
   await page.getByTestId('intro-done').click();
   await page.getByTestId('screen-Login').waitFor();
-  await page.getByTestId('walk-RecoverTypeSelect').click();
+  await page.getByText(de.FORGOT_YOUR_PASSWORD!, { exact: true }).click();
   await page.getByTestId('screen-RecoverTypeSelect').waitFor();
   expect(scripts.filter((path) => /\/assets\/recovery-/.test(path))).toHaveLength(1);
   expect(errors).toEqual([]);
