@@ -108,6 +108,8 @@ it.each(RUNS)(
     const { texts: tx, locale } = run;
     const { page, context, errors, shot } = await open(`edit-${run.theme}-${locale}`, run);
     await toOptions(page, tx, 'demo', 'demo1234');
+    // The theme stored before the first sign-in gives way to LIGHT: the run's own is chosen here.
+    if (run.theme === 'DARK') await page.getByTestId('options-theme.option.1').click();
     await expect.poll(textOf(page, 'options-user-phone')).toBe('+37255501234');
     await shot('options');
     await page.getByTestId('options-user').click();
@@ -209,7 +211,9 @@ it('without the profile-editing service the rows ignore taps; every menu row lea
   await visible(page, 'intro-slides');
   // The tracker list nests its edit button in its row's button (the list's own fault, reported): React
   // warns of it once; nothing else may show.
-  expect(errors.filter((error) => !/cannot be a descendant of|cannot contain a nested/.test(error))).toEqual([]);
+  expect(errors.filter((error) => !/cannot be a descendant of|cannot contain a nested/.test(error))).toEqual(
+    [],
+  );
   await context.close();
 });
 

@@ -111,7 +111,7 @@ export function OptionsMenu(props: OptionsMenuProps) {
             <Touchable testID={`options-${row.id}`} accessibilityRole="button" onPress={row.onPress}>
               <View style={styles.row}>
                 <Theme.Image source={row.icon} style={styles.icon} resizeMode="contain" />
-                <Theme.Text numberOfLines={1} style={styles.rowText}>
+                <Theme.Text numberOfLines={2} style={styles.rowText}>
                   {t(row.text)}
                 </Theme.Text>
               </View>
