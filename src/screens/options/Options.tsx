@@ -10,15 +10,15 @@ import type { ScreenProps } from '../../navigation/views/descriptors';
 import { OptionsMenu, type OptionsMenuInputs, type OptionsMenuOperations } from './OptionsMenu';
 import { profileOf, userPhotoURI } from './accountSelectors';
 
-export function mapStateToProps(state: RootState): OptionsMenuInputs {
+export function mapStateToProps(state: Partial<RootState>): OptionsMenuInputs {
   const user = profileOf(state);
   return {
     firstname: user.firstname,
     smsphone: user.smsphone,
     photoURI: userPhotoURI(state),
-    metric: state.metrics.metric,
-    currentTheme: state.theme.currentTheme,
-    notificationsAllowed: isServiceAvalibleForUser(state, 'NOTIFICATION_SETTINGS'),
+    metric: state.metrics?.metric,
+    currentTheme: state.theme?.currentTheme,
+    notificationsAllowed: isServiceAvalibleForUser(state as RootState, 'NOTIFICATION_SETTINGS'),
   };
 }
 
