@@ -9,6 +9,7 @@ import { recordingStore } from '../../store/sagas/testing';
 import { ServerError } from '../../server/errors';
 import { AboutScreen } from './AboutScreen';
 import { ChangeUserField } from './ChangeUserField';
+import { ChangePhone } from './editorContainers';
 import { Options } from './Options';
 import { OptionsMenu, type OptionsMenuProps } from './OptionsMenu';
 import { PersonalSettings } from './PersonalSettings';
@@ -292,5 +293,36 @@ describe('UserFieldForm', () => {
     expect(recorded.store.getState().user.data?.user?.firstname).toBe('Maria');
     expect(recorded.store.getState().router.uiStates.ChangeUserField).toBeUndefined();
     expect(recorded.types()).toContain(NavigationActions.BACK);
+  });
+});
+
+describe('ChangePhone', () => {
+  const mount = (smsphone: string) => {
+    const recorded = storeWith({ data: { login: 'anna.k', user: { ...PROFILE, smsphone }, tracker: [] } });
+    render(
+      <Provider store={recorded.store}>
+        <ChangePhone navigation={undefined as never} />
+      </Provider>,
+    );
+    return recorded;
+  };
+  const field = () => screen.getByTestId('phone-input-text') as HTMLInputElement;
+
+  it.each([
+    ['37255501234', '+372 5550 1234'],
+    ['+37255501234', '+372 5550 1234'],
+    ['++37255501234', '+372 5550 1234'],
+  ])('opens a number stored as %j on %j, with one "+"', (stored, shown) => {
+    mount(stored);
+    expect(field().value).toBe(shown);
+  });
+
+  it('sends the number without its "+"', () => {
+    const recorded = mount('37255501234');
+    fireEvent.change(field(), { target: { value: '+372 5550 4321' } });
+    fireEvent.click(screen.getByTestId('login-button'));
+    expect(recorded.ofType(ActionTypes.USER_SAVE_DATA_BEGIN)).toMatchObject([
+      { mode: 'CHANGE_PHONE', value: '37255504321' },
+    ]);
   });
 });
