@@ -207,6 +207,13 @@ it('without the profile-editing service the rows ignore taps; every menu row lea
   await page.getByTestId('photo-sheet-close').click();
   await page.getByTestId('header-back').first().click();
   await visible(page, 'screen-Options');
+  await page.getByTestId('options-pin').click();
+  await visible(page, 'pin-screen');
+  await shot('pin');
+  await page.reload();
+  await enterPin(page, '1234');
+  await visible(page, 'screen-LocationMain');
+  await page.getByTestId('tab-Options').click();
   await page.getByTestId('options-intro').click();
   await visible(page, 'intro-slides');
   // The tracker list nests its edit button in its row's button (the list's own fault, reported): React
