@@ -48,7 +48,8 @@ export function About(_props: Partial<ScreenProps>) {
 
 const styles = createStyle({
   screen: { flex: 1, backgroundColor: '@backgroundColor' },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  // Below the transparent header's back button.
+  content: { paddingHorizontal: 24, paddingTop: 56, paddingBottom: 24 },
   title: { fontFamily: 'Play-Bold', fontSize: 20, color: '@textColor' },
   version: { fontSize: 14 },
   paragraph: { marginTop: 16, fontFamily: 'Raleway-Regular', fontSize: 16, lineHeight: 22 },
