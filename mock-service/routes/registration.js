@@ -10,6 +10,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { ErrorCodes } from '../xml.js';
 import { answerShortCodes } from './shortCodes.js';
 import { AuthErrorCodes } from './auth.js';
+import { openRecoverySession } from '../recoverySessions.js';
 
 export const RegistrationPaths = Object.freeze({
   CHECK_DEVICE: '/v1_5/sf/CheckDevice.aspx',
@@ -26,7 +27,12 @@ export const RegistrationErrorCodes = Object.freeze({
   DEVICE_NOT_FOUND: 300113,
   LOGIN_TAKEN: 300114,
   TRACKER_REGISTRATION_PROHIBITED: ErrorCodes.TRACKER_REGISTRATION_PROHIBITED,
-  WRONG_RECOVERY_CODE: 500212,
+  /** The account may not recover its password by a code. */
+  RECOVERY_REFUSED: 500212,
+  /** No unused, unexpired code of this recipient matches. */
+  WRONG_RECOVERY_CODE: 500213,
+  /** Another SMS to the same number within a minute of the last. */
+  SMS_TOO_SOON: 500214,
   UNKNOWN_RECIPIENT: 500211,
   MISSING_PARAMETERS: AuthErrorCodes.MISSING_PARAMETERS,
   INVALID_VALUE: AuthErrorCodes.INVALID_VALUE,
@@ -41,8 +47,19 @@ export const RegistrationErrorCodes = Object.freeze({
  * @typedef {import('../routes.js').RouteContext} RouteContext
  */
 
+/** How long a recovery code stays good, and the least time between two SMS to one number. */
+export const RecoveryTimes = Object.freeze({ CODE_LIFETIME_S: 900, SMS_INTERVAL_S: 60 });
+
 /** @param {import('../world.js').World} world @returns {RegistrationData} */
 const dataOf = (world) => /** @type {RegistrationData} */ (world.data.registration);
+
+/**
+ * The outbox's messages count as sent `seconds` earlier, for the SMS interval and the codes' lifetime
+ * without waiting. @param {import('../world.js').World} world @param {number} seconds
+ */
+export function ageOutbox(world, seconds) {
+  for (const message of dataOf(world).outbox) message.time -= seconds;
+}
 
 /** What the recovery codes went out as, for the tests. @param {import('../world.js').World} world */
 export function outbox(world) {
@@ -212,7 +229,23 @@ export function register(route) {
     if (!to) return;
     const account = accountOfRecipient(ctx, to);
     if (!account) return fail(ctx, RegistrationErrorCodes.UNKNOWN_RECIPIENT, 'No account with this address');
+    if (account.recoveryRefused === true) {
+      return fail(ctx, RegistrationErrorCodes.RECOVERY_REFUSED, 'This account cannot recover its password');
+    }
     const { outbox: sent } = dataOf(ctx.world);
+    // The service keeps its own SMS interval; the app's lock is only the client's courtesy.
+    const lastSms = sent.findLast((message) => message.channel === 'sms' && message.to === to.to);
+    if (
+      to.channel === 'sms' &&
+      lastSms &&
+      ctx.world.nowSeconds() - lastSms.time < RecoveryTimes.SMS_INTERVAL_S
+    ) {
+      return fail(
+        ctx,
+        RegistrationErrorCodes.SMS_TOO_SOON,
+        'An SMS was sent to this number less than a minute ago',
+      );
+    }
     // A new code replaces the older ones of the same account.
     for (const message of sent) if (message.login === account.login) message.used = true;
     const code = String(randomInt(0, 1000000)).padStart(6, '0');
@@ -227,6 +260,7 @@ export function register(route) {
     const message = dataOf(ctx.world).outbox.find(
       (entry) =>
         !entry.used &&
+        ctx.world.nowSeconds() - entry.time < RecoveryTimes.CODE_LIFETIME_S &&
         entry.channel === to.channel &&
         entry.to.toLowerCase() === to.to.toLowerCase() &&
         entry.code === ctx.params.validationkey,
@@ -236,7 +270,7 @@ export function register(route) {
     message.used = true;
     ctx.reply.xml('root', {
       errorcode: 0,
-      sessionid: ctx.world.openSession(account),
+      sessionid: openRecoverySession(ctx, account),
       userid: account.user.accountid,
     });
   });

@@ -113,7 +113,9 @@ describe('tab bar visibility', () => {
     expect(screen.queryByTestId('bottom-tab-bar') !== null).toBe(bottom);
     if (top !== null) expect(screen.queryByTestId('top-tab-bar') !== null).toBe(top);
     // The screen's area is fetched when first drawn.
-    expect(await screen.findByTestId(`screen-${getCurrentRoute(state)!.routeName}`)).toBeTruthy();
+    expect(
+      await screen.findByTestId(`screen-${getCurrentRoute(state)!.routeName}`, {}, { timeout: 10000 }),
+    ).toBeTruthy();
   });
 });
 

@@ -52,7 +52,7 @@ export function AddTrackerForm(props: AddTrackerFormProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View testID="screen-AddTracker" style={styles.screen}>
       <TrackerCodeFields
         title={t('ADD_TRACKER_HEADER')}
         value={value}

@@ -40,7 +40,7 @@ export function TrackerChangeForm(props: TrackerChangeFormProps) {
   ].filter((hint): hint is string => hint !== null);
 
   return (
-    <View style={styles.screen}>
+    <View testID="screen-TrackerChange" style={styles.screen}>
       <TrackerCodeFields
         title={t('CHANGE_TRACKER_HEADER')}
         value={value}

@@ -170,13 +170,17 @@ describe('password recovery against the double', () => {
     expect((await harness.dispatch(authorize('demo', NEW_PASSWORD))).error).toBeUndefined();
   });
 
-  it('a wrong code fails with 500212, and a code works once only', async () => {
+  it('a wrong code is refused, and a code works once only', async () => {
     await harness.dispatch(recoveryRequestCodeByEmail(DEMO_EMAIL));
     const code = lastCode();
     const wrong = code === '000000' ? '000001' : '000000';
-    expect(codeOf((await harness.dispatch(recoveryCheckCode(wrong))).error)).toBe(500212);
+    expect(codeOf((await harness.dispatch(recoveryCheckCode(wrong))).error)).toBe(
+      RegistrationErrorCodes.WRONG_RECOVERY_CODE,
+    );
     expect((await harness.dispatch(recoveryCheckCode(code))).error).toBeUndefined();
-    expect(codeOf((await harness.dispatch(recoveryCheckCode(code))).error)).toBe(500212);
+    expect(codeOf((await harness.dispatch(recoveryCheckCode(code))).error)).toBe(
+      RegistrationErrorCodes.WRONG_RECOVERY_CODE,
+    );
     expect(harness.store.getState().user.recovery).toMatchObject({ checkingCodeError: expect.anything() });
   });
 });

@@ -4,12 +4,14 @@ import { KeyboardAvoidingView, Platform, StyleSheet, type StyleProp, type ViewSt
 interface Props {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** Fills the screen and keeps its content clear of the keyboard: space below on iOS, less height elsewhere. */
-export function KeyboardWrapper({ children, style }: Props) {
+export function KeyboardWrapper({ children, style, testID }: Props) {
   return (
     <KeyboardAvoidingView
+      testID={testID}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       style={[styles.fill, style]}
     >

@@ -22,6 +22,7 @@ export interface PhoneFormProps {
   onPhoneChanged?: () => void;
   /** Keeps typed values under the route. */
   saveProps?: (values: { phone: string }) => void;
+  testID?: string;
 }
 
 const isSet = (error: unknown) => error !== null && error !== undefined;
@@ -75,7 +76,7 @@ export function PhoneForm(props: PhoneFormProps) {
   const errorLine = phoneChanging ? '' : phoneSaveErrorText(phoneChangingError);
 
   return (
-    <View style={formStyles.screen}>
+    <View testID={props.testID} style={formStyles.screen}>
       {registration ? <ScreenBackground imageId="login" /> : null}
       <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
       <View pointerEvents="box-none" style={formStyles.content}>

@@ -22,6 +22,7 @@ export interface SetPasswordFormProps {
   onPasswordChanged?: () => void;
   /** Given in "needChange" and "change": whether a text is the password of the sign-in in use. */
   isCurrentPassword?: (text: string) => boolean;
+  testID?: string;
 }
 
 /** The save error's text: the server's refusal has one text of its own. */
@@ -135,7 +136,7 @@ export function SetPasswordForm(props: SetPasswordFormProps) {
     );
 
   return (
-    <KeyboardWrapper>
+    <KeyboardWrapper testID={props.testID}>
       {onLoginPicture ? <ScreenBackground imageId="login" /> : null}
       {/* Behind the form: a tap outside the fields puts the keyboard away. */}
       <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />

@@ -28,6 +28,7 @@ export interface QRCodeScannerProps {
   onAddTracker?: (code: string) => void;
   onChangeTracker?: (code: string) => void;
   onQRCodeChecked?: () => void;
+  testID?: string;
 }
 
 const isSet = (error: unknown) => error !== null && error !== undefined;
@@ -93,7 +94,7 @@ export function QRCodeScanner(props: QRCodeScannerProps) {
   const parts = changeTrackerMode && qrCode !== undefined ? splitBindingCode(qrCode) : undefined;
 
   return (
-    <View testID="qr-scanner" style={styles.screen}>
+    <View testID={props.testID ?? 'qr-scanner'} style={styles.screen}>
       <ScreenBackground imageId="login" />
       {!qrCodeScanned ? (
         <QRCameraView onRead={onRead} />

@@ -1,0 +1,179 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it, onTestFailed } from 'vitest';
+import de from '../src/i18n/de';
+import en from '../src/i18n/en';
+import { launchChromium } from './chromium';
+import { fakeCameraArgs, writeQrClip } from './fakeCamera';
+import { appUrl, serviceOrigin } from './harness';
+
+const SHOTS = 'test-results/binding';
+const CLIP = resolve('test-results/binding/free-tracker.y4m');
+const FREE = { imei: '358407120077313', serial: 'OS23A0007731' };
+const CONTRACT_UPDATE = '/v1_5/sf/ContractUpdate.aspx';
+
+let browser: Browser;
+beforeAll(async () => {
+  writeQrClip(CLIP, `${FREE.serial},${FREE.imei}`);
+  browser = await launchChromium(fakeCameraArgs(CLIP));
+});
+afterAll(() => browser?.close());
+
+type Texts = typeof en;
+
+async function open(name: string, path = '', theme = 'LIGHT', locale = 'en-US') {
+  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
+  await context.grantPermissions(['camera'], { origin: new URL(appUrl()).origin });
+  await context.addInitScript(
+    (chosen) => localStorage.setItem('currentTheme', JSON.stringify(chosen)),
+    theme,
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    // The tracker list's photos are drawn from a cache address the browser refuses (the photo layer's
+    // business, not this feature's).
+    if (msg.type() === 'error' && !msg.text().includes('file:///ostrel/caches/')) errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  onTestFailed(async () => {
+    mkdirSync('test-results', { recursive: true });
+    console.log(`${name}: ${errors.join('\n')}`);
+    await page.screenshot({ path: `test-results/${name}-failed.png` }).catch(() => {});
+  });
+  await page.clock.install();
+  await page.goto(appUrl() + path);
+  const shot = async (what: string) => {
+    mkdirSync(SHOTS, { recursive: true });
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.screenshot({ path: `${SHOTS}/${name}-${what}.png` });
+  };
+  return { page, context, errors, shot };
+}
+
+const visible = (page: Page, testID: string, timeout = 20000) =>
+  page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
+
+/** Intro skipped, the demo account signed in with a new PIN, on the tracker chooser. */
+async function signIn(page: Page, tx: Texts = en) {
+  await visible(page, 'intro-slides');
+  await page.getByTestId('intro-skip').click();
+  await visible(page, 'screen-Login');
+  await page.getByTestId('login-field').fill('demo');
+  await page.getByTestId('password-field').fill('demo1234');
+  await page.getByRole('button', { name: tx.LOGIN, exact: true }).click();
+  await visible(page, 'pin-screen');
+  await page.getByTestId('pin-field').fill('1234');
+  await page.getByTestId('login-button').click();
+  await visible(page, 'screen-FirstTimeTrackerChooser');
+}
+
+async function typeCode(page: Page, imei: string, serial: string) {
+  await page.getByTestId('imei-field').fill(imei);
+  await page.getByTestId('serial-field').fill(serial);
+}
+
+it.each([
+  ['LIGHT', 'en-US', en],
+  ['DARK', 'en-US', en],
+  ['LIGHT', 'de-DE', { ...en, ...de } as Texts],
+] as const)('a typed binding ends on Vehicles with the tracker (%s, %s)', async (theme, locale, tx) => {
+  const { page, context, errors, shot } = await open(
+    `add-${theme}-${locale}`,
+    'e2e-pages/route.html?route=Vehicles',
+    theme,
+    locale,
+  );
+  await signIn(page, tx);
+  await page.getByTestId('tracker-row-358407120034173').click();
+  await visible(page, 'screen-Vehicles');
+  await page.getByRole('button', { name: tx.ADD_TRACKER_HEADER.toLocaleUpperCase(locale) }).click();
+  await visible(page, 'screen-AddTracker');
+  await typeCode(page, '86720304112095', 'OS22P0112095');
+  await shot('form');
+  // A tracker bound to another account, then a barred one.
+  await typeCode(page, '867203041120959', 'OS22P0112095');
+  const add = page.getByRole('button', { name: tx.ADD_TRACKER_HEADER.toLocaleUpperCase(locale) }).last();
+  await add.click();
+  await expect
+    .poll(() => page.getByTestId('add-tracker-errors').textContent(), { timeout: 15000 })
+    .toBe(tx.SERVER_ERROR);
+  await typeCode(page, '358407120088120', 'OS23B0008812');
+  await add.click();
+  await expect
+    .poll(() => page.getByTestId('add-tracker-errors').textContent(), { timeout: 15000 })
+    .toBe(tx.TRACKER_REGISTRATION_PROHIBITED_ERROR);
+  await shot('barred');
+  await typeCode(page, FREE.imei, FREE.serial);
+  await add.click();
+  await visible(page, 'well-done');
+  await shot('well-done');
+  await page.clock.runFor(3100);
+  await visible(page, 'screen-Vehicles');
+  await visible(page, `tracker-row-${FREE.imei}`);
+  await shot('vehicles');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('a replace reads the new tracker and shows its IMEI before it is sent', async () => {
+  const { page, context, errors, shot } = await open('replace', 'e2e-pages/route.html?route=TrackerChange');
+  await signIn(page);
+  await page.getByTestId('tracker-row-358407120034173').click();
+  await visible(page, 'screen-TrackerChange');
+  await shot('form');
+  await page.getByText(en.SCAN_QR_CODE, { exact: true }).click();
+  await visible(page, 'screen-ChangeTrackerScanQRCode');
+  await page.clock.runFor(2000);
+  await visible(page, 'qr-parts');
+  await expect
+    .poll(() => page.getByTestId('qr-parts').textContent())
+    .toBe(`${en.SERIAL_NUM_FIELD}: ${FREE.serial}${en.IMEI_FIELD}: ${FREE.imei}`);
+  await shot('scanned');
+  await page.getByRole('button', { name: en.CHECK.toUpperCase() }).click();
+  await visible(page, 'screen-TrackerInfo');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+async function keywordsSent(): Promise<string[]> {
+  const answer = await fetch(
+    `${serviceOrigin()}/__test/requests?path=${encodeURIComponent(CONTRACT_UPDATE)}`,
+  );
+  const { requests } = (await answer.json()) as {
+    requests: Array<{ query: Record<string, string>; status?: number }>;
+  };
+  return requests.map((request) => request.query.keyword);
+}
+
+it('the keyword screen waits for the save: a failure stays with its line, a success goes home', async () => {
+  const { page, context, errors, shot } = await open(
+    'keyword',
+    'e2e-pages/route.html?route=KeywordRoute',
+    'DARK',
+  );
+  await signIn(page);
+  await page.getByTestId('tracker-row-358407120034173').click();
+  await visible(page, 'screen-KeywordRoute');
+  await page.getByTestId('keyword-field').fill('   ');
+  await expect.poll(() => page.getByTestId('keyword-errors').textContent()).toBe(en.USER_LOGIN_REQ);
+  await page.getByTestId('keyword-field').fill('  blue heron  ');
+  await fetch(`${serviceOrigin()}/__test/fault`, {
+    method: 'POST',
+    body: JSON.stringify({ path: CONTRACT_UPDATE, errorCode: 100400, message: 'refused', times: 1 }),
+  });
+  await page.getByRole('button', { name: en.SET.toUpperCase() }).click();
+  await expect
+    .poll(() => page.getByTestId('keyword-errors').textContent(), { timeout: 15000 })
+    .toBe(en.SAVING_ERROR);
+  await shot('failed');
+  await expect(page.getByTestId('screen-KeywordRoute').count()).resolves.toBe(1);
+  await page.getByRole('button', { name: en.SET.toUpperCase() }).click();
+  await visible(page, 'screen-LocationMain');
+  // Both saves reached the service (the log masks the keyword itself).
+  expect(await keywordsSent()).toHaveLength(2);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,203 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it, onTestFailed } from 'vitest';
+import de from '../src/i18n/de';
+import en from '../src/i18n/en';
+import { launchChromium } from './chromium';
+import { fakeCameraArgs, writeQrClip } from './fakeCamera';
+import { appUrl, serviceOrigin } from './harness';
+
+const SHOTS = 'test-results/registration';
+const CLIP = resolve('test-results/registration/free-tracker.y4m');
+// The fixtures' one tracker bound to nobody.
+const FREE_CODE = 'OS23A0007731,358407120077313';
+const NEW_PASSWORD = 'Quartz-Heron-41';
+
+let browser: Browser;
+beforeAll(async () => {
+  writeQrClip(CLIP, FREE_CODE);
+  browser = await launchChromium(fakeCameraArgs(CLIP));
+});
+afterAll(() => browser?.close());
+
+type Texts = typeof en;
+interface Run {
+  theme: 'LIGHT' | 'DARK';
+  locale: string;
+  texts: Texts;
+}
+
+async function open(name: string, { theme, locale }: Run, camera: boolean) {
+  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
+  if (camera) await context.grantPermissions(['camera'], { origin: new URL(appUrl()).origin });
+  await context.addInitScript(
+    (chosen) => localStorage.setItem('currentTheme', JSON.stringify(chosen)),
+    theme,
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    // The tracker list's photos are drawn from a cache address the browser refuses (the photo layer's
+    // business, not this feature's).
+    if (msg.type() === 'error' && !msg.text().includes('file:///ostrel/caches/')) errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  onTestFailed(async () => {
+    mkdirSync('test-results', { recursive: true });
+    console.log(`${name}: ${errors.join('\n')}`);
+    await page.screenshot({ path: `test-results/${name}-failed.png` }).catch(() => {});
+  });
+  await page.clock.install();
+  await page.goto(appUrl());
+  return { page, context, errors, shot: shooter(page, name) };
+}
+
+const shooter = (page: Page, prefix: string) => async (name: string) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: `${SHOTS}/${prefix}-${name}.png` });
+};
+
+const visible = (page: Page, testID: string, timeout = 20000) =>
+  page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
+const upper = (text: string, locale: string) => text.toLocaleUpperCase(locale);
+
+async function toLogin(page: Page) {
+  await visible(page, 'intro-slides');
+  await page.getByTestId('intro-skip').click();
+  await visible(page, 'screen-Login');
+}
+
+const RUNS: Run[] = [
+  { theme: 'LIGHT', locale: 'en-US', texts: en },
+  { theme: 'DARK', locale: 'en-US', texts: en },
+  { theme: 'LIGHT', locale: 'de-DE', texts: { ...en, ...de } as Texts },
+];
+
+it.each(RUNS)(
+  'a new user registers by the QR code ($theme, $locale) and signs in with the new account',
+  async (run) => {
+    const { texts: tx, locale } = run;
+    const { page, context, errors, shot } = await open(`${run.theme}-${locale}`, run, true);
+    await toLogin(page);
+    await page.getByText(tx.SCAN_QR_CODE, { exact: true }).click();
+    await visible(page, 'screen-RegistrationScanQRCode');
+    await page.clock.runFor(2000);
+    await page.getByRole('button', { name: upper(tx.CHECK, locale) }).waitFor({ timeout: 20000 });
+    await shot('scanned');
+    await page.getByRole('button', { name: upper(tx.CHECK, locale) }).click();
+    await visible(page, 'screen-RegistrationSetLogin');
+    await shot('login');
+
+    await page.getByTestId('registration-login').fill('demo11');
+    await page.getByTestId('registration-login').fill('demo');
+    await expect
+      .poll(() => page.getByTestId('registration-login-errors').textContent())
+      .toBe(tx.USER_LOGIN_REQ);
+    await page.getByTestId('registration-login').fill('kaspar.holm');
+    await page.getByRole('button', { name: upper(tx.SET, locale) }).click();
+    await expect
+      .poll(() => page.getByTestId('registration-login-errors').textContent(), { timeout: 15000 })
+      .toBe(tx.LOGIN_ALREADY_EXISTS_TEXT);
+    await shot('login-taken');
+    const login = `new.driver.${run.theme.toLowerCase()}`;
+    await page.getByTestId('registration-login').fill(login);
+    await page.getByRole('button', { name: upper(tx.SET, locale) }).click();
+    await page.clock.runFor(200);
+    await visible(page, 'screen-RegistrationSetPassword');
+
+    await page.getByTestId('new-password').fill(NEW_PASSWORD);
+    await page.getByTestId('repeat-password').fill(`${NEW_PASSWORD}x`);
+    await expect
+      .poll(() => page.getByTestId('password-errors').textContent())
+      .toBe(tx.PASSWORDS_DOES_NOT_MATCH);
+    await shot('password');
+    await page.getByTestId('repeat-password').fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: upper(tx.CHANGE, locale) }).click();
+    await page.clock.runFor(200);
+    await visible(page, 'screen-RegistrationSetPhone');
+
+    await page.getByTestId('phone-input-flag').click();
+    await page.getByTestId('country-picker-search').fill('Eston');
+    await page.getByTestId('country-EE').click();
+    await page.getByTestId('phone-input-text').fill('+372 5550 9876');
+    await shot('phone');
+    await page.getByTestId('login-button').click();
+    await visible(page, 'screen-RegistrationSetEmail');
+    await page.getByTestId('registration-email').fill('new.driver@example.com');
+    await shot('email');
+    await page.getByRole('button', { name: upper(tx.CHANGE, locale) }).click();
+    await visible(page, 'screen-RegistrationSummary');
+    await expect
+      .poll(() => page.getByTestId('registration-summary-LOGIN').textContent())
+      .toBe(`${tx.LOGIN}: ${login}`);
+    await expect
+      .poll(() => page.getByTestId('registration-summary-PHONE').textContent())
+      .toBe(`${tx.PHONE}: +37255509876`);
+    await shot('summary');
+    await page.getByRole('button', { name: upper(tx.SET, locale) }).click();
+    await visible(page, 'well-done');
+    await expect.poll(() => page.getByTestId('well-done').textContent()).toBe(tx.REGISTRATION_SUCCESS);
+    await shot('well-done');
+    await page.clock.runFor(5100);
+    await visible(page, 'screen-Login');
+
+    await page.getByTestId('login-field').fill(login);
+    await page.getByTestId('password-field').fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: tx.LOGIN, exact: true }).click();
+    await visible(page, 'pin-screen');
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
+it('without the camera granted, the scanner shows the notice', async () => {
+  const run = RUNS[0];
+  const { page, context, errors, shot } = await open('refused', run, false);
+  await toLogin(page);
+  await page.getByText(en.SCAN_QR_CODE, { exact: true }).click();
+  await visible(page, 'camera-refused');
+  await expect
+    .poll(() => page.getByTestId('camera-refused').textContent())
+    .toContain(en.CAMERA_PERMISSION_REQUEST);
+  await shot('notice');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('a forced password change ends on Login, where only the new password signs in', async () => {
+  const run = RUNS[1];
+  const { page, context, errors, shot } = await open('forced', run, false);
+  await toLogin(page);
+  await page.getByTestId('login-field').fill('change.me');
+  await page.getByTestId('password-field').fill('Chg-2024');
+  await page.getByRole('button', { name: en.LOGIN, exact: true }).click();
+  await visible(page, 'screen-NeedPasswordChange');
+  await page.getByTestId('new-password').fill('Chg-2024');
+  await page.getByTestId('repeat-password').fill('Chg-2024');
+  await expect
+    .poll(() => page.getByTestId('password-errors').textContent())
+    .toBe(en.PASSWORDS_MUST_BE_DIFFERENT);
+  await shot('same');
+  await page.getByTestId('new-password').fill(NEW_PASSWORD);
+  await page.getByTestId('repeat-password').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: upper(en.CHANGE, 'en') }).click();
+  await visible(page, 'well-done');
+  await expect.poll(() => page.getByTestId('well-done').textContent()).toBe(en.PASSWORD_CHANGE_SUCCESS);
+  await shot('well-done');
+  await page.clock.runFor(5100);
+  await visible(page, 'screen-Login');
+  await page.getByTestId('login-field').fill('change.me');
+  await page.getByTestId('password-field').fill('Chg-2024');
+  await page.getByRole('button', { name: en.LOGIN, exact: true }).click();
+  await expect
+    .poll(() => page.getByTestId('login-error').textContent(), { timeout: 15000 })
+    .toBe(en.LOGIN_ERROR);
+  await page.getByTestId('password-field').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: en.LOGIN, exact: true }).click();
+  await visible(page, 'pin-screen');
+  expect(errors).toEqual([]);
+  await context.close();
+});

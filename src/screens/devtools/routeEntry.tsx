@@ -1,0 +1,29 @@
+import '../../core/startup';
+import { AppRegistry } from 'react-native';
+import { AppRoot } from '../../core/AppRoot';
+import { observeStore } from '../../core/observeStore';
+import { Translator } from '../../i18n/Translator';
+import { getCurrentRoute } from '../../navigation/navState';
+import { pageParam, pageRootElement } from '../../platform/webPage';
+import { navigate } from '../../store/actions/RouteActions';
+import { store } from '../../store/store';
+import { loadFonts } from '../../theme/fonts';
+
+// The browser tests' way to a route that no screen built yet leads to (the keyword screen, the tracker
+// change): the whole app, and the first time the home map opens after a sign-in, ?route= in its place.
+const route = pageParam('route');
+if (!route) throw new Error('route page: no ?route= given');
+loadFonts();
+let sent = false;
+observeStore(
+  store,
+  (state) => getCurrentRoute(state.nav)?.routeName,
+  (routeName) => {
+    if (routeName !== 'LocationMain' || sent) return;
+    sent = true;
+    store.dispatch(navigate(route));
+  },
+);
+
+AppRegistry.registerComponent('RoutePage', () => AppRoot);
+void Translator.ready().then(() => AppRegistry.runApplication('RoutePage', { rootTag: pageRootElement() }));

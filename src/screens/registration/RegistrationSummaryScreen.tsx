@@ -1,0 +1,82 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { t } from '../../i18n/Translator';
+import { upperCase } from '../../i18n/upperCase';
+import { formStyles, onPicture } from '../../product/components/account/accountStyles';
+import { errorKey, prohibitedOr } from '../../product/components/account/errorTexts';
+import { ScreenBackground } from '../../product/components/base/ScreenBackground';
+import { Loader, PrimaryButton } from '../../product/components/base/WidgetKit';
+import { Theme, stylesMain } from '../../theme';
+
+export interface RegistrationSummaryProps {
+  title: string;
+  login?: string;
+  phone?: string;
+  email?: string;
+  registration: boolean;
+  registrationError: unknown;
+  registered: boolean;
+  register: () => void;
+  /** After a request that ended well. */
+  onRegistered: () => void;
+}
+
+export const registrationErrorKey = (error: unknown) =>
+  errorKey(error, { server: prohibitedOr('SERVER_ERROR'), other: 'SERVER_ERROR' });
+
+const isSet = (error: unknown) => error !== null && error !== undefined;
+
+/** The last step: what will be sent, and the request. */
+export function RegistrationSummaryScreen(props: RegistrationSummaryProps) {
+  const { registration, registrationError, registered } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const wasRunning = useRef(registration);
+  useEffect(() => {
+    const fell = wasRunning.current && !registration;
+    wasRunning.current = registration;
+    if (fell && !isSet(registrationError)) latest.current.onRegistered();
+  }, [registration, registrationError]);
+
+  const errorLine = registration ? undefined : registrationErrorKey(registrationError);
+  const rows: Array<[string, string | undefined]> = [
+    ['LOGIN', props.login],
+    ['PHONE', props.phone],
+    ['EMAIL', props.email],
+  ];
+  return (
+    <View testID="screen-RegistrationSummary" style={formStyles.screen}>
+      <ScreenBackground imageId="login" />
+      <View style={[formStyles.content, styles.content]}>
+        <Theme.Text style={[onPicture.title, styles.title]}>{props.title}</Theme.Text>
+        <Theme.Text testID="registration-summary-error" style={[stylesMain.errorMessage, styles.line]}>
+          {errorLine ? t(errorLine) : ''}
+        </Theme.Text>
+        {rows.map(([key, value]) => (
+          <Theme.Text key={key} testID={`registration-summary-${key}`} style={[onPicture.text, styles.row]}>
+            <Theme.Text style={styles.label}>{`${t(key)}:`}</Theme.Text>
+            {` ${value ?? ''}`}
+          </Theme.Text>
+        ))}
+        {registration || registered ? null : (
+          <PrimaryButton
+            blue
+            title={upperCase(t('SET'))}
+            onPress={() => latest.current.register()}
+            style={styles.button}
+          />
+        )}
+      </View>
+      {registration ? <Loader absolute /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'stretch', paddingHorizontal: 24 },
+  title: { fontSize: 32, textAlign: 'left' },
+  line: { minHeight: 20, marginBottom: 8 },
+  row: { fontFamily: 'Raleway-Regular', fontSize: 16, marginBottom: 8 },
+  label: { fontFamily: 'Play-Bold' },
+  button: { marginTop: 24 },
+});
