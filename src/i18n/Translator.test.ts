@@ -131,21 +131,12 @@ describe('t', () => {
   });
 
   const HELD_BY_NO_TABLE = [
-    'ADD_MODES_TIMER_FAIL',
     'CRASHES_ERROR',
     'CRASHES_RETRY',
-    'ENGINE',
     'KEYWORD',
-    'REMOVE_MODES_TIMER_FAIL',
-    'REMOVE_TIMER_TEXT',
-    'REMOVE_TIMER_TITLE',
-    'SET_MODES_TIMER_FAIL',
-    'SET_MODE_OFF',
-    'SET_MODE_ON',
     'SET_PASSWORD_ERROR',
     'SET_YOUR_KEYWORD',
     'SET_YOUR_KEYWORD_DESCRIPTION',
-    'TIMERS_TITLE',
   ];
 
   it.each(['en-US', 'ru-RU'])('shows a key that no table holds in words of its name (%s)', async (locale) => {
@@ -155,7 +146,6 @@ describe('t', () => {
       expect(t(key), key).toMatch(/^[A-Z][a-z0-9]*( [a-z0-9]+)*$/);
     }
     expect(t('SET_YOUR_KEYWORD_DESCRIPTION')).toBe('Set your keyword description');
-    expect(t('ENGINE')).toBe('Engine');
   });
 
   it.each(['MOMENTJS', 'INTRO.TITLE', 'constructor', 'toString', '__proto__', 'VERSION.length', ''])(

@@ -26,6 +26,9 @@ const PLACEHOLDERS: Record<string, string[]> = {
   M_TEMPLATE: ['dist'],
   SET_MODE_CONFIRM: ['name'],
   SET_MODE_FAIL: ['name'],
+  SET_MODE_ON: ['name'],
+  SET_MODE_OFF: ['name'],
+  TIMERS_TITLE: ['title'],
   SET_MODE_SUCCESS: ['name'],
   SET_MODE_SUCCESS_SET_ON: ['name'],
   SET_MODE_SUCCESS_SET_OFF: ['name'],
@@ -41,10 +44,10 @@ const COUNT_MARKED = ['MOMENTJS.mm', 'MOMENTJS.hh', 'MOMENTJS.dd', 'MOMENTJS.MM'
 const enTexts = flatten(en);
 
 describe('English table', () => {
-  it('holds exactly the 483 keys of the master list, every one a text', () => {
-    expect(MASTER_KEYS).toHaveLength(483);
-    expect(new Set(MASTER_KEYS).size).toBe(483);
-    expect(TOP_LEVEL_KEYS).toHaveLength(436);
+  it('holds exactly the 492 keys of the master list, every one a text', () => {
+    expect(MASTER_KEYS).toHaveLength(492);
+    expect(new Set(MASTER_KEYS).size).toBe(492);
+    expect(TOP_LEVEL_KEYS).toHaveLength(445);
     expect([...enTexts.keys()].sort()).toEqual([...MASTER_KEYS].sort());
     for (const [key, text] of enTexts) expect(typeof text, key).toBe('string');
   });
