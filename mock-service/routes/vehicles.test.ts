@@ -128,7 +128,7 @@ describe('ContractUpdate.aspx with vehicle fields', () => {
       { trackername: 'x'.repeat(64) },
       { productionyear: '1900' },
       { productionyear: String(year) },
-    ]) {
+    ] as Array<Record<string, string>>) {
       expect((await update(WORK_VAN.contract, fields)).errorcode).toBe(0);
     }
     expect(
