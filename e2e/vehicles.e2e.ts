@@ -228,3 +228,58 @@ it('modes from the test entry: a switch confirmed, one cancelled, a timer added,
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it.each([
+  ['LIGHT', 'en-US'],
+  ['DARK', 'en-US'],
+  ['LIGHT', 'de-DE'],
+  ['DARK', 'de-DE'],
+])('every screen of the area in %s, %s', async (theme, locale) => {
+  const name = `area-${theme}-${locale}`;
+  const back = (page: Page) => page.getByTestId('header-back').last().click();
+  const vehicles = await open(name, `theme=${theme}&open=Vehicles`, locale);
+  let page = vehicles.page;
+  await openVan(page);
+  await shot(page, `${name}-vehicle`);
+  await page.getByTestId('vehicle-camera').click();
+  await visible(page, 'vehicle-photo-sheet');
+  await shot(page, `${name}-photo-sheet`);
+  await page.getByTestId('vehicle-photo-sheet-close').click();
+  await page.getByTestId('vehicle-row-carmodel').click();
+  await visible(page, 'choose-row-2311');
+  await shot(page, `${name}-choose`);
+  await back(page);
+  await page.getByTestId('vehicle-row-name').click();
+  await visible(page, 'vehicle-field-form');
+  await shot(page, `${name}-field`);
+  await back(page);
+  await page.getByTestId('vehicle-row-emergencyphone').click();
+  await visible(page, 'phone-input-text');
+  await shot(page, `${name}-phone`);
+  expect(vehicles.errors.filter((error) => !/nested|descendant|local resource/.test(error))).toEqual([]);
+  await vehicles.context.close();
+
+  const modes = await open(name, `theme=${theme}&open=ModesSettings`, locale);
+  page = modes.page;
+  await visible(page, 'mode-switch-PrivacyMode');
+  await shot(page, `${name}-modes`);
+  await page.getByTestId('mode-switch-PrivacyMode').click();
+  await visible(page, 'alarm-alert');
+  await shot(page, `${name}-modes-confirm`);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('alarm-alert').waitFor({ state: 'detached' });
+  await page.getByTestId('mode-row-SearchWhenGeozoneLeave').click();
+  await visible(page, 'timers');
+  await page.getByTestId('timers-add').click();
+  await visible(page, 'timer-set');
+  await shot(page, `${name}-timer-set`);
+  await page.getByTestId('timer-duration-open').click();
+  await visible(page, 'duration-slider-hours');
+  await shot(page, `${name}-duration`);
+  await back(page);
+  await page.getByTestId('timer-repeat-open').click();
+  await visible(page, 'repeat-days.sun');
+  await shot(page, `${name}-repeat`);
+  expect(modes.errors).toEqual([]);
+  await modes.context.close();
+});

@@ -185,11 +185,11 @@ export const TimerRepeat = chooserContainer(TimerRepeatScreen);
 
 const styles = createStyle({
   screen: { flex: 1, backgroundColor: '@backgroundColor' },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: 24, paddingTop: 50, paddingBottom: 24 },
   dials: { marginTop: 16, gap: 1 },
   dialCard: { padding: 0 },
-  dialRow: { flexDirection: 'row', alignItems: 'center' },
-  dialBody: { width: 120 },
+  dialRow: { flexDirection: 'row', alignItems: 'center', minHeight: 72 },
+  dialBody: { width: 128 },
   dialSlider: { flex: 1, overflow: 'hidden' },
   buttons: { marginTop: 24, gap: 8 },
   note: { marginTop: 16, fontFamily: 'Play-Regular', fontSize: 14, color: '@subTitleTextColor' },

@@ -113,7 +113,7 @@ export function TimerSetScreen(props: TimerSetScreenProps) {
         />
         <View style={styles.cards}>
           <Block left flex>
-            <BlockBody title={upperCase(t('DURATION'))} text={durationToStr(duration)} boldText />
+            <BlockBody single title={upperCase(t('DURATION'))} text={durationToStr(duration)} boldText />
             <Touchable
               borderless
               style={styles.more}
@@ -124,7 +124,7 @@ export function TimerSetScreen(props: TimerSetScreenProps) {
             </Touchable>
           </Block>
           <Block right flex>
-            <BlockBody title={upperCase(t('REPEAT'))} text={repeatToStr(repeat)} />
+            <BlockBody single title={upperCase(t('REPEAT'))} text={repeatToStr(repeat)} />
             <Touchable
               borderless
               style={styles.more}
@@ -175,7 +175,7 @@ export const TimerSet = connect(
 
 const styles = createStyle({
   screen: { flex: 1, backgroundColor: '@backgroundColor' },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: 24, paddingTop: 50, paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   fill: { flex: 1 },
   title: { color: '@timersTitleText' },

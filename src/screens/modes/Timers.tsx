@@ -104,7 +104,7 @@ export const Timers = connect(mapStateToProps, (storeDispatch: Dispatch) => ({
 
 const styles = createStyle({
   screen: { flex: 1, backgroundColor: '@backgroundColor' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingTop: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingTop: 50 },
   fill: { flex: 1 },
   title: { color: '@timersTitleText' },
   plus: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -150,7 +150,8 @@ export function VehicleSettingsChooseScreen(props: VehicleSettingsChooseScreenPr
 }
 
 const styles = createStyle({
-  screen: { flex: 1, backgroundColor: '@backgroundColor' },
+  // Below the stack's transparent header.
+  screen: { flex: 1, paddingTop: 50, backgroundColor: '@backgroundColor' },
   searchBar: {
     height: 60,
     flexDirection: 'row',
