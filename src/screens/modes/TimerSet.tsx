@@ -9,7 +9,7 @@ import { now } from '../../platform/locale';
 import { systemAlert } from '../../platform/systemAlert';
 import {
   Block,
-  BlockBody,
+  BlockBodyTitle,
   Loader,
   PrimaryButton,
   SegmentSwitch,
@@ -113,7 +113,10 @@ export function TimerSetScreen(props: TimerSetScreenProps) {
         />
         <View style={styles.cards}>
           <Block left flex>
-            <BlockBody single title={upperCase(t('DURATION'))} text={durationToStr(duration)} boldText />
+            <BlockBodyTitle title={upperCase(t('DURATION'))} />
+            <Theme.Text numberOfLines={2} style={[styles.cardText, styles.bold]} testID="timer-duration-text">
+              {durationToStr(duration)}
+            </Theme.Text>
             <Touchable
               borderless
               style={styles.more}
@@ -124,7 +127,10 @@ export function TimerSetScreen(props: TimerSetScreenProps) {
             </Touchable>
           </Block>
           <Block right flex>
-            <BlockBody single title={upperCase(t('REPEAT'))} text={repeatToStr(repeat)} />
+            <BlockBodyTitle title={upperCase(t('REPEAT'))} />
+            <Theme.Text numberOfLines={2} style={styles.cardText} testID="timer-repeat-text">
+              {repeatToStr(repeat)}
+            </Theme.Text>
             <Touchable
               borderless
               style={styles.more}
@@ -182,5 +188,7 @@ const styles = createStyle({
   cards: { flexDirection: 'row', gap: 1, marginTop: 16 },
   more: { width: 32, height: 32, alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center' },
   moreIcon: { width: 24, height: 24 },
+  cardText: { marginTop: 8, minHeight: 48, fontFamily: 'Play-Regular', fontSize: 16, color: '@textColor' },
+  bold: { fontFamily: 'Play-Bold' },
   buttons: { marginTop: 24, gap: 8 },
 });
