@@ -1,9 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import { onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
-import { appUrl, closeBrowser, getBrowser, serviceOrigin } from './harness';
+import { closeBrowser, openApp, serviceOrigin } from './harness';
 
 afterAll(closeBrowser);
 
@@ -14,22 +13,8 @@ const MODELS_PATH = '/v1_5/sf/Models.aspx';
 const MODE_SET_PATH = '/v1_5/af/contractmodeset.aspx';
 const TIMER_PATH = '/v1_5/bf/contractmodeset.aspx';
 
-async function open(name: string, query: string, locale = 'en-US') {
-  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
-  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 915 }, locale });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  onTestFailed(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/${name}-failed.png` }).catch(() => {});
-  });
-  await page.goto(`${appUrl()}e2e-pages/app.html?${query}`);
-  return { page, context, errors };
-}
+const open = (name: string, query: string, locale = 'en-US') =>
+  openApp(name, `e2e-pages/app.html?${query}`, { locale, height: 915 });
 
 interface Logged {
   path: string;

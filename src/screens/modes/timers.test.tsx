@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { t } from '../../i18n/Translator';
 import { systemAlertLayer, type createFakeSystemAlerts } from '../../platform/systemAlert';
+import { pressChip } from '../../product/components/base/kitTestUtils';
 import { LIGHT } from '../../theme';
 import { TimerRepeatScreen } from './TimerChoosers';
 import { TimerSetScreen, type TimerSetScreenProps } from './TimerSet';
@@ -8,21 +9,6 @@ import { parseDurationText, parseRepeatText, parseTime, repeatText, timeText } f
 
 vi.setConfig({ testTimeout: 20000 });
 beforeEach(() => act(() => LIGHT.apply()));
-// The day chips answer a whole pointer press, as in the browser.
-function press(element: HTMLElement) {
-  const target = element.querySelector('[role="checkbox"]') ?? element;
-  fireEvent.pointerDown(target, {
-    pointerType: 'mouse',
-    button: 0,
-    buttons: 1,
-    isPrimary: true,
-    pointerId: 1,
-  });
-  fireEvent.mouseDown(target, { button: 0, buttons: 1 });
-  fireEvent.pointerUp(target, { pointerType: 'mouse', button: 0, isPrimary: true, pointerId: 1 });
-  fireEvent.mouseUp(target, { button: 0 });
-  fireEvent.click(target);
-}
 const alerts = () => systemAlertLayer.current() as ReturnType<typeof createFakeSystemAlerts>;
 
 describe('timer texts', () => {
@@ -63,7 +49,7 @@ describe('the choosers', () => {
     const { unmount } = render(
       <TimerRepeatScreen params={{ prevKey: 'set-1', repeat: '2,3,4,5,6' }} {...handlers} />,
     );
-    press(screen.getByTestId('repeat-days.sun'));
+    pressChip(screen.getByTestId('repeat-days.sun'));
     fireEvent.click(screen.getByText(t('SET').toUpperCase()));
     expect(handlers.setParams).toHaveBeenLastCalledWith('set-1', { repeat: '1,2,3,4,5,6' });
     unmount();
