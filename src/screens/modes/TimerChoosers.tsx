@@ -158,6 +158,8 @@ export function TimerRepeatScreen({ params, setParams: handBack, back: close }: 
           selected={selected}
           onChange={(map) => setSelected(map ?? noDays())}
           testID="repeat-days"
+          toggleStyle={styles.day}
+          style={styles.days}
         />
         <Theme.Text style={styles.note}>{t('REPEAT_MAIN')}</Theme.Text>
         <Buttons onSet={set} onClear={() => setSelected(noDays())} />
@@ -192,5 +194,8 @@ const styles = createStyle({
   dialBody: { width: 128 },
   dialSlider: { flex: 1, overflow: 'hidden' },
   buttons: { marginTop: 24, gap: 8 },
+  // Seven chips share the row: no padding of their own, or their letters are cut.
+  day: { flex: 1, paddingHorizontal: 0, marginRight: 6 },
+  days: { marginTop: 16 },
   note: { marginTop: 16, fontFamily: 'Play-Regular', fontSize: 14, color: '@subTitleTextColor' },
 });
