@@ -29,15 +29,10 @@ export interface AppPage {
 export async function openApp(
   name: string,
   path = '',
-  options: { locale?: string; height?: number } = {},
+  { locale, height = 860 }: { locale?: string; height?: number } = {},
 ): Promise<AppPage> {
   await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
-  const context = await (
-    await getBrowser()
-  ).newContext({
-    viewport: { width: 412, height: options.height ?? 860 },
-    locale: options.locale,
-  });
+  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height }, locale });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -62,4 +57,15 @@ export function setPageHidden(page: Page, hidden: boolean): Promise<void> {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+}
+
+/**
+ * The demo account's newest red alarm opens as a dialog over the home map after sign-in; its OK (the
+ * dialog's first button, in any language) reads it so the map below can be used.
+ */
+export async function dismissRedAlarm(page: Page, timeout = 20000): Promise<void> {
+  const alert = page.getByTestId('alarm-alert');
+  await alert.waitFor({ state: 'visible', timeout });
+  await alert.getByRole('button').first().click();
+  await alert.waitFor({ state: 'hidden', timeout });
 }

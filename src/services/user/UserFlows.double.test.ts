@@ -1,3 +1,4 @@
+import { log } from '../../core/log';
 import {
   outbox,
   RegistrationErrorCodes,
@@ -119,7 +120,8 @@ describe('registration against the double', () => {
       expect(harness.store.getState().user.data!.tracker.map((tracker) => tracker.imei)).toContain(FREE.imei),
     );
     expect(service.world.findTracker(FREE.imei)!.owner).toBe('demo');
-    // Bound now: the same code is refused.
+    // Bound now: the same code is refused (and logged).
+    const logged = vi.spyOn(log, 'error').mockImplementation(() => {});
     harness.dispatch(addNewTracker(FREE_CODE));
     await vi.waitFor(() =>
       expect(harness.ofType(ActionTypes.CHECKING_REGISTRATION_CODES_ERROR)).toHaveLength(1),
@@ -127,6 +129,8 @@ describe('registration against the double', () => {
     expect(codeOf(harness.ofType(ActionTypes.CHECKING_REGISTRATION_CODES_ERROR)[0].error)).toBe(
       RegistrationErrorCodes.TRACKER_ALREADY_REGISTERED,
     );
+    expect(logged).toHaveBeenCalledWith('tracker binding code not accepted', expect.anything());
+    logged.mockRestore();
   });
 });
 
