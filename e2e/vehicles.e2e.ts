@@ -46,6 +46,11 @@ async function openVan(page: Page) {
   await page.getByTestId(`tracker-edit-${VAN}`).click();
   await visible(page, 'vehicle-settings');
 }
+async function openFromInfo(page: Page) {
+  await visible(page, 'TrackerInfoBlock2.edit');
+  await page.getByTestId('TrackerInfoBlock2.edit').click();
+  await visible(page, 'vehicle-settings');
+}
 async function typeField(page: Page, text: string) {
   const input = page.getByTestId('vehicle-field-input').locator('xpath=descendant-or-self::input');
   await input.waitFor({ state: 'visible' });
@@ -60,9 +65,9 @@ const ours = (errors: string[]) =>
   );
 const saveButton = (page: Page) => page.getByText(upper(en.SAVE), { exact: true });
 
-it('vehicle data: vendor, model, year, plate and VIN are picked, checked, saved and shown again', async () => {
-  const { page, context, errors } = await open('vehicle-data', 'theme=LIGHT&open=Vehicles');
-  await openVan(page);
+it('vehicle data from the tracker information: vendor, model, year, plate and VIN picked, checked, saved, shown again', async () => {
+  const { page, context, errors } = await open('vehicle-data', 'theme=LIGHT&open=TrackerInfo');
+  await openFromInfo(page);
   await shot(page, 'vehicle-settings-LIGHT');
 
   await page.getByTestId('vehicle-row-carvendor').click();
@@ -105,16 +110,16 @@ it('vehicle data: vendor, model, year, plate and VIN are picked, checked, saved 
   expect(await rowText(page, 'vin')).toContain('ABCDEFGH1JKLMNPRS');
 
   await saveButton(page).click();
-  await visible(page, 'screen-Vehicles');
+  await visible(page, 'screen-TrackerInfo');
   const [sent] = await requests(UPDATE_PATH);
   expect(sent.query).toMatchObject({
     carmodelid: '3101',
     productionyear: '2020',
     vin: 'ABCDEFGH1JKLMNPRS',
     regcode: 'EL 1 AB',
-    trackername: 'Work van',
+    trackername: 'Family car',
   });
-  await openVan(page);
+  await openFromInfo(page);
   expect(await rowText(page, 'carmodel')).toContain('Corsa');
   expect(await rowText(page, 'productionyear')).toContain('2020');
   expect(await rowText(page, 'regcode')).toContain('EL 1 AB');
