@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
-import { closeBrowser, openApp, serviceOrigin } from './harness';
+import { closeBrowser, openApp, serviceOrigin, settled, shot } from './harness';
 
 afterAll(closeBrowser);
 
-const SHOTS = 'test-results';
 const VAN = '358407120059204'; // EmergencyCall without SocControl
 const UPDATE_PATH = '/v1_5/sf/ContractUpdate.aspx';
 const MODELS_PATH = '/v1_5/sf/Models.aspx';
@@ -27,15 +25,6 @@ async function requests(path: string): Promise<Logged[]> {
 const fault = (body: Record<string, unknown>) =>
   fetch(`${serviceOrigin()}/__test/fault`, { method: 'POST', body: JSON.stringify(body) });
 
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
-}
-async function shot(page: Page, name: string) {
-  await settled(page);
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 20000 });
 const rowText = (page: Page, field: string) => page.getByTestId(`vehicle-row-${field}`).innerText();

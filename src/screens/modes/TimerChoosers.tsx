@@ -39,6 +39,13 @@ export interface ChooserProps {
 }
 
 const SCALE_PX = 40;
+const DURATION_KEYS: Record<DurationPart, string> = {
+  months: 'MONTHS',
+  weeks: 'WEEKS',
+  days: 'DAYS',
+  hours: 'HOURS',
+  minutes: 'MINUTES',
+};
 
 function DurationDial(props: {
   part: DurationPart;
@@ -54,7 +61,7 @@ function DurationDial(props: {
     <Block top={index === 0} bottom={last} center={index > 0 && !last} style={styles.dialCard}>
       <View style={styles.dialRow} testID={`duration-dial-${part}`}>
         <View style={styles.dialBody}>
-          <BlockBody title={upperCase(t(part.toUpperCase()))} count={value} />
+          <BlockBody title={upperCase(t(DURATION_KEYS[part]))} count={value} />
         </View>
         <View style={styles.dialSlider}>
           <RadioSlider
