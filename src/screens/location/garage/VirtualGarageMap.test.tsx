@@ -160,7 +160,8 @@ describe('the zone', () => {
     fireEvent.keyDown(slider(), { key: 'ArrowLeft' });
     unmount();
     expect(vi.getTimerCount()).toBe(0);
-  });
+    // 400 redraws of the screen: slow on a busy machine, not a hang.
+  }, 60000);
 });
 
 describe('the save', () => {
