@@ -112,9 +112,8 @@ describe('tab bar visibility', () => {
     render(inStore(<AppNavigator navigation={makeNavigation(state, () => undefined)} />));
     expect(screen.queryByTestId('bottom-tab-bar') !== null).toBe(bottom);
     if (top !== null) expect(screen.queryByTestId('top-tab-bar') !== null).toBe(top);
-    // The screen's area is fetched when first drawn; on a loaded machine a large area takes a while.
-    const shown = `screen-${getCurrentRoute(state)!.routeName}`;
-    expect(await screen.findByTestId(shown, {}, { timeout: 10000 })).toBeTruthy();
+    // The screen's area is fetched when first drawn.
+    expect(await screen.findByTestId(`screen-${getCurrentRoute(state)!.routeName}`)).toBeTruthy();
   });
 });
 
