@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { configureStore } from '../store/configureStore';
-import { routerReducer } from '../store/reducers/router';
 import { AppNavigator, AppNavigatorContainer, initialNavState, isBottomTabBarVisible } from './AppNavigator';
 import { NavigationActions as A, type NavigationAction } from './NavigationActions';
 import { checkIsParentRoute, getActiveChain, getCurrentRoute } from './navState';
@@ -141,14 +138,7 @@ describe('the stack header', () => {
 
 describe('the connected navigator', () => {
   it('draws the store nav and dispatches its actions there', async () => {
-    const store = legacy_createStore(
-      combineReducers({
-        nav: (state: NavState = initialNavState, action: { type: string }) =>
-          router.getStateForAction(action, state) ?? state,
-        router: routerReducer,
-      }),
-      applyMiddleware(thunk),
-    );
+    const store = configureStore();
     render(
       <Provider store={store}>
         <AppNavigatorContainer />
