@@ -20,6 +20,8 @@ function mapStateToProps(state: RootState, { navigation }: OwnProps) {
   const record = imei ? state.events.historyEvents[imei] : undefined;
   const { dateFrom, dateTo } = historyWindow(HISTORY_DAYS);
   return {
+    // Without a tracker nothing would record the window, so the list does not load.
+    hasTracker: !!imei,
     events: record?.events as HistoryEvent[] | undefined,
     loadedDateFrom: record?.dateStart,
     loadedDateTo: record?.dateEnd,

@@ -106,7 +106,8 @@ export function HistoryEventListView(props: HistoryEventListProps) {
   // Also without the service: the load goes out, its answer is not shown.
   useEffect(() => {
     const current = latest.current;
-    if (shouldLoad(current)) current.load(current.dateFrom, current.dateTo, current.filter);
+    if (current.hasTracker && shouldLoad(current))
+      current.load(current.dateFrom, current.dateTo, current.filter);
   });
 
   const renderEvent = useCallback(
@@ -120,7 +121,7 @@ export function HistoryEventListView(props: HistoryEventListProps) {
 
   if (!historyAvailable) {
     return (
-      <Theme.View style={stylesMain.container} testID="history-events">
+      <Theme.View style={stylesMain.container} testID="screen-HistoryEventList">
         <Theme.View style={[stylesMain.filterBlockContainerFilter, styles.band]} />
         <Theme.View style={styles.centre}>
           <Theme.Text style={[stylesMain.messagesBlockSelectedMainText, styles.notice]}>
@@ -133,7 +134,7 @@ export function HistoryEventListView(props: HistoryEventListProps) {
 
   const count = filterResetting ? 0 : (filter?.length ?? 0);
   return (
-    <Theme.View style={stylesMain.container} testID="history-events">
+    <Theme.View style={stylesMain.container} testID="screen-HistoryEventList">
       <FilterHeader
         checkedCount={count}
         title={count ? undefined : t('FILTER_BY_EVENT_TYPE')}

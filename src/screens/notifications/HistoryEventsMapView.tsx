@@ -43,7 +43,7 @@ export class HistoryEventsMapView extends Component<HistoryEventsMapProps> {
   override render() {
     const { trackerInfo, trackerCrmInfo, mapType, setMapType } = this.props;
     return (
-      <Theme.View style={stylesMain.container} testID="history-events-map">
+      <Theme.View style={stylesMain.container} testID="screen-HistoryEventsMap">
         <TrackerMapView
           ref={this.map}
           trackerInfo={trackerInfo}

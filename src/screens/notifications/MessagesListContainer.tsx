@@ -21,6 +21,8 @@ function mapStateToProps(state: RootState, { navigation }: OwnProps) {
   const unread = imei ? alarms.unreadAlarms[imei] : undefined;
   const { dateFrom, dateTo } = historyWindow(MESSAGES_DAYS);
   return {
+    // Without a tracker nothing would record the window, so the list does not load.
+    hasTracker: !!imei,
     alarms: record?.alarms as AlarmRecord[] | undefined,
     loadedDateFrom: record?.dateStart,
     loadedDateTo: record?.dateEnd,

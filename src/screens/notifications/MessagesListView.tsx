@@ -58,7 +58,7 @@ export function MessagesListView(props: MessagesListProps) {
   useEffect(() => {
     const current = latest.current;
     const inputs = { ...current, needReload: needReload.current };
-    if (shouldLoad(inputs)) {
+    if (current.hasTracker && shouldLoad(inputs)) {
       needReload.current = false;
       current.load(current.dateFrom, current.dateTo, current.filter);
     } else if (current.isLoading) {
@@ -78,7 +78,7 @@ export function MessagesListView(props: MessagesListProps) {
 
   const count = filterResetting ? 0 : (filter?.length ?? 0);
   return (
-    <Theme.View style={stylesMain.container} testID="messages-list">
+    <Theme.View style={stylesMain.container} testID="screen-MessagesList">
       <FilterHeader
         checkedCount={count}
         title={count ? undefined : t('FILTER_BY_MESSAGE_TYPE')}

@@ -28,7 +28,8 @@ export const MessagesFilterContainer = connect(
   (state: RootState) => {
     const imei = state.trackers.imei;
     const record = imei ? state.alarms.alarmTypes[imei] : undefined;
-    return typesProps(record, imei ? state.alarms.historyAlarms[imei]?.filterByAlarmTypes : undefined);
+    const filter = imei ? state.alarms.historyAlarms[imei]?.filterByAlarmTypes : undefined;
+    return { ...typesProps(record, filter), testID: 'screen-MessagesFilter' };
   },
   (dispatch: Dispatch) => bind(dispatch, 'MessagesList', loadAlarmTypes),
 )(TypeFilterList);
@@ -37,7 +38,8 @@ export const HistoryEventsFilterContainer = connect(
   (state: RootState) => {
     const imei = state.trackers.imei;
     const record = imei ? state.events.eventTypes[imei] : undefined;
-    return typesProps(record, imei ? state.events.historyEvents[imei]?.filterByEventTypes : undefined);
+    const filter = imei ? state.events.historyEvents[imei]?.filterByEventTypes : undefined;
+    return { ...typesProps(record, filter), testID: 'screen-HistoryEventsFilter' };
   },
   (dispatch: Dispatch) => bind(dispatch, 'HistoryEventList', loadEventTypes),
 )(TypeFilterList);

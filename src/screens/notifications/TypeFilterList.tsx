@@ -22,6 +22,7 @@ export interface TypeFilterListProps {
   /** The chosen code names; 0 when rows exist and none is checked; nothing when there are no rows. */
   onSet: (chosen?: string[] | 0) => void;
   onPressBack: () => void;
+  testID?: string;
 }
 
 interface TypeFilterListState {
@@ -124,7 +125,7 @@ export class TypeFilterList extends Component<TypeFilterListProps, TypeFilterLis
     const { loading, onPressBack } = this.props;
     const { dataSource, checkedCount } = this.state;
     return (
-      <Theme.View style={stylesMain.container} testID="type-filter">
+      <Theme.View style={stylesMain.container} testID={this.props.testID}>
         <FilterHeader
           isActive
           checkedCount={checkedCount}

@@ -141,6 +141,7 @@ describe('MessagesListView', () => {
     }) as unknown as AlarmRecord;
   const base = (change: Partial<MessagesListProps>): MessagesListProps => ({
     ...window,
+    hasTracker: true,
     alarms: [alarm(1, false), alarm(2, true)],
     loadedDateFrom: window.dateFrom,
     loadedDateTo: window.dateTo,

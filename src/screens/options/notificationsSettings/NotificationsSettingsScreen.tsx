@@ -135,7 +135,7 @@ export class NotificationsSettingsScreen extends Component<NotificationsSettings
   override render() {
     const { loaded, loading, loadingError, saving, savingError } = this.props;
     return (
-      <Theme.View style={[stylesMain.container, styles.screen]} testID="notifications-settings">
+      <Theme.View style={[stylesMain.container, styles.screen]} testID="screen-NotificationsSettings">
         {loaded ? this.renderMatrix() : null}
         {!saving && !loading && loadingError ? (
           <ErrorLoading loadingError={loadingError} onRefreshBtn={this.refresh} style={styles.panel} />
