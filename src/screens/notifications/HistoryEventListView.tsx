@@ -5,7 +5,7 @@ import { FilterHeader, Loader, Touchable } from '../../product/components/base/W
 import { DaySectionList } from '../../product/components/lists/DaySectionList';
 import type { HistoryEvent } from '../../services/alarms/HistoryEvent';
 import { Theme, image, stylesMain } from '../../theme';
-import { shouldLoad, useFilterResetting } from './historyWindow';
+import { FilterText, shouldLoad, useFilterResetting } from './historyWindow';
 import type { HistoryEventListProps } from './HistoryEventListContainer';
 
 const TYPE_LABEL_KEYS: Record<string, string> = {
@@ -137,7 +137,7 @@ export function HistoryEventListView(props: HistoryEventListProps) {
     <Theme.View style={stylesMain.container} testID="screen-HistoryEventList">
       <FilterHeader
         checkedCount={count}
-        title={count ? undefined : t('FILTER_BY_EVENT_TYPE')}
+        emptyHeader={count ? undefined : <FilterText text={t('FILTER_BY_EVENT_TYPE')} />}
         onFilterOpenPress={props.onFilterPress}
         onPressClose={() => {
           props.onResetFilter(dateFrom, dateTo, navigation);

@@ -6,7 +6,7 @@ import { DaySectionList } from '../../product/components/lists/DaySectionList';
 import { messageIconFor } from '../../product/components/messages/messageIcons';
 import type { AlarmRecord } from '../../services/alarms/AlarmRecord';
 import { Theme, stylesMain } from '../../theme';
-import { shouldLoad, useFilterResetting } from './historyWindow';
+import { FilterText, shouldLoad, useFilterResetting } from './historyWindow';
 import type { MessagesListProps } from './MessagesListContainer';
 
 const alarmDate = (alarm: AlarmRecord) => alarm.date;
@@ -81,7 +81,7 @@ export function MessagesListView(props: MessagesListProps) {
     <Theme.View style={stylesMain.container} testID="screen-MessagesList">
       <FilterHeader
         checkedCount={count}
-        title={count ? undefined : t('FILTER_BY_MESSAGE_TYPE')}
+        emptyHeader={count ? undefined : <FilterText text={t('FILTER_BY_MESSAGE_TYPE')} />}
         onFilterOpenPress={props.onFilterPress}
         onPressClose={onReset}
       />

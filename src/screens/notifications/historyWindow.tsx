@@ -1,5 +1,6 @@
 import { useReducer, useRef } from 'react';
 import { now } from '../../platform/locale';
+import { Theme, stylesMain } from '../../theme';
 
 export interface HistoryWindow {
   dateFrom: Date;
@@ -76,4 +77,9 @@ export function useFilterResetting(isLoading: boolean): [boolean, () => void] {
       redraw();
     },
   ];
+}
+
+/** The bar's text without a count: no clear button goes with it, as there is nothing to clear. */
+export function FilterText({ text }: { text: string }) {
+  return <Theme.Text style={stylesMain.filterBlockText}>{text}</Theme.Text>;
 }
