@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { FilterHeader, Loader, PrimaryButton, Touchable } from '../../product/components/base/WidgetKit';
 import { Theme, image, stylesMain } from '../../theme';
+import { FilterText } from './historyWindow';
 
 export interface TypeRecord {
   codename: string;
@@ -129,8 +130,7 @@ export class TypeFilterList extends Component<TypeFilterListProps, TypeFilterLis
         <FilterHeader
           isActive
           checkedCount={checkedCount}
-          title={checkedCount ? undefined : t('FILTER_BY_TYPE')}
-          whiteText
+          emptyHeader={checkedCount ? undefined : <FilterText text={t('FILTER_BY_TYPE')} />}
           onFilterOpenPress={this.apply}
           onPressClose={onPressBack}
         />

@@ -108,14 +108,15 @@ export class NotificationsSettingsScreen extends Component<NotificationsSettings
             {t('NOTIFICATION_TYPE')}
           </Theme.Text>
           {(['PUSH', 'SMS', 'EMAIL'] as const).map((key) => (
-            <Theme.Text
-              key={key}
-              style={[stylesMain.notificationsSettingsTypes, styles.cell, styles.flat, styles.centred]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-            >
-              {t(key)}
-            </Theme.Text>
+            // A heading may be wider than its 36-point column; it stays centred over it.
+            <Theme.View key={key} style={styles.cell}>
+              <Theme.Text
+                style={[stylesMain.notificationsSettingsTypes, styles.flat, styles.heading]}
+                numberOfLines={1}
+              >
+                {t(key)}
+              </Theme.Text>
+            </Theme.View>
           ))}
         </Theme.View>
         <FlatList
@@ -149,14 +150,14 @@ export class NotificationsSettingsScreen extends Component<NotificationsSettings
 
 const styles = StyleSheet.create({
   screen: { paddingTop: 50 },
-  title: { paddingHorizontal: 24, fontSize: 24 },
+  title: { paddingHorizontal: 24 },
   line: { paddingHorizontal: 24, marginTop: 4, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
   head: { paddingVertical: 8 },
   name: { flex: 1, marginRight: 8 },
   flat: { marginBottom: 0 },
   cell: { width: 36, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  centred: { textAlign: 'center' },
+  heading: { width: 56, minWidth: 56, flexShrink: 0, textAlign: 'center' },
   list: { flex: 1 },
   set: { margin: 16 },
   panel: { position: 'absolute', left: 0, right: 0, top: 50 },
