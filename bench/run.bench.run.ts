@@ -1,4 +1,5 @@
 import { it } from 'vitest';
+import { messagesListBench } from './messagesList';
 import { startupBench } from './startup';
 import { xmlBench } from './xml';
 
@@ -6,4 +7,5 @@ import { xmlBench } from './xml';
 it('benchmarks', async () => {
   console.log(await xmlBench());
   console.log(await startupBench());
+  console.log(await messagesListBench());
 }, 600000);
