@@ -69,6 +69,7 @@ describe('HistoryEventsMapView', () => {
           event={event(58.37798, 26.72901)}
           trackerInfo={{}}
           trackerCrmInfo={{}}
+          mapType="default"
           setMapType={vi.fn()}
         />
       </Provider>,
