@@ -127,13 +127,16 @@ export class TypeFilterList extends Component<TypeFilterListProps, TypeFilterLis
     const { dataSource, checkedCount } = this.state;
     return (
       <Theme.View style={stylesMain.container} testID={this.props.testID}>
-        <FilterHeader
-          isActive
-          checkedCount={checkedCount}
-          emptyHeader={checkedCount ? undefined : <FilterText text={t('FILTER_BY_TYPE')} />}
-          onFilterOpenPress={this.apply}
-          onPressClose={onPressBack}
-        />
+        {/* The active bar draws taller than its row; the frame keeps the list below it. */}
+        <Theme.View style={styles.bar}>
+          <FilterHeader
+            isActive
+            checkedCount={checkedCount}
+            emptyHeader={checkedCount ? undefined : <FilterText text={t('FILTER_BY_TYPE')} />}
+            onFilterOpenPress={this.apply}
+            onPressClose={onPressBack}
+          />
+        </Theme.View>
         <Theme.View style={styles.box}>
           <FlatList
             data={dataSource}
@@ -154,6 +157,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 20, fontFamily: 'Raleway-Regular' },
   check: { width: 24, height: 24, marginLeft: 12 },
   separator: { marginLeft: 16 },
+  bar: { minHeight: 64 },
   box: { flex: 1 },
   loader: { height: 200 },
   set: { margin: 16 },
