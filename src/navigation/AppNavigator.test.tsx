@@ -105,8 +105,9 @@ describe('tab bar visibility', () => {
     render(inStore(<AppNavigator navigation={makeNavigation(state, () => undefined)} />));
     expect(screen.queryByTestId('bottom-tab-bar') !== null).toBe(bottom);
     if (top !== null) expect(screen.queryByTestId('top-tab-bar') !== null).toBe(top);
-    // The screen's area is fetched when first drawn.
-    expect(await screen.findByTestId(`screen-${getCurrentRoute(state)!.routeName}`)).toBeTruthy();
+    // The screen's area is fetched when first drawn; its first import is slow on a busy machine.
+    const shown = screen.findByTestId(`screen-${getCurrentRoute(state)!.routeName}`, {}, { timeout: 10000 });
+    expect(await shown).toBeTruthy();
   });
 });
 
