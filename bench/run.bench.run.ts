@@ -1,4 +1,5 @@
 import { it } from 'vitest';
+import { messagesListBench } from './messagesList';
 import { startupBench } from './startup';
 import { xmlBench } from './xml';
 import { qrBench } from './qr';
@@ -10,4 +11,5 @@ it('benchmarks', async () => {
   console.log(await qrBench());
   console.log(await documentsBench());
   console.log(await startupBench());
+  console.log(await messagesListBench());
 }, 600000);

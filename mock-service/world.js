@@ -10,6 +10,7 @@ import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { applyHistory } from './history.js';
 
 const DEFAULT_FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -165,6 +166,7 @@ export function createWorld({ fixturesDir = DEFAULT_FIXTURES, now = Date.now } =
       );
       accounts = /** @type {Account[]} */ (data.accounts);
       trackers = /** @type {Tracker[]} */ (data.trackers);
+      applyHistory(trackers, data.history, world.nowSeconds());
       sessions.clear();
     },
 

@@ -13,9 +13,10 @@ import { loadFonts } from '../../theme/fonts';
 
 // The browser tests' page of the signed-in app: the real app, signed in to the double as the demo user
 // with its first tracker chosen, on the home map, as the sign-in would leave it (there is no sign-in
-// screen yet). ?theme=LIGHT|DARK picks the theme; ?open=<route> then opens a route no screen leads to yet.
-const LOGIN = 'demo';
-const PASSWORD = 'demo1234';
+// screen yet). ?theme=LIGHT|DARK picks the theme; ?login=&password= another account of the double,
+// ?imei= its tracker, ?route= the first route; ?open=<route> then opens a route no screen leads to yet.
+const LOGIN = pageParam('login') ?? 'demo';
+const PASSWORD = pageParam('password') ?? 'demo1234';
 
 function when(test: (state: RootState) => boolean): Promise<void> {
   return new Promise((resolve) => {
@@ -35,10 +36,10 @@ async function signIn(): Promise<void> {
   if (signedIn.error) throw new Error('app page: the sign-in failed');
   const loaded = await store.dispatch(load());
   if (loaded.error) throw new Error('app page: the account did not load');
-  const first = store.getState().user.data?.tracker?.[0]?.imei;
+  const first = pageParam('imei') ?? store.getState().user.data?.tracker?.[0]?.imei;
   // As the chooser does: the selection carries the contract id the contract's pages need.
   if (first !== undefined) store.dispatch(selectTracker(String(first)));
-  store.dispatch(navigate('Location'));
+  store.dispatch(navigate(pageParam('route') ?? 'Location'));
   const open = pageParam('open');
   if (open) store.dispatch(navigate(open));
 }

@@ -1,8 +1,11 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { HistoryEventListContainer } from './HistoryEventListContainer';
+import { HistoryEventsMapContainer } from './HistoryEventsMapContainer';
+import { MessagesListContainer } from './MessagesListContainer';
+import { HistoryEventsFilterContainer, MessagesFilterContainer } from './TypeFilterContainers';
 
 // Messages and the event history. A chunk of its own: one export per route, by route name.
-export const MessagesList = PlaceholderScreen;
-export const MessagesFilter = PlaceholderScreen;
-export const HistoryEventList = PlaceholderScreen;
-export const HistoryEventsFilter = PlaceholderScreen;
-export const HistoryEventsMap = PlaceholderScreen;
+export const MessagesList = MessagesListContainer;
+export const MessagesFilter = MessagesFilterContainer;
+export const HistoryEventList = HistoryEventListContainer;
+export const HistoryEventsFilter = HistoryEventsFilterContainer;
+export const HistoryEventsMap = HistoryEventsMapContainer;

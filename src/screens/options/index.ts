@@ -1,12 +1,10 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+// The options menu and the account's settings. A chunk of its own: one export per route, by route name.
 export { Options } from './Options';
 export { PersonalSettings } from './PersonalSettings';
 export { ChangeUserField } from './ChangeUserField';
 export { About } from './AboutScreen';
 export { ChangePhone, ChangePassword } from './editorContainers';
-
-// The options menu and the account's settings. A chunk of its own: one export per route, by route name.
-export const NotificationsSettings = PlaceholderScreen;
+export { NotificationsSettingsContainer as NotificationsSettings } from './notificationsSettings/NotificationsSettingsContainer';
 export {
   PrivacySettingsContainer as PrivacySettings,
   PrivacyLogContainer as PrivacyLog,

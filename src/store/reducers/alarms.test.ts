@@ -296,7 +296,7 @@ describe('alarms: types and channel settings', () => {
     expect(failed.alarmTypes[A]).toEqual({ ...ok.alarmTypes[A], loadingError: 'e' });
   });
 
-  it('shows the values being saved, keeps them when the save fails, and takes the saved list', () => {
+  it("shows the values being saved, puts the server's back when the save fails, and takes the saved list", () => {
     const loaded = [{ codeName: 'Move', enabled: false }];
     const edited = [{ codeName: 'Move', enabled: true }];
     const state = run(
@@ -308,7 +308,18 @@ describe('alarms: types and channel settings', () => {
     const saving = run(state, { type: ActionTypes.ALARM_SETTINGS_SAVING_BEGIN, imei: A, settings: edited });
     expect(saving.alarmSettings[A]).toMatchObject({ saving: true, settings: edited });
     const failed = run(saving, { type: ActionTypes.ALARM_SETTINGS_SAVING_ERROR, imei: A, error: 'e' });
-    expect(failed.alarmSettings[A]).toMatchObject({ saving: false, savingError: 'e', settings: edited });
+    expect(failed.alarmSettings[A]).toMatchObject({ saving: false, savingError: 'e', settings: loaded });
+    // A second refused save still puts back the loaded list, not the first attempt's.
+    const again = run(
+      failed,
+      {
+        type: ActionTypes.ALARM_SETTINGS_SAVING_BEGIN,
+        imei: A,
+        settings: [{ codeName: 'Move', enabled: 1 }],
+      },
+      { type: ActionTypes.ALARM_SETTINGS_SAVING_ERROR, imei: A, error: 'e2' },
+    );
+    expect(again.alarmSettings[A]).toMatchObject({ savingError: 'e2', settings: loaded });
     const saved = run(failed, { type: ActionTypes.ALARM_SETTINGS_SAVING_SUCCESS, imei: A, settings: edited });
     expect(saved.alarmSettings[A]).toMatchObject({ saving: false, savingError: undefined, settings: edited });
     const loadFailed = run(saved, { type: ActionTypes.ALARM_SETTINGS_LOADING_ERROR, imei: A, error: 'l' });

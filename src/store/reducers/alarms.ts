@@ -57,6 +57,8 @@ export interface AlarmSettingsRecord {
   saving: boolean;
   savingError?: unknown;
   settings: AlarmSetting[];
+  /** The list as last loaded or saved, put back when a save fails. */
+  serverSettings?: AlarmSetting[];
 }
 
 export interface AlarmsState {
@@ -284,17 +286,33 @@ function settingsReducer(record: AlarmSettingsRecord, type: string, a: Payload):
         loading: false,
         loaded: true,
         settings: asList(a.settings),
+        serverSettings: undefined,
         loadingError: undefined,
       });
     case ActionTypes.ALARM_SETTINGS_LOADING_ERROR:
       return assign(record, { loading: false, loadingError: a.error });
     case ActionTypes.ALARM_SETTINGS_SAVING_BEGIN:
-      // The edited values show while they are saved, and stay if the save fails.
-      return assign(record, { saving: true, settings: asList(a.settings) });
+      // The edited values show while they are saved; the server's stay aside until the answer.
+      return assign(record, {
+        saving: true,
+        settings: asList(a.settings),
+        serverSettings: record.serverSettings ?? record.settings,
+      });
     case ActionTypes.ALARM_SETTINGS_SAVING_SUCCESS:
-      return assign(record, { saving: false, settings: asList(a.settings), savingError: undefined });
+      return assign(record, {
+        saving: false,
+        settings: asList(a.settings),
+        serverSettings: undefined,
+        savingError: undefined,
+      });
     case ActionTypes.ALARM_SETTINGS_SAVING_ERROR:
-      return assign(record, { saving: false, savingError: a.error });
+      // The server refused them: the store holds what the server has; the screen keeps the edits.
+      return assign(record, {
+        saving: false,
+        savingError: a.error,
+        settings: record.serverSettings ?? record.settings,
+        serverSettings: undefined,
+      });
     default:
       return record;
   }
