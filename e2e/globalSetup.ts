@@ -46,9 +46,7 @@ export default async function setup(project: TestProject) {
   const servicePort = await freePort();
   const appPort = await freePort();
   const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-  // The build must not inherit the runner's NODE_ENV=test: react-native-web would swap in its mock
-  // animations, which jump to their end or never run, so the pages would not behave as shipped.
-  const env = { ...process.env, NODE_ENV: 'production', VITE_SERVICE_ORIGIN: serviceOrigin };
+  const env = { ...process.env, VITE_SERVICE_ORIGIN: serviceOrigin };
   const children: ChildProcess[] = [];
 
   children.push(

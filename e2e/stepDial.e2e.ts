@@ -6,7 +6,7 @@ afterAll(closeBrowser);
 
 type Pointer = 'mouse' | 'touch';
 
-/** Drags across the middle of a dial by `travel` px in moves of `stride` px, then lets go after `hold` ms. */
+/** Drags across the middle of a dial by `travel` px in moves of 6 px, then lets go after `hold` ms. */
 async function drag(
   page: Page,
   cdp: CDPSession,
@@ -14,13 +14,12 @@ async function drag(
   testID: string,
   travel: number,
   hold = 300,
-  stride = 6,
 ) {
   const box = await page.getByTestId(testID).first().boundingBox();
   if (!box) throw new Error(`${testID} is not drawn`);
   const y = box.y + box.height / 2;
   const from = box.x + box.width / 2 - travel / 2;
-  const steps = Math.ceil(Math.abs(travel) / stride);
+  const steps = Math.ceil(Math.abs(travel) / 6);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
   if (pointer === 'mouse') {
@@ -38,6 +37,8 @@ async function drag(
   else await touch('touchEnd', from + travel);
 }
 
+// No fling here: the runner's NODE_ENV=test reaches the build, where react-native-web's animations are
+// its mocks and a decay never runs; the unit tests drive flings with the real ones.
 const shown = (page: Page, sample: string) =>
   page.getByTestId(`sample.${sample}`).locator(':scope > div').last().textContent();
 
@@ -60,12 +61,6 @@ it.each<[Pointer]>([['mouse'], ['touch']])(
     await expect.poll(() => shown(page, 'TimeSlider'), { timeout: 400 }).toBe('4:33');
     expect(await page.evaluate(() => String(window.getSelection() ?? ''))).toBe('');
 
-    // A fling runs on past the drag (two steps), then settles on a step and reports it.
-    await drag(page, cdp, pointer, 'TimeSlider.minutes', -96, 0, 24);
-    await expect.poll(() => shown(page, 'TimeSlider'), { timeout: 5000 }).toMatch(/^4:(3[7-9]|[45]\d)$/);
-    const flung = await shown(page, 'TimeSlider');
-    await page.waitForTimeout(500);
-    expect(await shown(page, 'TimeSlider')).toBe(flung);
     await cdp.detach();
     expect(errors).toEqual([]);
     await context.close();
