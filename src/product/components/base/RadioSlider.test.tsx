@@ -82,8 +82,8 @@ function finger(id = 'dial') {
       x += dx;
       fireEvent.touchMove(element, { touches: at(x), changedTouches: at(x) });
     },
-    up() {
-      later(1);
+    up(rest = 1) {
+      later(rest);
       fireEvent.touchEnd(element, { touches: [], changedTouches: at(x) });
     },
   };
@@ -149,6 +149,19 @@ describe('RadioSlider drags', () => {
     const expected = dx > 0 ? Math.floor(end) : Math.ceil(end);
     expect(callback.mock.calls).toEqual([[expected]]);
     expect(dial().value).toBe(-expected * 10);
+    decay.mockRestore();
+  });
+
+  it('a fast drag held still before the release settles at once, with no fling', () => {
+    const decay = vi.spyOn(Animated, 'decay');
+    const { callback } = renderDial({ scale: 10 });
+    const f = finger();
+    f.down();
+    f.move(-13, 10);
+    f.up(500);
+    expect(decay).not.toHaveBeenCalled();
+    settle(120);
+    expect(callback.mock.calls).toEqual([[1]]);
     decay.mockRestore();
   });
 

@@ -93,8 +93,8 @@ export class RadioSlider extends Component<RadioSliderProps, RadioSliderState> {
       onShouldBlockNativeResponder: claim,
       onPanResponderGrant: (event, gesture) => this.__start(event, gesture),
       onPanResponderMove: (event, gesture) => this.__move(event, gesture),
-      onPanResponderRelease: () => this.__release(),
-      onPanResponderTerminate: () => this.__release(),
+      onPanResponderRelease: (event) => this.__release(event),
+      onPanResponderTerminate: (event) => this.__release(event),
     });
   }
 
@@ -177,10 +177,15 @@ export class RadioSlider extends Component<RadioSliderProps, RadioSliderState> {
     this.dt = dt;
   }
 
-  private __release(): void {
+  private __release(event?: GestureResponderEvent): void {
     if (!this.inMove) return;
     this.inMove = false;
-    const { dx, dt } = this;
+    const { dx } = this;
+    // A pointer that rested before letting go has slowed down: the time since the last move counts, so
+    // a drag held still and released settles at once instead of flinging on its last move's speed.
+    const released = event?.nativeEvent.timestamp;
+    const rest = typeof released === 'number' && released > this.timestamp ? released - this.timestamp : 0;
+    const dt = this.dt + rest;
     let velocity = dt ? dx / dt : Math.sign(dx);
     velocity = Math.max(-1, Math.min(1, velocity));
     if (Math.abs(velocity) > FLING_THRESHOLD) {
