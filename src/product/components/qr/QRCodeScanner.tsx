@@ -156,7 +156,7 @@ export function QRCodeScanner(props: QRCodeScannerProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  result: { flex: 1, paddingTop: 24, alignItems: 'center' },
+  result: { flex: 1, paddingTop: 56, alignItems: 'center' },
   error: { alignSelf: 'stretch', paddingHorizontal: 20, fontSize: 14 },
   pictureRow: { height: 250, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   picture: { width: 150, height: 150 },
