@@ -4,7 +4,6 @@ import { CONTRACT_UPDATE_PATH } from '../../../mock-service/routes/terms.js';
 import { t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import { getCurrentRoute } from '../../navigation/navState';
-import type { ScreenProps } from '../../navigation/views/descriptors';
 import { selectTracker } from '../../services/trackers/TrackerActions';
 import { authorize, load } from '../../services/user/UserActions';
 import { configureStore, type AppDispatch } from '../../store/configureStore';
@@ -20,12 +19,9 @@ async function openKeywordScreen() {
   expect((await dispatch(authorize('demo', 'demo1234'))).error).toBeUndefined();
   expect((await dispatch(load())).error).toBeUndefined();
   dispatch(selectTracker(DEMO));
-  const navigation = {
-    state: { key: 'KeywordRoute', routeName: 'KeywordRoute' },
-  } as unknown as ScreenProps['navigation'];
   render(
     <Provider store={store}>
-      <KeywordRoute navigation={navigation} />
+      <KeywordRoute />
     </Provider>,
   );
   return store;
