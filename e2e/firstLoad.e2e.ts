@@ -27,15 +27,15 @@ it('loads only the German table for a German browser, and an area of screens whe
   });
 
   await page.goto(appUrl());
-  await page.getByTestId('screen-FirstIntro').waitFor({ timeout: 15000 });
-  expect(await page.getByTestId('intro-done').innerText()).toBe(de.INTRO!.DONE);
+  await page.getByTestId('intro-slides').waitFor({ timeout: 15000 });
+  expect(await page.getByTestId('intro-skip').innerText()).toBe(de.INTRO!.SKIP!.toLocaleUpperCase('de'));
   const tables = scripts.flatMap((path) => TABLE_CHUNK.exec(path)?.[1] ?? []);
   expect(tables).toEqual(['de']);
   expect(scripts.some((path) => /\/assets\/recovery-/.test(path))).toBe(false);
 
-  await page.getByTestId('intro-done').click();
+  await page.getByTestId('intro-skip').click();
   await page.getByTestId('screen-Login').waitFor();
-  await page.getByTestId('walk-RecoverTypeSelect').click();
+  await page.getByRole('link', { name: de.FORGOT_YOUR_PASSWORD }).click();
   await page.getByTestId('screen-RecoverTypeSelect').waitFor();
   expect(scripts.filter((path) => /\/assets\/recovery-/.test(path))).toHaveLength(1);
   expect(errors).toEqual([]);

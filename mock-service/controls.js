@@ -3,6 +3,7 @@
  * Test controls under /__test/ (JSON in, JSON out). They bypass faults and the request log, so a test's
  * own set-up never shows up in what it asserts on.
  */
+import { registerHomeMapControls } from './homeMapControls.js';
 import { FaultSpecError } from './faults.js';
 import { outbox } from './routes/registration.js';
 
@@ -106,4 +107,6 @@ export function registerControls(route, { world, faults, requestLog }) {
       ctx.reply.json({ ok: true, expired });
     }),
   );
+
+  registerHomeMapControls(route, { world, jsonControl });
 }

@@ -120,6 +120,7 @@ const TONES = {
   alarm: () => '#FD3069',
   warn: (p) => p.amber,
   info: () => '#24A2FA',
+  ok: () => '#3CC47C',
   none: () => '#8B95A7',
   red: () => '#FD3069',
 };

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from '../platform/safeArea';
 import { RootSafeArea } from './RootSafeArea';
 import { AppNavigatorContainer } from '../navigation/AppNavigator';
 import { PinOverlayHost } from '../pin/PinOverlayHost';
+import { AlarmBannerOverlay } from '../product/components/alarms/AlarmBannerOverlay';
 import { SystemAlertHost } from '../platform/SystemAlertHost';
 
 export class AppRoot extends Component {
@@ -20,7 +21,7 @@ export class AppRoot extends Component {
         <SafeAreaProvider>
           <RootSafeArea>
             <AppNavigatorContainer />
-            {/* The alarm banners join here, between the navigator and the PIN overlay. */}
+            <AlarmBannerOverlay />
             <SystemAlertHost />
             <PinOverlayHost />
           </RootSafeArea>

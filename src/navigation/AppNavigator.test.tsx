@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { configureStore } from '../store/configureStore';
-import { routerReducer } from '../store/reducers/router';
 import { AppNavigator, AppNavigatorContainer, initialNavState, isBottomTabBarVisible } from './AppNavigator';
 import { NavigationActions as A, type NavigationAction } from './NavigationActions';
 import { checkIsParentRoute, getActiveChain, getCurrentRoute } from './navState';
@@ -18,6 +15,13 @@ const run = (...actions: NavigationAction[]): NavState =>
     initialNavState,
   );
 // The chrome's containers read the store.
+// The home map draws a map; the fake keeps the map library out of these tests.
+vi.mock('../platform/mapView', async () => {
+  const { FakeMapView } = await import('../test/fakeMapView');
+  const kit = await import('../platform/mapView/MapKitContext');
+  return { ...kit, MapView: FakeMapView };
+});
+
 const inStore = (element: React.ReactElement) => <Provider store={configureStore()}>{element}</Provider>;
 const chain = (state: NavState) =>
   getActiveChain(state)
@@ -141,14 +145,7 @@ describe('the stack header', () => {
 
 describe('the connected navigator', () => {
   it('draws the store nav and dispatches its actions there', async () => {
-    const store = legacy_createStore(
-      combineReducers({
-        nav: (state: NavState = initialNavState, action: { type: string }) =>
-          router.getStateForAction(action, state) ?? state,
-        router: routerReducer,
-      }),
-      applyMiddleware(thunk),
-    );
+    const store = configureStore();
     render(
       <Provider store={store}>
         <AppNavigatorContainer />

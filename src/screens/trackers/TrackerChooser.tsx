@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { LocalImage } from '../../product/components/LocalImage';
 import { FlatList, View } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { setTimer } from '../../platform/timers';
@@ -67,12 +68,7 @@ const TrackerRow = memo(function TrackerRow({ row, firstTimeTC, onSelected, onPr
     >
       <Theme.View style={styles.pictureCell}>
         {row.photoURI ? (
-          <Theme.Image
-            testID="tracker-photo"
-            source={{ uri: row.photoURI }}
-            style={styles.photo}
-            resizeMode="cover"
-          />
+          <LocalImage testID="tracker-photo" uri={row.photoURI} style={styles.photo} resizeMode="cover" />
         ) : icon ? (
           <Theme.Image testID="tracker-type-icon" source={icon} style={styles.icon} resizeMode="contain" />
         ) : null}

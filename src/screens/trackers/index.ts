@@ -3,7 +3,7 @@ import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 // Choosing, adding and replacing trackers, the tracker's own pages, and the keyword form. A chunk of its own: one export per route, by route name.
 export { KeywordRoute } from './bindingContainers';
 export { FirstTimeTrackerChooser, Vehicles } from './TrackerChooserContainers';
-export const TrackerInfo = PlaceholderScreen;
+export { TrackerInfo } from './TrackerInfo';
 export const VehicleSettings = PlaceholderScreen;
 export const VehicleSettingsEdit = PlaceholderScreen;
 export const ChangeEmergencyPhone = PlaceholderScreen;

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { ModeTimerPaths } from '../../../mock-service/routes/modeTimers.js';
+import { TrackerPaths } from '../../../mock-service/routes/trackers.js';
+import { UIManager } from '../../core/UIManager';
+import en from '../../i18n/en';
+import { AppNavigatorContainer } from '../../navigation/AppNavigator';
+import { createFakePermissions, permissionsLayer } from '../../platform/permissions';
+import { createFakePosition, positionLayer } from '../../platform/position';
+import { selectTracker } from '../../services/trackers/TrackerActions';
+import { authorize, load as loadAccount } from '../../services/user/UserActions';
+import { ActionTypes } from '../../store/ActionTypes';
+import { recordingStore } from '../../store/sagas/testing';
+import { withDouble } from '../../test/double';
+
+vi.mock('../../platform/mapView', async () => {
+  const { FakeMapView } = await import('../../test/fakeMapView');
+  const kit = await import('../../platform/mapView/MapKitContext');
+  return { ...kit, MapView: FakeMapView };
+});
+
+const DEMO = '358407120034173';
+const service = withDouble();
+let harness: ReturnType<typeof recordingStore>;
+
+beforeEach(async () => {
+  positionLayer.install(createFakePosition());
+  permissionsLayer.install(createFakePermissions());
+  (positionLayer.current() as ReturnType<typeof createFakePosition>).setFix({
+    latitude: 59.44,
+    longitude: 24.75,
+    timestamp: 1,
+  });
+  harness = recordingStore();
+  UIManager.init(harness.store);
+  await harness.dispatch(authorize('demo', 'demo1234'));
+  await harness.dispatch(loadAccount());
+  // Accepted terms lead from the selection to the home map.
+  harness.dispatch(selectTracker(DEMO));
+  render(
+    <Provider store={harness.store}>
+      <AppNavigatorContainer />
+    </Provider>,
+  );
+  await screen.findByTestId('screen-LocationMain', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('TrackerInfoBlock').textContent).toContain('Family car'));
+});
+
+afterEach(() => {
+  act(() => void harness.dispatch({ type: ActionTypes.USER_LOGOUT_SUCCESS }));
+});
+
+const press = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+
+describe('the home map against the double', () => {
+  it('HAVE A REQUEST sends the mode switch with no duration', async () => {
+    await waitFor(() => expect(screen.getByTestId('CommandButton.POSITION')).toBeTruthy(), { timeout: 5000 });
+    fireEvent.click(screen.getByTestId('CommandButton.POSITION'));
+    press(en.HAVE_A_REQUEST.toUpperCase());
+    await waitFor(() => expect(service.requestLog.list(TrackerPaths.MODE_SET)).toHaveLength(1));
+    const [sent] = service.requestLog.list(TrackerPaths.MODE_SET);
+    expect(Object.keys(sent.query).sort()).toEqual(['command', 'imei', 'locale', 'mode', 'sessionid']);
+    expect(sent.query).toMatchObject({ imei: DEMO, mode: 'PositionRequest', command: 'SetOn' });
+    await waitFor(() =>
+      expect(screen.getByTestId('CommandButton.POSITION').getAttribute('aria-disabled')).toBe('true'),
+    );
+  });
+
+  it('a failed SOC shows its loader, then the failure dialog, whose YES closes it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    service.faults.set({ path: ModeTimerPaths.RECEIVER, status: 500, delayMs: 300 });
+    fireEvent.click(screen.getByTestId('CommandButton.SOC'));
+    press('OK');
+    await waitFor(() => expect(document.querySelector('[role="progressbar"]')).not.toBeNull());
+    await screen.findByText(en.SET_MODE_FAIL_TITLE, {}, { timeout: 5000 });
+    expect(document.querySelector('[role="progressbar"]')).toBeNull();
+    expect(screen.getByText(en.SET_MODE_FAIL.replace('{{name}}', en.SOC))).toBeTruthy();
+    press(en.YES.toUpperCase());
+    await waitFor(() => expect(screen.queryByText(en.SET_MODE_FAIL_TITLE)).toBeNull());
+    expect(warn.mock.calls.some(([first]) => String(first).includes('alarm not sent'))).toBe(true);
+    warn.mockRestore();
+  });
+
+  it('a sent SOC ends the loader without a dialog', async () => {
+    fireEvent.click(screen.getByTestId('CommandButton.SOC'));
+    press('OK');
+    await waitFor(() => expect(service.requestLog.list(ModeTimerPaths.RECEIVER)).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('[role="progressbar"]')).toBeNull());
+    expect(screen.queryByText(en.SET_MODE_FAIL_TITLE)).toBeNull();
+  });
+});
