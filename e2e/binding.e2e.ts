@@ -120,7 +120,7 @@ it.each([
   await context.close();
 });
 
-it('a replace reads the new tracker and shows its IMEI before it is sent', async () => {
+it('a replace reads the new tracker, shows its IMEI, and the vehicle carries it afterwards', async () => {
   const { page, context, errors, shot } = await open('replace', 'e2e-pages/route.html?route=TrackerChange');
   await signIn(page);
   await page.getByTestId('tracker-row-358407120034173').click();
@@ -136,6 +136,11 @@ it('a replace reads the new tracker and shows its IMEI before it is sent', async
   await shot('scanned');
   await page.getByRole('button', { name: en.CHECK.toUpperCase() }).click();
   await visible(page, 'screen-TrackerInfo');
+  // The vehicle under its new tracker, once the account has been loaded again.
+  await expect
+    .poll(() => page.getByTestId('TrackerInfo.imei').textContent(), { timeout: 15000 })
+    .toContain(FREE.imei);
+  await shot('info');
   expect(errors).toEqual([]);
   await context.close();
 });
