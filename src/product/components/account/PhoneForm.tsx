@@ -8,6 +8,7 @@ import { CountryPicker, PhoneInput, defaultCountry, type PhoneNumberInfo } from 
 import { ScreenBackground } from '../base/ScreenBackground';
 import { Loader, LoginButton, Separator } from '../base/WidgetKit';
 import { formStyles, onPicture } from './accountStyles';
+import { isSetError, useEndedWell } from './useWorkEnded';
 
 export type PhoneFormMode = 'change' | 'registration';
 
@@ -25,11 +26,9 @@ export interface PhoneFormProps {
   testID?: string;
 }
 
-const isSet = (error: unknown) => error !== null && error !== undefined;
-
 /** The save error's text: the server's own message for a refusal. */
 export function phoneSaveErrorText(error: unknown): string {
-  if (!isSet(error)) return '';
+  if (!isSetError(error)) return '';
   let message = '';
   const category = crmFetchErrorSelector(error, {
     params: (inner) => {
@@ -65,12 +64,7 @@ export function PhoneForm(props: PhoneFormProps) {
     // Once, when first shown: a stored valid number enables the button at once.
   }, []);
 
-  const wasChanging = useRef(phoneChanging);
-  useEffect(() => {
-    const fell = wasChanging.current && !phoneChanging;
-    wasChanging.current = phoneChanging;
-    if (fell && !isSet(phoneChangingError)) latest.current.onPhoneChanged?.();
-  }, [phoneChanging, phoneChangingError]);
+  useEndedWell(phoneChanging, phoneChangingError, () => latest.current.onPhoneChanged?.());
 
   const registration = mode === 'registration';
   const errorLine = phoneChanging ? '' : phoneSaveErrorText(phoneChangingError);

@@ -8,6 +8,7 @@ import { ScreenBackground } from '../base/ScreenBackground';
 import { onPicture } from '../account/accountStyles';
 import { TRACKER_REGISTRATION_PROHIBITED, errorKey, hasErrorCode, prohibitedOr } from '../account/errorTexts';
 import { splitBindingCode } from '../../../services/trackers/BindingCode';
+import { isSetError } from '../account/useWorkEnded';
 import { QRCameraView } from './QRCameraView';
 
 export interface QRCodeScannerProps {
@@ -30,8 +31,6 @@ export interface QRCodeScannerProps {
   onQRCodeChecked?: () => void;
   testID?: string;
 }
-
-const isSet = (error: unknown) => error !== null && error !== undefined;
 
 /** The registration check's error line. */
 export const checkErrorKey = (error: unknown) =>
@@ -60,11 +59,11 @@ export function QRCodeScanner(props: QRCodeScannerProps) {
     const was = before.current;
     before.current = props;
     if (props.checkingQRCodeError !== was.checkingQRCodeError) setQrCodeErrorScan(true);
-    if (was.checkingQRCode && !props.checkingQRCode && !isSet(props.checkingQRCodeError)) {
+    if (was.checkingQRCode && !props.checkingQRCode && !isSetError(props.checkingQRCodeError)) {
       props.onQRCodeChecked?.();
     }
     if (props.loading !== was.loading) {
-      if (props.changeTrackerMode) setChangeOBUError(isSet(props.changingError));
+      if (props.changeTrackerMode) setChangeOBUError(isSetError(props.changingError));
       else if (!props.loading && !props.registered) setRegError(true);
     }
   }, [props]);
