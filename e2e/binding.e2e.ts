@@ -1,12 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
-import { fakeCameraArgs, writeQrClip } from './fakeCamera';
-import { appUrl, serviceOrigin } from './harness';
+import { fakeCameraArgs, openCameraPage, visible, writeQrClip } from './fakeCamera';
+import { serviceOrigin } from './harness';
 
 const SHOTS = 'test-results/binding';
 const CLIP = resolve('test-results/binding/free-tracker.y4m');
@@ -26,37 +25,8 @@ type Texts = typeof en;
 // refuses, and its rows hold the edit button inside the row's own button.
 const KNOWN = ['file:///ostrel/caches/', 'cannot be a descendant of', 'cannot contain a nested'];
 
-async function open(name: string, path = '', theme = 'LIGHT', locale = 'en-US') {
-  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
-  await context.grantPermissions(['camera'], { origin: new URL(appUrl()).origin });
-  await context.addInitScript(
-    (chosen) => localStorage.setItem('currentTheme', JSON.stringify(chosen)),
-    theme,
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' && !KNOWN.some((known) => msg.text().includes(known))) errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  onTestFailed(async () => {
-    mkdirSync('test-results', { recursive: true });
-    console.log(`${name}: ${errors.join('\n')}`);
-    await page.screenshot({ path: `test-results/${name}-failed.png` }).catch(() => {});
-  });
-  await page.clock.install();
-  await page.goto(appUrl() + path);
-  const shot = async (what: string) => {
-    mkdirSync(SHOTS, { recursive: true });
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    await page.screenshot({ path: `${SHOTS}/${name}-${what}.png` });
-  };
-  return { page, context, errors, shot };
-}
-
-const visible = (page: Page, testID: string, timeout = 20000) =>
-  page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
+const open = (name: string, path = '', theme: 'LIGHT' | 'DARK' = 'LIGHT', locale = 'en-US') =>
+  openCameraPage(browser, name, { shots: SHOTS, path, theme, locale, knownErrors: KNOWN });
 
 /** Intro skipped, the demo account signed in with a new PIN, on the tracker chooser. */
 async function signIn(page: Page, tx: Texts = en) {
