@@ -54,7 +54,7 @@ it.each([
 ] as const)('a typed binding ends on Vehicles with the tracker (%s, %s)', async (theme, locale, tx) => {
   const { page, context, errors, shot } = await open(
     `add-${theme}-${locale}`,
-    'e2e-pages/route.html?route=Vehicles',
+    `e2e-pages/route.html?route=Vehicles&theme=${theme}`,
     theme,
     locale,
   );
@@ -91,7 +91,11 @@ it.each([
 });
 
 it('a replace reads the new tracker, shows its IMEI, and the vehicle carries it afterwards', async () => {
-  const { page, context, errors, shot } = await open('replace', 'e2e-pages/route.html?route=TrackerChange');
+  const { page, context, errors, shot } = await open(
+    'replace',
+    'e2e-pages/route.html?route=TrackerChange&theme=DARK',
+    'DARK',
+  );
   await signIn(page);
   await page.getByTestId('tracker-row-358407120034173').click();
   await visible(page, 'screen-TrackerChange');
@@ -128,7 +132,7 @@ async function keywordsSent(): Promise<string[]> {
 it('the keyword screen waits for the save: a failure stays with its line, a success goes home', async () => {
   const { page, context, errors, shot } = await open(
     'keyword',
-    'e2e-pages/route.html?route=KeywordRoute',
+    'e2e-pages/route.html?route=KeywordRoute&theme=DARK',
     'DARK',
   );
   await signIn(page);
