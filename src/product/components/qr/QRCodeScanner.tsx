@@ -96,7 +96,10 @@ export function QRCodeScanner(props: QRCodeScannerProps) {
     <View testID={props.testID ?? 'qr-scanner'} style={styles.screen}>
       <ScreenBackground imageId="login" />
       {!qrCodeScanned ? (
-        <QRCameraView onRead={onRead} />
+        // The camera goes, its tracks ended, as soon as the navigation leaves the screen.
+        isActive ? (
+          <QRCameraView onRead={onRead} />
+        ) : null
       ) : (
         <View style={styles.result}>
           {errorLine ? (
