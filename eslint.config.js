@@ -20,6 +20,20 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='toUpperCase']",
+          message:
+            "Upper-case shown text with upperCase() from src/i18n/upperCase.ts (the current language's rules, no Greek tonos).",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**', 'src/test/**', 'e2e/**', 'scripts/**', 'bench/**', 'mock-service/**'],
     rules: { 'no-restricted-globals': 'off' },
   },

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
-import { appUrl, closeBrowser, getBrowser, serviceOrigin } from './harness';
+import { appUrl, closeBrowser, dismissRedAlarm, getBrowser, serviceOrigin } from './harness';
 
 afterAll(closeBrowser);
 
@@ -52,6 +52,7 @@ it.each([
     const name = `chrome-${theme}-${locale}`;
     const { page, context, errors } = await open(name, `e2e-pages/app.html?theme=${theme}`, locale);
     await page.getByTestId('screen-LocationMain').waitFor({ state: 'visible', timeout: 20000 });
+    await dismissRedAlarm(page);
     await visible(page, 'tab-icon-location-active');
     await visible(page, 'tab-icon-notifications-passive');
     await shot(page, `${name}-map`);

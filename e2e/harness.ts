@@ -54,3 +54,14 @@ export function setPageHidden(page: Page, hidden: boolean): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
+
+/**
+ * The demo account's newest red alarm opens as a dialog over the home map after sign-in; its OK (the
+ * dialog's first button, in any language) reads it so the map below can be used.
+ */
+export async function dismissRedAlarm(page: Page, timeout = 20000): Promise<void> {
+  const alert = page.getByTestId('alarm-alert');
+  await alert.waitFor({ state: 'visible', timeout });
+  await alert.getByRole('button').first().click();
+  await alert.waitFor({ state: 'hidden', timeout });
+}

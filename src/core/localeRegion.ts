@@ -8,6 +8,7 @@ export function localeRegion(code: string | undefined | null): string | undefine
   if (!code) return undefined;
   const subtags = code.split(/[-_]/).slice(1);
   const region = subtags.find((subtag) => /^([A-Za-z]{2}|\d{3})$/.test(subtag));
+  // eslint-disable-next-line no-restricted-syntax -- an ISO region code
   return region?.toUpperCase();
 }
 

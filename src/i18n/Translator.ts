@@ -43,6 +43,7 @@ const PLURAL_RULES: Readonly<Record<string, PluralRule>> = { ru: (count) => [rus
 export function keyToWords(key: string): string {
   const last = key.split('.').filter(Boolean).pop() ?? '';
   const words = last.replace(/_+/g, ' ').trim().toLowerCase();
+  // eslint-disable-next-line no-restricted-syntax -- key names are plain ASCII, no language rules apply
   return words ? words[0].toUpperCase() + words.slice(1) : key || '?';
 }
 

@@ -14,7 +14,7 @@ export function upperCase(text: string, locale: string = currentLocale()): strin
     upper = text.toLocaleUpperCase(tag);
   } catch {
     tag = 'en';
-    upper = text.toUpperCase();
+    upper = text.toLocaleUpperCase(tag);
   }
   if (tag.toLowerCase().split('-')[0] !== 'el') return upper;
   return upper.normalize('NFD').replace(TONOS, '').normalize('NFC');

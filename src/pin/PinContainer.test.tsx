@@ -5,6 +5,7 @@ import { Provider, useSelector } from 'react-redux';
 import { AppConfig } from '../core/AppConfig';
 import { log } from '../core/log';
 import { t } from '../i18n/Translator';
+import { upperCase } from '../i18n/upperCase';
 import { AppNavigatorContainer } from '../navigation/AppNavigator';
 import { NavigationActions } from '../navigation/NavigationActions';
 import { getCurrentRoute } from '../navigation/navState';
@@ -388,7 +389,7 @@ describe('the PIN overlay', () => {
     fireEvent.click(routeScreen().getByTestId('pin-key-exit'));
     expect(routeScreen().getByText(t('CHANGE_USER_CONFIRM'))).toBeTruthy();
     expect(routeScreen().queryByTestId('pin-key-1')).toBeNull();
-    fireEvent.click(routeScreen().getByRole('button', { name: t('CANCEL').toUpperCase() }));
+    fireEvent.click(routeScreen().getByRole('button', { name: upperCase(t('CANCEL')) }));
     expect(routeScreen().getByTestId('pin-key-1')).toBeTruthy();
     expect(watched()).toEqual([]);
 

@@ -3,6 +3,7 @@ import { Theme, createStyle, stylesMain } from '../theme';
 import { BackdropModal } from '../product/components/base/BackdropModal';
 import { Touchable } from '../product/components/base/Touchable';
 import { t } from '../i18n/Translator';
+import { upperCase } from '../i18n/upperCase';
 import {
   DEFAULT_BUTTON,
   isAlertQueue,
@@ -66,9 +67,7 @@ export function SystemAlertHost() {
                   testID={`system-alert-button-${index}`}
                   style={styles.button}
                 >
-                  <Theme.Text style={[styles.buttonText, buttonStyle(button)]}>
-                    {text.toUpperCase()}
-                  </Theme.Text>
+                  <Theme.Text style={[styles.buttonText, buttonStyle(button)]}>{upperCase(text)}</Theme.Text>
                 </Touchable>
               );
             })}

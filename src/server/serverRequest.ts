@@ -47,6 +47,7 @@ interface Shaped {
 }
 
 function shape(url: string, options: RequestOptions): Shaped {
+  // eslint-disable-next-line no-restricted-syntax -- an HTTP method, not a text
   const method = (options.type ?? 'GET').toUpperCase();
   const dataType = options.dataType ?? 'xml';
   if (options.keepClear) {

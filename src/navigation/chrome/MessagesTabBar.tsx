@@ -67,6 +67,7 @@ export function MessagesTabBar({
                     : null,
                 ]}
               >
+                {/* eslint-disable-next-line no-restricted-syntax -- a route name made a translation key */}
                 {t(labels[route.routeName] ?? route.routeName.toUpperCase())}
               </Theme.Text>
               <Theme.View

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { AppConfig } from '../../core/AppConfig';
 import { log } from '../../core/log';
 import { t } from '../../i18n/Translator';
+import { upperCase } from '../../i18n/upperCase';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { getCurrentRoute } from '../../navigation/navState';
 import { replacePinManager } from '../../pin/PinActions';
@@ -102,7 +103,7 @@ describe('Login: the chain after an authorisation', () => {
     expect(alerts.shown[0]).toMatchObject({
       title: t('ERROR'),
       message: t('USER_LOAD_ERROR'),
-      buttons: [{ text: t('OK').toUpperCase() }],
+      buttons: [{ text: upperCase(t('OK')) }],
       options: { cancelable: false },
     });
     await new Promise((resolve) => setTimeout(resolve, 150));

@@ -2,6 +2,7 @@ import { connect } from 'react-redux';
 import { States as Lifecycle } from '../../core/States';
 import { UserConstants } from '../../core/UserConstants';
 import { t } from '../../i18n/Translator';
+import { upperCase } from '../../i18n/upperCase';
 import { systemAlert } from '../../platform/systemAlert';
 import { showPin } from '../../pin/PinActions';
 import { currentSignIn } from '../../services/user/credentials';
@@ -104,7 +105,7 @@ const registrationByQRCode = (): Operation => (dispatch) => {
 
 // The user stays on the sign-in screen and may sign in again.
 const onLoadingError = (): Operation => () => {
-  systemAlert.alert(t('ERROR'), t('USER_LOAD_ERROR'), [{ text: t('OK').toUpperCase() }], {
+  systemAlert.alert(t('ERROR'), t('USER_LOAD_ERROR'), [{ text: upperCase(t('OK')) }], {
     cancelable: false,
   });
 };

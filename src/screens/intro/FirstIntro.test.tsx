@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { t } from '../../i18n/Translator';
+import { upperCase } from '../../i18n/upperCase';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { getCurrentRoute } from '../../navigation/navState';
 import { recordingStore } from '../../store/sagas/testing';
@@ -50,17 +51,17 @@ describe('IntroSlides', () => {
     for (const key of SLIDE_KEYS)
       expect(screen.getAllByText(t(`INTRO.TITLE.${key}`)).length).toBeGreaterThan(0);
     for (let at = 1; at < SLIDE_KEYS.length; at++)
-      fireEvent.click(screen.getByText(t('INTRO.NEXT').toUpperCase()));
-    expect(screen.queryByText(t('INTRO.NEXT').toUpperCase())).toBeNull();
-    expect(screen.queryByText(t('INTRO.SKIP').toUpperCase())).toBeNull();
-    act(() => void fireEvent.click(screen.getByText(t('INTRO.DONE').toUpperCase())));
+      fireEvent.click(screen.getByText(upperCase(t('INTRO.NEXT'))));
+    expect(screen.queryByText(upperCase(t('INTRO.NEXT')))).toBeNull();
+    expect(screen.queryByText(upperCase(t('INTRO.SKIP')))).toBeNull();
+    act(() => void fireEvent.click(screen.getByText(upperCase(t('INTRO.DONE')))));
     expect(store.getState().ui.introShown).toBe(true);
     expect(route(store)).toBe('Login');
   });
 
   it('skip on the first slide ends at once, as done does', () => {
     const store = mount(FirstIntro, 'FirstIntro');
-    fireEvent.click(screen.getByText(t('INTRO.SKIP').toUpperCase()));
+    fireEvent.click(screen.getByText(upperCase(t('INTRO.SKIP'))));
     expect(store.getState().ui.introShown).toBe(true);
     expect(route(store)).toBe('Login');
   });
@@ -68,7 +69,7 @@ describe('IntroSlides', () => {
   it('from the options menu the end goes back and stores nothing', () => {
     const store = mount(Intro, 'Options');
     expect(route(store)).toBe('Intro');
-    fireEvent.click(screen.getByText(t('INTRO.SKIP').toUpperCase()));
+    fireEvent.click(screen.getByText(upperCase(t('INTRO.SKIP'))));
     expect(route(store)).toBe('Options');
     expect(store.getState().ui.introShown).toBe(false);
   });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { localeRegion } from '../../core/localeRegion';
 import { currentLocale, t } from '../../i18n/Translator';
+import { upperCase } from '../../i18n/upperCase';
 import type { ScreenProps } from '../../navigation/views/descriptors';
 import { image, type ThemeImage } from '../../theme';
 
@@ -66,9 +67,9 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
     const set = introPictureSet(currentLocale());
     return {
       pictures: SLIDE_KEYS.map((_key, at): ThemeImage => image(`${set}/${at + 1}.png`)),
-      done: t('INTRO.DONE').toUpperCase(),
-      skip: t('INTRO.SKIP').toUpperCase(),
-      next: t('INTRO.NEXT').toUpperCase(),
+      done: upperCase(t('INTRO.DONE')),
+      skip: upperCase(t('INTRO.SKIP')),
+      next: upperCase(t('INTRO.NEXT')),
     };
   });
   const scrollX = useRef(new Animated.Value(0)).current;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { t } from '../../i18n/Translator';
+import { upperCase } from '../../i18n/upperCase';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { getCurrentRoute } from '../../navigation/navState';
 import { ActionTypes } from '../../store/ActionTypes';
@@ -115,7 +116,7 @@ describe('TrackerChooser modes', () => {
     expect(types()).not.toContain(ActionTypes.TRACKER_SELECTED);
     act(() => vi.advanceTimersByTime(1));
     expect(types().filter((type) => type === ActionTypes.TRACKER_SELECTED)).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: t('ADD_TRACKER_HEADER').toUpperCase() }));
+    fireEvent.click(screen.getByRole('button', { name: upperCase(t('ADD_TRACKER_HEADER')) }));
     expect(getCurrentRoute(store.getState().nav)?.routeName).toBe('AddTracker');
   });
 
@@ -133,6 +134,6 @@ describe('TrackerChooser modes', () => {
   it('first time without account data shows an empty list', () => {
     mount(FirstTimeTrackerChooser, false);
     expect(screen.queryAllByTestId(/^tracker-row-/)).toHaveLength(0);
-    expect(screen.getByText(t('TRACKER_CHOOSER_HEADER').toUpperCase())).toBeTruthy();
+    expect(screen.getByText(upperCase(t('TRACKER_CHOOSER_HEADER')))).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { LocalImage } from '../../product/components/LocalImage';
 import { FlatList, View } from 'react-native';
 import { t } from '../../i18n/Translator';
+import { upperCase } from '../../i18n/upperCase';
 import { setTimer } from '../../platform/timers';
 import { Loader, PrimaryButton, Touchable } from '../../product/components/base/WidgetKit';
 import { Theme, createStyle, image, type ThemeImage } from '../../theme';
@@ -59,33 +60,36 @@ function contractLines(row: ChooserRow) {
 const TrackerRow = memo(function TrackerRow({ row, firstTimeTC, onSelected, onPressEdit }: RowProps) {
   const imei = String(row.imei ?? '');
   const icon = row.photoURI ? undefined : carTypeIcon(row.cartype);
+  // The pencil sits beside the row's own button, never inside it: a button cannot hold another.
   return (
-    <Touchable
-      testID={`tracker-row-${imei}`}
-      accessibilityRole="button"
-      onPress={() => setTimer(() => onSelected(imei), SELECT_DELAY_MS)}
-      style={styles.row}
-    >
-      <Theme.View style={styles.pictureCell}>
-        {row.photoURI ? (
-          <LocalImage testID="tracker-photo" uri={row.photoURI} style={styles.photo} resizeMode="cover" />
-        ) : icon ? (
-          <Theme.Image testID="tracker-type-icon" source={icon} style={styles.icon} resizeMode="contain" />
-        ) : null}
-      </Theme.View>
-      <View style={styles.texts}>
-        <Theme.Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {row.name ?? ''}
-        </Theme.Text>
-        {row.contract
-          ? contractLines(row).map(([label, value]) => (
-              <Theme.Text key={label} numberOfLines={1} style={styles.line}>
-                <Theme.Text style={styles.label}>{`${t(label)}: `}</Theme.Text>
-                {value}
-              </Theme.Text>
-            ))
-          : null}
-      </View>
+    <View style={styles.row}>
+      <Touchable
+        testID={`tracker-row-${imei}`}
+        accessibilityRole="button"
+        onPress={() => setTimer(() => onSelected(imei), SELECT_DELAY_MS)}
+        style={styles.select}
+      >
+        <Theme.View style={styles.pictureCell}>
+          {row.photoURI ? (
+            <LocalImage testID="tracker-photo" uri={row.photoURI} style={styles.photo} resizeMode="cover" />
+          ) : icon ? (
+            <Theme.Image testID="tracker-type-icon" source={icon} style={styles.icon} resizeMode="contain" />
+          ) : null}
+        </Theme.View>
+        <View style={styles.texts}>
+          <Theme.Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {row.name ?? ''}
+          </Theme.Text>
+          {row.contract
+            ? contractLines(row).map(([label, value]) => (
+                <Theme.Text key={label} numberOfLines={1} style={styles.line}>
+                  <Theme.Text style={styles.label}>{`${t(label)}: `}</Theme.Text>
+                  {value}
+                </Theme.Text>
+              ))
+            : null}
+        </View>
+      </Touchable>
       {firstTimeTC || !onPressEdit ? (
         <View style={styles.edit} />
       ) : (
@@ -100,7 +104,7 @@ const TrackerRow = memo(function TrackerRow({ row, firstTimeTC, onSelected, onPr
           <Theme.Image source={image('edit_blue.png')} style={styles.editImage} />
         </Touchable>
       )}
-    </Touchable>
+    </View>
   );
 });
 
@@ -125,7 +129,7 @@ export function TrackerChooser({
       testID={firstTimeTC ? 'screen-FirstTimeTrackerChooser' : 'screen-Vehicles'}
       style={styles.screen}
     >
-      <Theme.Text style={styles.title}>{t('TRACKER_CHOOSER_HEADER').toUpperCase()}</Theme.Text>
+      <Theme.Text style={styles.title}>{upperCase(t('TRACKER_CHOOSER_HEADER'))}</Theme.Text>
       {firstTimeTC ? null : <Theme.Text style={styles.note}>{t('TRACKERS_DESCRIPTIONS')}</Theme.Text>}
       <FlatList
         data={trackers}
@@ -138,7 +142,7 @@ export function TrackerChooser({
       ) : (
         <PrimaryButton
           blue
-          title={t('ADD_TRACKER_HEADER').toUpperCase()}
+          title={upperCase(t('ADD_TRACKER_HEADER'))}
           onPress={onPressAdd}
           style={styles.button}
         />
@@ -169,9 +173,9 @@ const styles = createStyle({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 10,
     minHeight: 72,
   },
+  select: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 10 },
   pictureCell: {
     width: 64,
     height: 64,

@@ -2,6 +2,7 @@ import { ModeTimerPaths } from '../../../mock-service/routes/modeTimers.js';
 import { TrackerPaths } from '../../../mock-service/routes/trackers.js';
 import { readXmlBody } from '../../../mock-service/xml.js';
 import { UIManager } from '../../core/UIManager';
+import { log } from '../../core/log';
 import { createFakePermissions, permissionsLayer } from '../../platform/permissions';
 import { createFakePosition, positionLayer } from '../../platform/position';
 import { createFakeSystemAlerts, systemAlertLayer } from '../../platform/systemAlert';
@@ -28,8 +29,13 @@ const service = withDouble();
 
 type Harness = ReturnType<typeof recordingStore>;
 let harness: Harness;
+// The operations log their failures and fallbacks; the tests read them here instead of the console.
+let logged: Array<[string, string]>;
 
 beforeEach(async () => {
+  logged = [];
+  for (const level of ['info', 'warn', 'error'] as const)
+    vi.spyOn(log, level).mockImplementation((message: unknown) => void logged.push([level, String(message)]));
   vi.useFakeTimers({ shouldAdvanceTime: true });
   // One timer already on the service, in its wire form.
   const engine = service.world.findTracker(DEMO)!.modes.find((mode) => mode.codename === 'EngineBlock')!;
@@ -45,6 +51,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   harness.dispatch({ type: ActionTypes.USER_LOGOUT_SUCCESS });
   vi.clearAllTimers();
   vi.useRealTimers();
@@ -177,6 +184,7 @@ describe('mode timers against the double', () => {
       expect(row('EngineBlock').timers).toBe(before);
       expect(routeParamsSent().at(-1)).toEqual({ loading: false });
       expect(harness.types()).not.toContain('Navigation/BACK');
+      expect(logged).toContainEqual(['warn', 'mode timer request failed']);
     },
   );
 });

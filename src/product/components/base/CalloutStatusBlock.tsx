@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Theme, stylesMain } from '../../../theme';
 import { t } from '../../../i18n/Translator';
+import { upperCase } from '../../../i18n/upperCase';
 import { kmHToDest, speedUnit } from '../../../services/units';
 
 export interface CalloutStatusBlockProps {
@@ -20,7 +21,9 @@ export function statusText({ movingType, currentSpeed, metric }: CalloutStatusBl
   if (movingType === 'Moving') {
     return `${Math.trunc(kmHToDest(currentSpeed ?? 0, metric))} ${speedUnit(metric)}`;
   }
-  return t(movingType ? movingType.toUpperCase() : 'NO_DATA').toUpperCase();
+  // eslint-disable-next-line no-restricted-syntax -- the moving type made a translation key
+  const key = movingType ? movingType.toUpperCase() : 'NO_DATA';
+  return upperCase(t(key));
 }
 
 export function parkedParts(duration: number): { days: number; hours: number; minutes: number } {

@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Theme, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { t } from '../../../i18n/Translator';
+import { upperCase } from '../../../i18n/upperCase';
 import { PrimaryButton } from './PrimaryButton';
 
 export interface ErrorLoadingProps {
@@ -30,7 +31,7 @@ function ErrorLoadingBase({ loading, loadingError, saving, text, onRefreshBtn, s
     <Theme.View style={[style, { height }]}>
       <Theme.View style={[stylesMain.errorLoadingDataContainer, stylesMain.centerContainer]}>
         <Theme.Text style={stylesMain.errorAlertText}>{text || t('ERROR_LOADING_DATA')}</Theme.Text>
-        <PrimaryButton title={t('REFRESH').toUpperCase()} onPress={onRefreshBtn} style={styles.button} />
+        <PrimaryButton title={upperCase(t('REFRESH'))} onPress={onRefreshBtn} style={styles.button} />
       </Theme.View>
     </Theme.View>
   );

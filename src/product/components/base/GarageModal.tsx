@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { StyleSheet } from 'react-native';
 import { Theme, image, stylesMain } from '../../../theme';
 import { p, t } from '../../../i18n/Translator';
+import { upperCase } from '../../../i18n/upperCase';
 import { GeoPoint, ShortGeoPoint } from '../../../services/geo';
 import type { LatLngRecord } from '../../../services/geo/GeoPoint';
 import { parseDuration } from '../../../services/rights/AppUtils';
@@ -60,7 +61,7 @@ export function garageAddressLines(address: AddressRecord | undefined): [string,
   const city = address ? p.ADDRESS_PATTERN_CITY(address.city ?? '', address.country ?? '').trim() : '';
   const street = address ? p.ADDRESS_PATTERN_STREET(address.street ?? '', address.building ?? '').trim() : '';
   const orNoData = (text: string) => (text && text !== ',' ? text : t('NO_DATA_SHORT'));
-  return [orNoData(city).toUpperCase(), orNoData(street)];
+  return [upperCase(orNoData(city)), orNoData(street)];
 }
 
 /** The stored duration (seconds) in days, hours and minutes; null for no time limit. */
@@ -120,13 +121,13 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
             {imageType ? (
               <Theme.Image source={themeImageRef(imageType)} style={styles.headerPicture} />
             ) : null}
-            <Theme.Text style={[stylesMain.text, styles.title]}>{titleText.toUpperCase()}</Theme.Text>
+            <Theme.Text style={[stylesMain.text, styles.title]}>{upperCase(titleText)}</Theme.Text>
           </Theme.View>
           {noteText ? <Theme.Text style={[stylesMain.text, styles.note]}>{noteText}</Theme.Text> : null}
           <Theme.View style={[stylesMain.vgModalSeparator, styles.stretch]} />
           <Theme.View style={styles.row}>
             <Theme.Text style={[stylesMain.text, styles.caption]}>
-              {t('VIRTUAL_GARAGE_STATUS').toUpperCase()}
+              {upperCase(t('VIRTUAL_GARAGE_STATUS'))}
             </Theme.Text>
             <Theme.View style={styles.switches}>
               {([false, true] as const).map((on) => (
@@ -151,7 +152,7 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
           </Theme.View>
           <Theme.View style={styles.row}>
             <Theme.View style={styles.fill}>
-              <Theme.Text style={[stylesMain.text, styles.caption]}>{t('RADIUS').toUpperCase()}</Theme.Text>
+              <Theme.Text style={[stylesMain.text, styles.caption]}>{upperCase(t('RADIUS'))}</Theme.Text>
               <Theme.Text style={[stylesMain.text, styles.value]}>{`${radius} m`}</Theme.Text>
             </Theme.View>
             <EditButton onPress={onChangeRadius} testID="GarageModal.radius" />
@@ -160,7 +161,7 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
           <Theme.View style={styles.row}>
             <Theme.View style={styles.fill}>
               <Theme.Text style={[stylesMain.text, styles.caption]}>
-                {t('DURATION_GARAGE').toUpperCase()}
+                {upperCase(t('DURATION_GARAGE'))}
               </Theme.Text>
               <Theme.Text style={[stylesMain.text, styles.value]} testID="GarageModal.duration">
                 {duration
@@ -171,9 +172,9 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
             <EditButton onPress={onChangeDuration} testID="GarageModal.duration.edit" />
           </Theme.View>
           <Theme.View style={[stylesMain.vgModalSeparator, styles.stretch]} />
-          <PrimaryButton title={t('SET').toUpperCase()} blue onPress={onSetButton} style={styles.wide} />
+          <PrimaryButton title={upperCase(t('SET'))} blue onPress={onSetButton} style={styles.wide} />
           <PrimaryButton
-            title={t('CANCEL').toUpperCase()}
+            title={upperCase(t('CANCEL'))}
             grey={false}
             onlyText
             textColor="@textColor"

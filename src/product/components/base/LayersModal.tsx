@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Theme, image, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { t } from '../../../i18n/Translator';
+import { upperCase } from '../../../i18n/upperCase';
 import { BackdropModal } from './BackdropModal';
 import { Touchable } from './Touchable';
 import { withModalLock, type ModalLockProps } from './withModalLock';
@@ -43,7 +44,7 @@ function MapTypeItem({ picture, caption, selected, onPress, testID }: MapTypeIte
       />
       <Theme.View style={styles.captionBox}>
         <Theme.Text style={[styles.caption, selected ? SELECTED_TEXT : UNSELECTED_TEXT]} numberOfLines={1}>
-          {t(caption).toUpperCase()}
+          {upperCase(t(caption))}
         </Theme.Text>
       </Theme.View>
     </Touchable>
@@ -69,7 +70,7 @@ function LayersModalSheet(props: LayersModalProps) {
       <Theme.View style={[styles.sheet, stylesMain.defaultBackgroundColor, style]}>
         <Theme.View style={styles.header}>
           <Theme.Text numberOfLines={1} style={[stylesMain.text, styles.title]}>
-            {t('MAP_TYPE').toUpperCase()}
+            {upperCase(t('MAP_TYPE'))}
           </Theme.Text>
           <Touchable borderless onPress={onHideLayersModal} testID="LayersModal.close">
             <Theme.Image source="@closeButtonImage" style={styles.close} />

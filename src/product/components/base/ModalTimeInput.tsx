@@ -1,4 +1,5 @@
 import { t } from '../../../i18n/Translator';
+import { upperCase } from '../../../i18n/upperCase';
 import { Theme, createStyle } from '../../../theme';
 import type { InputDialogFrameProps } from './ModalInput';
 import { ModalAlert } from './ModalAlert';
@@ -43,7 +44,7 @@ export function ModalTimeInput({
   ) => (
     <ThemedTextField
       testID={testID}
-      label={t(label).toUpperCase()}
+      label={upperCase(t(label))}
       labelFontSize={14}
       fontSize={28}
       keyboardType="numeric"
@@ -69,7 +70,7 @@ export function ModalTimeInput({
         {field('modal-time-days', 'DAYS', days, changeDays, 2, 50)}
         {field('modal-time-hours', 'HOURS', hours, changeHours, 3, 70)}
         <Theme.View style={styles.buttonBox}>
-          <PrimaryButton blue title={t('NO_LIMIT').toUpperCase()} onPress={off} style={styles.button} />
+          <PrimaryButton blue title={upperCase(t('NO_LIMIT'))} onPress={off} style={styles.button} />
         </Theme.View>
       </Theme.View>
     </ModalAlert>

@@ -2,6 +2,7 @@ import { Component, createRef } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { LinearGradient, Theme, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { t } from '../../../i18n/Translator';
+import { upperCase } from '../../../i18n/upperCase';
 import { RadioSlider } from './RadioSlider';
 import type { SliderGradient } from './RadioSliderScale';
 import { HoursScale, MinutesScale, TimeScaleStyles } from './TimeScales';
@@ -20,8 +21,7 @@ export interface TimeSliderProps {
 
 // The captions are looked up once, on the first drawing.
 let captions: { hours: string; minutes: string } | null = null;
-const getCaptions = () =>
-  (captions ??= { hours: t('HOURS').toUpperCase(), minutes: t('MINUTES').toUpperCase() });
+const getCaptions = () => (captions ??= { hours: upperCase(t('HOURS')), minutes: upperCase(t('MINUTES')) });
 
 const MARK = '#24A2FA';
 const HORIZONTAL = TimeScaleStyles.gradientProps;

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { PanResponder, StyleSheet, type PanResponderInstance } from 'react-native';
 import { Theme, image, stylesMain } from '../../../theme';
 import { t } from '../../../i18n/Translator';
+import { upperCase } from '../../../i18n/upperCase';
 import { Title } from './Title';
 import { Touchable } from './Touchable';
 import { WINDOW_WIDTH } from './kitEnvironment';
@@ -124,7 +125,7 @@ export class TrackerInfoBlock extends Component<TrackerInfoBlockProps> {
               ellipsizeMode="clip"
               style={[stylesMain.text, styles.next, ON_BLOCK]}
             >
-              {`${t(nextPositionAviable ? 'NEXT_POSITION' : 'NEXT_CONNECTION').toUpperCase()} ${formatted(source, 'HH:mm')}`}
+              {`${upperCase(t(nextPositionAviable ? 'NEXT_POSITION' : 'NEXT_CONNECTION'))} ${formatted(source, 'HH:mm')}`}
               <Theme.Text style={styles.dot}>{' • '}</Theme.Text>
               {`${formatted(source, 'DD.MM.YYYY')} ${hasVoltage ? `${batteryVoltage}%` : noData()}`}
             </Theme.Text>

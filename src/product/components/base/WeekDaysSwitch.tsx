@@ -118,6 +118,7 @@ export class WeekDaysSwitch extends Component<WeekDaysSwitchProps, WeekDaysSwitc
     super(props);
     this.m_current = props.selected ?? allDays();
     this.state = { selected: this.m_current };
+    // eslint-disable-next-line no-restricted-syntax -- the day's name made a translation key
     this.captions = WEEK_DAYS.map((day) => upperCase(translate(day.toUpperCase())));
     this.toggles = WEEK_DAYS.map((day) => (on: boolean) => this.toggle(day, on));
   }

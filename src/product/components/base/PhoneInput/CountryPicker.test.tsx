@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { backHandlerLayer, type createFakeBackHandler } from '../../../../platform/backHandler';
+import { Translator } from '../../../../i18n/Translator';
 import { configureStore } from '../../../../store/configureStore';
 import { CountryPicker, letterOffset, type CountryPickerProps } from './CountryPicker';
 import { FlagRegistry } from './FlagRegistry';
@@ -43,6 +44,21 @@ describe('the offer', () => {
     expect(picker.state.cca2List).toEqual(['AT', 'FR', 'DE', 'AX']);
     expect(picker.state.letters).toEqual(['A', 'F', 'G', 'Å']);
     expect(shown()).toEqual(['AT', 'FR', 'DE', 'AX']);
+  });
+
+  it('files names under letters by the language: in Greek "Ά" under "Α", and the letter finds them', async () => {
+    await Translator.init(['el-GR']);
+    const scroll = vi.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    try {
+      const { picker } = open({ translation: 'ell', countryList: ['AT', 'SM', 'FR'] });
+      expect(picker.state.cca2List).toEqual(['SM', 'AT', 'FR']);
+      expect(picker.state.letters).toEqual(['Α', 'Γ']);
+      picker.scrollTo('Α');
+      expect(scroll).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    } finally {
+      vi.restoreAllMocks();
+      await Translator.init(['en-US']);
+    }
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { t } from '../../../../i18n/Translator';
+import { upperCase } from '../../../../i18n/upperCase';
 import { renderPinOverlayForm } from '../../../../pin/PinOverlayForm';
 import { isIOS } from '../../../../platform/platformInfo';
 import { stylesMain } from '../../../../theme';
@@ -174,7 +175,7 @@ export class CountryPicker extends Component<CountryPickerProps, State> {
   }
 
   getLetters(codes: readonly string[]): string[] {
-    const letters = new Set(codes.map((code) => this.__name(code).charAt(0).toUpperCase()));
+    const letters = new Set(codes.map((code) => this.__initial(code)));
     return [...letters].sort(byCharCode);
   }
 
@@ -186,7 +187,7 @@ export class CountryPicker extends Component<CountryPickerProps, State> {
 
   scrollTo = (letter: string) => {
     const { cca2List } = this.state;
-    const index = cca2List.findIndex((code) => this.__name(code).startsWith(letter));
+    const index = cca2List.findIndex((code) => this.__initial(code) === letter);
     if (index < 0) return;
     const offset = letterOffset(
       index,
@@ -219,6 +220,11 @@ export class CountryPicker extends Component<CountryPickerProps, State> {
   private __name(cca2: string): string {
     const record = countryRecord(cca2, flagType());
     return record ? this.getCountryName(record) : cca2;
+  }
+
+  /** The index letter a country sits under; tapping a letter finds its first country by the same rule. */
+  private __initial(cca2: string): string {
+    return upperCase(this.__name(cca2).charAt(0));
   }
 
   private onListLayout = (event: LayoutChangeEvent) => {

@@ -35,6 +35,7 @@ interface State {
   text: string;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- an ISO country code
 const dataCode = (iso2: string) => (iso2 === 'ks' ? 'XK' : iso2.toUpperCase()) as CountryCode;
 const appCode = (code: string) => (code === 'XK' ? 'ks' : code.toLowerCase());
 

@@ -66,6 +66,7 @@ const dataCode = (cca2: string) => (cca2 === 'KS' ? 'XK' : cca2);
 
 /** Two regional-indicator letters: the platform draws them as the country's flag. */
 export function emojiFlag(cca2: string): string {
+  // eslint-disable-next-line no-restricted-syntax -- an ISO country code
   const code = dataCode(cca2.toUpperCase());
   return String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
@@ -90,6 +91,7 @@ function buildRecord(cca2: string, flagType: FlagType): CountryRecord {
 
 /** Every code of the full list, in upper case. */
 export const allCountryCodes: readonly string[] = FlagRegistry.getInstance().codes.map((code) =>
+  // eslint-disable-next-line no-restricted-syntax -- an ISO country code
   code.toUpperCase(),
 );
 

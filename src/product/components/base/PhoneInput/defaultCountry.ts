@@ -28,6 +28,7 @@ export function defaultCountry(
   region: string | null | undefined = deviceRegion(),
   locale: string = currentLocale(),
 ): string {
+  // eslint-disable-next-line no-restricted-syntax -- an ISO region code
   const device = region?.toUpperCase();
   if (device && REGION.test(device)) return device;
   return regionOf(locale) ?? 'RU';
