@@ -26,9 +26,13 @@ export interface AppPage {
 }
 
 /** A fresh browser context on the app, the double reset, console errors collected, a screenshot on failure. */
-export async function openApp(name: string, path = ''): Promise<AppPage> {
+export async function openApp(
+  name: string,
+  path = '',
+  { locale, height = 860 }: { locale?: string; height?: number } = {},
+): Promise<AppPage> {
   await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
-  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 860 } });
+  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height }, locale });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

@@ -42,8 +42,12 @@ const MALFORMED = '<?xml version="1.0" encoding="UTF-8"?><root><errorcode>0</err
  * @property {import('./faults.js').Faults} faults
  */
 
-/** @param {import('./routes.js').RouteFn} route */
-async function loadRouteModules(route) {
+/**
+ * A route module may also export `registerControls(route)` for test controls of its own.
+ * @param {import('./routes.js').RouteFn} route
+ * @param {import('./routes.js').RouteFn} control
+ */
+async function loadRouteModules(route, control) {
   const files = readdirSync(ROUTES_DIR)
     .filter((file) => file.endsWith('.js') && !file.endsWith('.test.js'))
     .sort();
@@ -51,6 +55,7 @@ async function loadRouteModules(route) {
     const module = await import(pathToFileURL(join(ROUTES_DIR, file)).href);
     if (typeof module.register !== 'function') throw new Error(`routes/${file} exports no register(route)`);
     module.register(route);
+    if (typeof module.registerControls === 'function') module.registerControls(control);
   }
 }
 
@@ -177,7 +182,7 @@ export async function startMockService({
   const routes = createRouter();
   const controls = createRouter();
   registerControls(controls.route, { world, faults, requestLog });
-  await loadRouteModules(routes.route);
+  await loadRouteModules(routes.route, controls.route);
   for (const register of extraRoutes) register(routes.route);
 
   /** @type {Set<() => void>} pending fault delays, ended early by close() */

@@ -66,6 +66,10 @@ const COORDINATE_MODES = [
 ];
 
 const DAY_SECONDS = 24 * 60 * 60;
+/** How far (degrees) the home point may lie from a geocoding place to take its address. */
+const HOME_ADDRESS_TOLERANCE = 0.01;
+/** The command that carries sent settings to the device. */
+const SETTINGS_COMMAND = 'SettingsUpdate';
 
 /**
  * @typedef {import('../world.js').Tracker} Tracker
@@ -74,14 +78,14 @@ const DAY_SECONDS = 24 * 60 * 60;
  * @typedef {Record<string, unknown>} Rec
  * @typedef {{ id: number | string, codename: string, name: string, time?: number }} Command
  * @typedef {{ id: number, name: string, latitude: number, longitude: number, radius?: number,
- *   customfield?: string, address?: string }} HomePoint
+ *   customfield?: string }} HomePoint
  * @typedef {{ editable: boolean,
  *   connection: { everydays: number, time: number, timezone: string, readonly: boolean, everydayreadonly: boolean },
  *   coordinatemodes: { coordinatemode: Rec[] },
  *   searching: { active: boolean, limit: number, readonly: boolean },
  *   coordinatetime?: { time: number, readonly: boolean, timezone: string } }} Settings
- * @typedef {{ settings: Settings, commands: Command[], waiting: Command[], home: HomePoint | undefined,
- *   modesReady: boolean }} Live
+ * @typedef {{ settings: Settings, pending: Settings | undefined, commands: Command[], waiting: Command[],
+ *   home: HomePoint | undefined, modesReady: boolean }} Live
  */
 
 /** @type {WeakMap<Tracker, Live>} records of the world since its last reset */
@@ -140,9 +144,9 @@ export function stateOf(tracker) {
             longitude: Number(position.lng),
             radius: 150,
             customfield: 'rainbow',
-            address: typeof position.address === 'string' ? position.address : undefined,
           }
         : undefined,
+    pending: undefined,
     modesReady: false,
   };
   live.set(tracker, state);
@@ -164,13 +168,71 @@ export function modesOf(tracker) {
     const add = (codename, name, wanted) => {
       if (!wanted || tracker.modes.some((row) => row.codename === codename)) return;
       const flag = STATUS_FLAG_OF_MODE[/** @type {keyof typeof STATUS_FLAG_OF_MODE} */ (codename)];
-      tracker.modes.push({ codename, name, active: status?.[flag] === true });
+      /** @type {Rec} */
+      const row = { codename, name, active: status?.[flag] === true };
+      if (codename === 'VirtualGarage') Object.assign(row, { setondate: '', setoffdate: '' });
+      tracker.modes.push(row);
     };
     add('WaitingConnectionForSearchMode', 'Search mode', hasService(tracker, 'SearchModeActivation'));
     add('PositionRequest', 'Position request', status !== undefined);
     add('VirtualGarage', 'Virtual garage', hasService(tracker, 'VirtualGarageMode'));
   }
   return tracker.modes;
+}
+
+/**
+ * A garage whose end has passed is off. Run before anything that shows the garage's state.
+ * @param {Tracker} tracker @param {number} now seconds
+ */
+function expireGarage(tracker, now) {
+  const row = /** @type {Rec | undefined} */ (
+    modesOf(tracker).find((entry) => entry.codename === 'VirtualGarage')
+  );
+  if (!row || row.active !== true || typeof row.setoffdate !== 'number' || row.setoffdate > now) return;
+  Object.assign(row, { active: false, setondate: '', setoffdate: '' });
+  syncStatus(tracker, 'VirtualGarage', false);
+}
+
+/**
+ * The garage row's dates after a command: SetOn starts now and ends after the duration (no end
+ * without one), Renew moves the end on by the duration from the running end (no end without one),
+ * SetOff clears both.
+ * @param {Rec} row @param {string} command @param {number | undefined} seconds @param {number} now
+ */
+function garageDates(row, command, seconds, now) {
+  if (command === 'SetOff') return Object.assign(row, { setondate: '', setoffdate: '' });
+  if (command === 'SetOn') row.setondate = now;
+  const runningEnd = typeof row.setoffdate === 'number' && row.setoffdate > now ? row.setoffdate : now;
+  const from = command === 'Renew' ? runningEnd : now;
+  row.setoffdate = seconds === undefined ? '' : from + seconds;
+  return row;
+}
+
+/**
+ * The home point's address element: the nearest geocoding place within the tolerance, empty when none.
+ * @param {import('../world.js').World} world @param {HomePoint} home
+ */
+function homeAddress(world, home) {
+  const places =
+    /** @type {{ places?: Array<{ geometry: { location: { lat: number, lng: number } },
+     *   address_components: Array<{ long_name: string, types: string[] }> }> } | undefined} */ (
+      world.data.geocode
+    )?.places;
+  const distance = (/** @type {{ lat: number, lng: number }} */ at) =>
+    Math.hypot(at.lat - home.latitude, at.lng - home.longitude);
+  const place = (places ?? [])
+    .filter((entry) => distance(entry.geometry.location) <= HOME_ADDRESS_TOLERANCE)
+    .sort((a, b) => distance(a.geometry.location) - distance(b.geometry.location))[0];
+  if (!place) return '';
+  const part = (/** @type {string[]} */ ...types) =>
+    place.address_components.find((component) => types.some((type) => component.types.includes(type)))
+      ?.long_name;
+  return {
+    city: part('locality', 'administrative_area_level_3'),
+    country: part('country'),
+    street: part('route'),
+    building: part('street_number'),
+  };
 }
 
 /**
@@ -244,11 +306,11 @@ function flag(value) {
 const listOf = (value) => (value === undefined || value === '' ? [] : Array.isArray(value) ? value : [value]);
 
 /**
- * Applies a settings body to the tracker's settings; returns an error text, or undefined when applied.
- * Nothing is changed unless the whole body is acceptable.
+ * The settings a body makes of the tracker's applied ones, or the refusal; the applied ones stay as
+ * they are.
  * @param {Settings} settings
  * @param {Rec} body
- * @returns {{ code: number, message: string } | undefined}
+ * @returns {{ code: number, message: string } | { next: Settings }}
  */
 function applySettings(settings, body) {
   const invalid = (/** @type {string} */ message) => ({ code: TrackerErrorCodes.INVALID_VALUE, message });
@@ -264,7 +326,8 @@ function applySettings(settings, body) {
   const everydays = wholeNumber(text(connection.everydays));
   const time = wholeNumber(text(connection.time));
   if (everydays === undefined || everydays < 1 || everydays > 31) return invalid('connection.everydays');
-  if (time === undefined || time >= DAY_SECONDS) return invalid('connection.time');
+  // Midnight comes as 86400 as well as 0.
+  if (time === undefined || time > DAY_SECONDS) return invalid('connection.time');
   if (settings.connection.readonly && time !== settings.connection.time) return readOnly('connection.time');
   if (settings.connection.everydayreadonly && everydays !== settings.connection.everydays) {
     return readOnly('connection.everydays');
@@ -301,7 +364,7 @@ function applySettings(settings, body) {
   const coordinatetime = isRecord(body.coordinatetime) ? body.coordinatetime : undefined;
   if (coordinatetime) {
     const at = wholeNumber(text(coordinatetime.time));
-    if (at === undefined || at >= DAY_SECONDS) return invalid('coordinatetime.time');
+    if (at === undefined || at > DAY_SECONDS) return invalid('coordinatetime.time');
     next.coordinatetime = {
       time: at,
       readonly: next.coordinatetime?.readonly ?? false,
@@ -310,9 +373,7 @@ function applySettings(settings, body) {
   } else {
     delete next.coordinatetime;
   }
-  Object.assign(settings, next);
-  if (!coordinatetime) delete settings.coordinatetime;
-  return undefined;
+  return { next };
 }
 
 /** @param {Tracker} tracker @param {string} mode @param {boolean} active */
@@ -361,31 +422,37 @@ function addWaiting(ctx, tracker, command) {
 export function register(route) {
   route('GET', TrackerPaths.LAST_EVENT, (ctx) => {
     const tracker = ownTracker(ctx, { imei: true });
-    if (tracker) lastEvent(ctx, tracker);
+    if (!tracker) return;
+    expireGarage(tracker, ctx.world.nowSeconds());
+    lastEvent(ctx, tracker);
   });
 
   route('GET', TrackerPaths.SETTINGS_GET, (ctx) => {
     const tracker = ownTracker(ctx, { imei: true });
-    if (tracker) ctx.reply.xml('root', { errorcode: 0, settings: stateOf(tracker).settings });
+    if (!tracker) return;
+    const { settings, pending } = stateOf(tracker);
+    // Sent settings show until the device takes them, and cannot be changed meanwhile.
+    ctx.reply.xml('root', { errorcode: 0, settings: pending ? { ...pending, editable: false } : settings });
   });
 
   route('POST', TrackerPaths.SETTINGS_SET, (ctx) => {
     const tracker = ownTracker(ctx, { imei: true });
     if (!tracker) return;
     const state = stateOf(tracker);
-    if (!state.settings.editable) {
+    if (!state.settings.editable || state.pending) {
       return ctx.reply.error(TrackerErrorCodes.SETTINGS_NOT_EDITABLE, 'The settings are not editable');
     }
     const body = readXmlBody(ctx.body);
     if (!body || body.name !== 'settings' || !isRecord(body.value)) {
       return ctx.reply.error(TrackerErrorCodes.INVALID_VALUE, 'The body is no settings document');
     }
-    const refused = applySettings(state.settings, body.value);
-    if (refused) return ctx.reply.error(refused.code, refused.message);
-    // The device takes the new settings at its next connection.
+    const outcome = applySettings(state.settings, body.value);
+    if (!('next' in outcome)) return ctx.reply.error(outcome.code, outcome.message);
+    // The device takes the new settings at its next connection (`/__test/tracker-connect`).
+    state.pending = outcome.next;
     addWaiting(ctx, tracker, {
       id: `settings-${tracker.imei}`,
-      codename: 'SettingsUpdate',
+      codename: SETTINGS_COMMAND,
       name: 'Settings update',
     });
     ctx.reply.xml('root', { errorcode: 0 });
@@ -424,7 +491,9 @@ export function register(route) {
 
   route('GET', TrackerPaths.MODES_GET, (ctx) => {
     const tracker = ownTracker(ctx, { imei: true });
-    if (tracker) ctx.reply.xml('root', { errorcode: 0, modes: { mode: modesOf(tracker) } });
+    if (!tracker) return;
+    expireGarage(tracker, ctx.world.nowSeconds());
+    ctx.reply.xml('root', { errorcode: 0, modes: { mode: modesOf(tracker) } });
   });
 
   route('GET', TrackerPaths.MODE_SET, (ctx) => {
@@ -441,6 +510,8 @@ export function register(route) {
     if (duration !== undefined && duration !== '' && seconds === undefined) {
       return ctx.reply.error(TrackerErrorCodes.INVALID_VALUE, 'duration is no number of seconds');
     }
+    const now = ctx.world.nowSeconds();
+    expireGarage(tracker, now);
     const row = modesOf(tracker).find((entry) => entry.codename === mode);
     if (!row) return ctx.reply.error(TrackerErrorCodes.UNKNOWN_MODE, `No mode ${mode} on this contract`);
     if (command === 'Renew' && row.active !== true) {
@@ -449,6 +520,7 @@ export function register(route) {
     row.active = command !== 'SetOff';
     if (row.active && seconds !== undefined) row.duration = seconds;
     else if (!row.active || command === 'SetOn') delete row.duration;
+    if (mode === 'VirtualGarage') garageDates(/** @type {Rec} */ (row), command, seconds, now);
     syncStatus(tracker, mode, row.active === true);
     ctx.reply.xml('root', { errorcode: 0 });
   });
@@ -477,13 +549,21 @@ export function register(route) {
   route('GET', TrackerPaths.WAITING_CLEAR, (ctx) => {
     const tracker = ownTracker(ctx, { imei: true });
     if (!tracker) return;
-    stateOf(tracker).waiting.length = 0;
+    const state = stateOf(tracker);
+    state.waiting.length = 0;
+    // Withdrawn settings never reach the device: the applied ones hold again.
+    state.pending = undefined;
     ctx.reply.xml('root', { errorcode: 0 });
   });
 
   route('GET', TrackerPaths.HOME_GET, (ctx) => {
     const tracker = ownTracker(ctx, {});
-    if (tracker) ctx.reply.xml('root', { errorcode: 0, homepoint: stateOf(tracker).home });
+    if (!tracker) return;
+    const { home } = stateOf(tracker);
+    ctx.reply.xml('root', {
+      errorcode: 0,
+      homepoint: home && { ...home, address: homeAddress(ctx.world, home) },
+    });
   });
 
   route('GET', TrackerPaths.HOME_SET, (ctx) => {
@@ -518,9 +598,32 @@ export function register(route) {
       else home.radius = size;
     }
     if (customfield !== undefined) home.customfield = customfield;
-    // A moved centre's old address no longer holds.
-    if (lat.value !== undefined || lng.value !== undefined) delete home.address;
     state.home = home;
     ctx.reply.xml('root', { errorcode: 0 });
+  });
+}
+
+/**
+ * Test controls. `POST /__test/tracker-connect` `{ imei }`: the device connects and takes what waits for
+ * it, the sent settings among them; answers `{ ok, applied }` (applied: there were sent settings).
+ * @param {import('../routes.js').RouteFn} route
+ */
+export function registerControls(route) {
+  route('POST', '/__test/tracker-connect', (ctx) => {
+    /** @type {{ imei?: unknown }} */
+    let input;
+    try {
+      input = ctx.body.trim() ? JSON.parse(ctx.body) : {};
+    } catch {
+      return ctx.reply.json({ ok: false, error: 'bad JSON' }, 400);
+    }
+    const tracker = typeof input.imei === 'string' ? ctx.world.findTracker(input.imei) : undefined;
+    if (!tracker) return ctx.reply.json({ ok: false, error: 'no such tracker' }, 404);
+    const state = stateOf(tracker);
+    const applied = state.pending !== undefined;
+    if (state.pending) state.settings = state.pending;
+    state.pending = undefined;
+    state.waiting.length = 0;
+    ctx.reply.json({ ok: true, applied });
   });
 }

@@ -123,6 +123,8 @@ describe('the tracker endpoints', () => {
       codename: 'VirtualGarage',
       name: 'Virtual garage',
       active: false,
+      setondate: '',
+      setoffdate: '',
     });
     expect(
       (await call('CRM_TRACKER_LAST_EVENT_GET', { sessionid, imei: DEMO })).status.virtualgaragemode,
@@ -182,18 +184,6 @@ describe('the tracker endpoints', () => {
         searching: { active: true, limit: 7200, readonly: false },
       },
     };
-    await call('TRACKER_SETTINGS_SET_URL', q, { type: 'POST', body, bodyXML: true });
-    const { settings } = await call('TRACKER_SETTINGS_GET_URL', q);
-    expect(settings.connection).toMatchObject({ everydays: 3, time: 30600, timezone: 'Europe/Riga' });
-    expect(settings.coordinatemodes.coordinatemode.find((m: { active: boolean }) => m.active).codename).toBe(
-      'Economy',
-    );
-    expect(settings.searching).toMatchObject({ active: true, limit: 7200 });
-    expect(settings.coordinatetime).toBeUndefined();
-    expect((await call('TRACKER_WAITING_COMMANDS_GET_URL', q)).commands.command.codename).toBe(
-      'SettingsUpdate',
-    );
-
     const broken = {
       ...body,
       settings: { ...body.settings, connection: { ...body.settings.connection, time: 'noon' } },
@@ -213,6 +203,18 @@ describe('the tracker endpoints', () => {
         ),
       ),
     ).toBe(TrackerErrorCodes.INVALID_VALUE);
+
+    await call('TRACKER_SETTINGS_SET_URL', q, { type: 'POST', body, bodyXML: true });
+    const { settings } = await call('TRACKER_SETTINGS_GET_URL', q);
+    expect(settings.connection).toMatchObject({ everydays: 3, time: 30600, timezone: 'Europe/Riga' });
+    expect(settings.coordinatemodes.coordinatemode.find((m: { active: boolean }) => m.active).codename).toBe(
+      'Economy',
+    );
+    expect(settings.searching).toMatchObject({ active: true, limit: 7200 });
+    expect(settings.coordinatetime).toBeUndefined();
+    expect((await call('TRACKER_WAITING_COMMANDS_GET_URL', q)).commands.command.codename).toBe(
+      'SettingsUpdate',
+    );
 
     // The simplified-service tracker's settings are not the user's to edit.
     const simple = { sessionid, imei: '358407120059204', contractid: 40212 };

@@ -4,7 +4,7 @@ import { AppRoot } from '../../core/AppRoot';
 import { States } from '../../core/States';
 import { pageParam, pageRootElement } from '../../platform/webPage';
 import { authorize, load } from '../../services/user/UserActions';
-import { ActionTypes } from '../../store/ActionTypes';
+import { selectTracker } from '../../services/trackers/TrackerActions';
 import { navigate } from '../../store/actions/RouteActions';
 import type { RootState } from '../../store/configureStore';
 import { store } from '../../store/store';
@@ -36,7 +36,8 @@ async function signIn(): Promise<void> {
   const loaded = await store.dispatch(load());
   if (loaded.error) throw new Error('app page: the account did not load');
   const first = store.getState().user.data?.tracker?.[0]?.imei;
-  store.dispatch({ type: ActionTypes.TRACKER_SELECTED, imei: first });
+  // As the chooser does: the selection carries the contract id the contract's pages need.
+  if (first !== undefined) store.dispatch(selectTracker(String(first)));
   store.dispatch(navigate('Location'));
 }
 

@@ -54,7 +54,10 @@ const press = (label: string) => fireEvent.click(screen.getByRole('button', { na
 
 describe('the home map against the double', () => {
   it('HAVE A REQUEST sends the mode switch with no duration', async () => {
-    await waitFor(() => expect(screen.getByTestId('CommandButton.POSITION')).toBeTruthy(), { timeout: 5000 });
+    // The button is there at once but only pressable once the tracker's state has loaded.
+    await waitFor(() =>
+      expect(screen.getByTestId('CommandButton.POSITION').getAttribute('aria-disabled')).not.toBe('true'),
+    );
     fireEvent.click(screen.getByTestId('CommandButton.POSITION'));
     press(en.HAVE_A_REQUEST.toUpperCase());
     await waitFor(() => expect(service.requestLog.list(TrackerPaths.MODE_SET)).toHaveLength(1));
