@@ -104,7 +104,8 @@ export function PhoneForm(props: PhoneFormProps) {
             pinBlock={overlayVisible}
             onChange={(selection) => {
               field.current?.selectCountry(selection.cca2.toLowerCase());
-              setCca2(selection.cca2.toUpperCase());
+              // The picker names countries by their upper-case code already.
+              setCca2(selection.cca2);
             }}
           >
             <View />
