@@ -72,7 +72,7 @@ it.each([
     await visible(page, 'screen-Options');
     await visible(page, 'tab-icon-options-active');
     expect(await page.getByTestId('header-back').count()).toBe(0);
-    await page.getByTestId('walk-PersonalSettings').click();
+    await page.getByTestId('options-user').click();
     await visible(page, 'screen-PersonalSettings');
     await visible(page, 'header-back');
     await shot(page, `${name}-second`);

@@ -41,12 +41,16 @@ async function waitFor(url: string, ms = 30000): Promise<void> {
  * Starts the double and a production build of the app with the test pages (its own mode and folder,
  * never dist/) on free ports for the browser tests.
  */
+/** The application version of the browser tests' build. */
+export const E2E_APP_VERSION = '7.3.1-e2e';
+
 export default async function setup(project: TestProject) {
   findChromium();
   const servicePort = await freePort();
   const appPort = await freePort();
   const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-  const env = { ...process.env, VITE_SERVICE_ORIGIN: serviceOrigin };
+  // The about screen shows the build's version: the test build has one of its own.
+  const env = { ...process.env, VITE_SERVICE_ORIGIN: serviceOrigin, VITE_APP_VERSION: E2E_APP_VERSION };
   const children: ChildProcess[] = [];
 
   children.push(

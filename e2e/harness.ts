@@ -69,3 +69,16 @@ export async function dismissRedAlarm(page: Page, timeout = 20000): Promise<void
   await alert.getByRole('button').first().click();
   await alert.waitFor({ state: 'hidden', timeout });
 }
+
+/** Playwright counts a view at opacity 0 as visible: waits for the animations and the pictures to settle. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+}
+
+/** A settled screenshot in test-results/, named `name`.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}

@@ -5,7 +5,7 @@
  */
 import { registerHomeMapControls } from './homeMapControls.js';
 import { FaultSpecError } from './faults.js';
-import { outbox } from './routes/registration.js';
+import { ageOutbox, outbox } from './routes/registration.js';
 
 export const CONTROL_PREFIX = '/__test/';
 
@@ -84,6 +84,20 @@ export function registerControls(route, { world, faults, requestLog }) {
   route('GET', '/__test/outbox', (ctx) => {
     ctx.reply.json({ messages: outbox(world) });
   });
+
+  // The recovery messages count as sent `seconds` earlier: past the SMS interval, or the codes' lifetime.
+  route(
+    'POST',
+    '/__test/outbox/age',
+    jsonControl((ctx, input) => {
+      if (typeof input.seconds !== 'number' || !Number.isFinite(input.seconds)) {
+        ctx.reply.json({ ok: false, error: 'seconds must be a number' }, 400);
+        return;
+      }
+      ageOutbox(world, input.seconds);
+      ctx.reply.json({ ok: true });
+    }),
+  );
 
   route('GET', '/__test/requests', (ctx) => {
     ctx.reply.json({ requests: requestLog.list(ctx.query.path) });

@@ -36,7 +36,9 @@ describe('terms of a contract against the double', () => {
     await dispatch(loadList(key));
     expect(params()).toMatchObject({ loading: false, loadingError: undefined });
     expect(params().policyArr).toEqual(
-      service.world.findTracker(VAN)!.policies.map(({ name, url }) => ({ name, url })),
+      service.world
+        .findTracker(VAN)!
+        .policies.map(({ name, url }) => ({ name, url: String(url).replace('{self}', service.url) })),
     );
 
     await dispatch(acceptTerms(key, true));

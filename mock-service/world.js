@@ -21,6 +21,7 @@ const DEFAULT_FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures
  * @property {boolean} isFirstLogin
  * @property {boolean} needPasswordChange
  * @property {boolean} needApplicationUpdate
+ * @property {boolean} [recoveryRefused] the service refuses a password recovery for this account
  * @property {Record<string, unknown> & { id: number, accountid: number }} user
  *   the person as the account load sends it: id, accountid, firstname, email, smsphone, rate.service
  */

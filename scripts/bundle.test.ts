@@ -30,6 +30,9 @@ function entryClosure(chunks: Rollup.OutputChunk[]): Rollup.OutputChunk[] {
   return [...seen];
 }
 
+const hasPdfjs = (chunk: Rollup.OutputChunk) =>
+  chunk.moduleIds.some((id) => id.includes('/node_modules/pdfjs-dist/'));
+
 describe('the production build', async () => {
   const chunks = await bundle();
   const entry = entryClosure(chunks);
@@ -37,7 +40,9 @@ describe('the production build', async () => {
   it('inlines no picture into a script', () => {
     // Leaflet keeps a 1x1 transparent GIF as its empty-tile address; that is code, not a picture of ours.
     const EMPTY_TILE = 'data:image/gif;base64,R0lGODlhAQABAAD/ACwAAAAAAQABAAACADs=';
+    // pdf.js writes SVG filters as data addresses at run time: code too.
     const inlined = chunks
+      .filter((chunk) => !hasPdfjs(chunk))
       .filter((chunk) => /data:image\//.test(chunk.code.split(EMPTY_TILE).join('')))
       .map((chunk) => chunk.fileName);
     expect(inlined).toEqual([]);
@@ -73,5 +78,21 @@ describe('the production build', async () => {
       (chunk) => chunk.imports.some((name) => holders.has(name)) || holders.has(chunk.fileName),
     );
     expect([...new Set(fetchers.flatMap(areaOf))].sort()).toEqual(['registration', 'trackers']);
+  });
+
+  it('loads pdf.js only from the terms chunk, when a document view first draws', () => {
+    expect(entry.filter(hasPdfjs)).toEqual([]);
+    const holders = new Set(chunks.filter(hasPdfjs).map((chunk) => chunk.fileName));
+    expect(holders.size).toBeGreaterThan(0);
+    const areaOf = (chunk: Rollup.OutputChunk) =>
+      chunk.moduleIds.flatMap((id) => /\/src\/screens\/(\w+)\/index\.ts$/.exec(id)?.[1] ?? []);
+    const fetchers = chunks.filter(
+      (chunk) =>
+        [...chunk.imports, ...chunk.dynamicImports].some((name) => holders.has(name)) ||
+        (holders.has(chunk.fileName) && areaOf(chunk).length > 0),
+    );
+    expect([...new Set(fetchers.flatMap(areaOf))]).toEqual(['terms']);
+    // Its own chunk, not the terms chunk itself: the list of policies draws without it.
+    expect(chunks.filter((chunk) => holders.has(chunk.fileName)).flatMap(areaOf)).toEqual([]);
   });
 });

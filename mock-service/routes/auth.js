@@ -8,6 +8,7 @@
  * `/v1_5/sf/...`, `/v1_5/bf/...`, `/v1_5/af/...` as the app's endpoint table names them.
  */
 import { ErrorCodes } from '../xml.js';
+import { isRecoverySession } from '../recoverySessions.js';
 
 /** The service's own codes for what these endpoints refuse. */
 export const AuthErrorCodes = Object.freeze({
@@ -153,6 +154,13 @@ function accountUpdate(ctx) {
   if (!account) return;
   if (String(params.accountid) !== String(account.user.accountid)) {
     return reply.error(AuthErrorCodes.WRONG_ACCOUNT, 'The account is not the session’s');
+  }
+  // A session opened by a recovery code sets the password and nothing else.
+  if (isRecoverySession(ctx.world, params.sessionid)) {
+    const others = Object.keys(params).filter((name) => UPDATABLE.includes(/** @type {never} */ (name)));
+    if (others.length > 0 || params.userpassword === undefined) {
+      return reply.error(AuthErrorCodes.INVALID_VALUE, 'A recovery session sets the password only');
+    }
   }
   // Every field is checked before any is stored: a refused request changes nothing.
   if (params.userpassword !== undefined && params.userpassword.length < 6) {

@@ -2,15 +2,15 @@
 /**
  * Registration of a tracker (by its QR or binding code, for a new account or a signed-in one), the login
  * check, password recovery by a single-use code sent by e-mail or SMS (kept in the outbox that
- * `/__test/outbox` lists), and the account's privacy settings and access log.
+ * `/__test/outbox` lists).
  *
  * The live records sit in `world.data.registration` (fixtures/registration.json), so a reset clears them.
  */
 import { randomInt, randomUUID } from 'node:crypto';
-import { ErrorCodes, readXmlBody } from '../xml.js';
+import { ErrorCodes } from '../xml.js';
 import { answerShortCodes } from './shortCodes.js';
 import { AuthErrorCodes } from './auth.js';
-import { sessionAccount } from './trackers.js';
+import { openRecoverySession } from '../recoverySessions.js';
 
 export const RegistrationPaths = Object.freeze({
   CHECK_DEVICE: '/v1_5/sf/CheckDevice.aspx',
@@ -18,9 +18,6 @@ export const RegistrationPaths = Object.freeze({
   CHECK_LOGIN: '/v1_5/sf/checklogin.aspx',
   RESTORE_REQUEST: '/v1_5/sf/RestorePasswordRequest.aspx',
   RESTORE_CHECK: '/v1_5/sf/RestorePasswordCheckKey.aspx',
-  PRIVACY_GET: '/v1_5/sf/privacysettingsget.aspx',
-  PRIVACY_SET: '/v1_5/sf/privacysettingsupdate.aspx',
-  ACCESS_LOG: '/v1_5/sf/AccessLog.aspx',
 });
 
 export const RegistrationErrorCodes = Object.freeze({
@@ -30,7 +27,12 @@ export const RegistrationErrorCodes = Object.freeze({
   DEVICE_NOT_FOUND: 300113,
   LOGIN_TAKEN: 300114,
   TRACKER_REGISTRATION_PROHIBITED: ErrorCodes.TRACKER_REGISTRATION_PROHIBITED,
-  WRONG_RECOVERY_CODE: 500212,
+  /** The account may not recover its password by a code. */
+  RECOVERY_REFUSED: 500212,
+  /** No unused, unexpired code of this recipient matches. */
+  WRONG_RECOVERY_CODE: 500213,
+  /** Another SMS to the same number within a minute of the last. */
+  SMS_TOO_SOON: 500214,
   UNKNOWN_RECIPIENT: 500211,
   MISSING_PARAMETERS: AuthErrorCodes.MISSING_PARAMETERS,
   INVALID_VALUE: AuthErrorCodes.INVALID_VALUE,
@@ -41,13 +43,23 @@ export const RegistrationErrorCodes = Object.freeze({
  * @typedef {{ imei: string, serial: string, contractid: number }} Device
  * @typedef {{ sessionid: string, imei: string, contractid: number }} Pending
  * @typedef {{ to: string, channel: 'email' | 'sms', login: string, code: string, used: boolean, time: number }} Message
- * @typedef {{ barred: Device[], pending: Pending[], outbox: Message[], privacy: Record<string, Record<string, unknown>>,
- *   accessLog: Array<Record<string, unknown>> }} RegistrationData
+ * @typedef {{ barred: Device[], pending: Pending[], outbox: Message[] }} RegistrationData
  * @typedef {import('../routes.js').RouteContext} RouteContext
  */
 
+/** How long a recovery code stays good, and the least time between two SMS to one number. */
+export const RecoveryTimes = Object.freeze({ CODE_LIFETIME_S: 900, SMS_INTERVAL_S: 60 });
+
 /** @param {import('../world.js').World} world @returns {RegistrationData} */
 const dataOf = (world) => /** @type {RegistrationData} */ (world.data.registration);
+
+/**
+ * The outbox's messages count as sent `seconds` earlier, for the SMS interval and the codes' lifetime
+ * without waiting. @param {import('../world.js').World} world @param {number} seconds
+ */
+export function ageOutbox(world, seconds) {
+  for (const message of dataOf(world).outbox) message.time -= seconds;
+}
 
 /** What the recovery codes went out as, for the tests. @param {import('../world.js').World} world */
 export function outbox(world) {
@@ -184,45 +196,6 @@ const accountOfRecipient = (ctx, to) =>
       : String(account.user.smsphone) === to.to,
   );
 
-/** @param {unknown} value */
-const wholeNumber = (value) => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined);
-
-/**
- * The settings body applied to the stored settings when each lifetime stays within its limits and no
- * read-only one changes; otherwise an error text.
- * @param {Record<string, Record<string, unknown>>} stored @param {Record<string, unknown>} body
- */
-function applyPrivacy(stored, body) {
-  const next = structuredClone(stored);
-  for (const [name, current] of Object.entries(next)) {
-    const given = body[name];
-    if (given === undefined) continue;
-    if (given === null || typeof given !== 'object') return `${name} is no record`;
-    const fields = /** @type {Record<string, unknown>} */ (given);
-    const lifetime = wholeNumber(fields.lifetime);
-    if (lifetime === undefined) return `${name}.lifetime`;
-    if (lifetime < Number(current.minlifetime) || lifetime > Number(current.maxlifetime)) {
-      return `${name}.lifetime outside ${current.minlifetime}..${current.maxlifetime}`;
-    }
-    if (current.readonly === true && lifetime !== current.lifetime) return `${name} is read-only`;
-    current.lifetime = lifetime;
-    if (fields.iscustom !== undefined) current.iscustom = String(fields.iscustom) === 'true';
-  }
-  Object.assign(stored, next);
-  return undefined;
-}
-
-/** @param {RouteContext} ctx */
-function ownAccount(ctx) {
-  const account = sessionAccount(ctx);
-  if (!account) return undefined;
-  if (String(ctx.params.accountid) !== String(account.user.accountid)) {
-    fail(ctx, RegistrationErrorCodes.WRONG_ACCOUNT, 'The account is not the session’s');
-    return undefined;
-  }
-  return account;
-}
-
 /** @param {import('../routes.js').RouteFn} route */
 export function register(route) {
   route('GET', RegistrationPaths.CHECK_DEVICE, (ctx) => {
@@ -256,7 +229,23 @@ export function register(route) {
     if (!to) return;
     const account = accountOfRecipient(ctx, to);
     if (!account) return fail(ctx, RegistrationErrorCodes.UNKNOWN_RECIPIENT, 'No account with this address');
+    if (account.recoveryRefused === true) {
+      return fail(ctx, RegistrationErrorCodes.RECOVERY_REFUSED, 'This account cannot recover its password');
+    }
     const { outbox: sent } = dataOf(ctx.world);
+    // The service keeps its own SMS interval; the app's lock is only the client's courtesy.
+    const lastSms = sent.findLast((message) => message.channel === 'sms' && message.to === to.to);
+    if (
+      to.channel === 'sms' &&
+      lastSms &&
+      ctx.world.nowSeconds() - lastSms.time < RecoveryTimes.SMS_INTERVAL_S
+    ) {
+      return fail(
+        ctx,
+        RegistrationErrorCodes.SMS_TOO_SOON,
+        'An SMS was sent to this number less than a minute ago',
+      );
+    }
     // A new code replaces the older ones of the same account.
     for (const message of sent) if (message.login === account.login) message.used = true;
     const code = String(randomInt(0, 1000000)).padStart(6, '0');
@@ -271,6 +260,7 @@ export function register(route) {
     const message = dataOf(ctx.world).outbox.find(
       (entry) =>
         !entry.used &&
+        ctx.world.nowSeconds() - entry.time < RecoveryTimes.CODE_LIFETIME_S &&
         entry.channel === to.channel &&
         entry.to.toLowerCase() === to.to.toLowerCase() &&
         entry.code === ctx.params.validationkey,
@@ -280,30 +270,8 @@ export function register(route) {
     message.used = true;
     ctx.reply.xml('root', {
       errorcode: 0,
-      sessionid: ctx.world.openSession(account),
+      sessionid: openRecoverySession(ctx, account),
       userid: account.user.accountid,
     });
-  });
-
-  route('GET', RegistrationPaths.PRIVACY_GET, (ctx) => {
-    if (ownAccount(ctx)) ctx.reply.xml('root', { errorcode: 0, settings: dataOf(ctx.world).privacy });
-  });
-
-  route('POST', RegistrationPaths.PRIVACY_SET, (ctx) => {
-    if (!ownAccount(ctx)) return;
-    const body = readXmlBody(ctx.body);
-    if (!body || body.name !== 'settings' || typeof body.value !== 'object') {
-      return fail(ctx, RegistrationErrorCodes.INVALID_VALUE, 'The body is no settings document');
-    }
-    const refused = applyPrivacy(dataOf(ctx.world).privacy, body.value);
-    if (refused) return fail(ctx, RegistrationErrorCodes.INVALID_VALUE, refused);
-    ctx.reply.xml('root', { errorcode: 0 });
-  });
-
-  route('GET', RegistrationPaths.ACCESS_LOG, (ctx) => {
-    if (!sessionAccount(ctx)) return;
-    const limit = wholeNumber(ctx.params.limit) ?? 100;
-    const rows = dataOf(ctx.world).accessLog.slice(0, limit);
-    ctx.reply.xml('root', { errorcode: 0, accesslogs: rows.length ? { accesslog: rows } : '' });
   });
 }

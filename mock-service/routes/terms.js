@@ -6,6 +6,7 @@
  */
 import { ErrorCodes } from '../xml.js';
 import { AuthErrorCodes } from './auth.js';
+import { vehicleChanges } from './vehicles.js';
 
 /** The service's own codes for what these pages refuse. */
 export const TermsErrorCodes = Object.freeze({
@@ -54,9 +55,13 @@ function policies(ctx) {
   const tracker = ownedContract(ctx);
   if (!tracker) return;
   const list = tracker.policies ?? [];
+  // `{self}` in an address: a document the double serves itself (routes/documents.js).
+  const origin = `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
   ctx.reply.xml('root', {
     errorcode: 0,
-    policies: list.length ? { policy: list.map(({ name, url }) => ({ name, url })) } : undefined,
+    policies: list.length
+      ? { policy: list.map(({ name, url }) => ({ name, url: String(url).replaceAll('{self}', origin) })) }
+      : undefined,
   });
 }
 
@@ -79,7 +84,9 @@ function contractUpdate(ctx) {
   const tracker = ownedContract(ctx);
   if (!tracker) return;
   const { policyaccepted, keyword } = ctx.params;
-  if (policyaccepted === undefined && keyword === undefined) {
+  const vehicle = vehicleChanges(ctx, tracker);
+  if (!vehicle) return;
+  if (policyaccepted === undefined && keyword === undefined && !vehicle.given) {
     return ctx.reply.error(AuthErrorCodes.MISSING_PARAMETERS, 'Nothing to update');
   }
   if (policyaccepted !== undefined && !Object.hasOwn(FLAGS, policyaccepted.toLowerCase())) {
@@ -87,6 +94,7 @@ function contractUpdate(ctx) {
   }
   if (policyaccepted !== undefined) tracker.profile.policyaccepted = FLAGS[policyaccepted.toLowerCase()];
   if (keyword !== undefined) tracker.profile.keyword = keyword;
+  Object.assign(tracker.profile, vehicle.changes);
   ctx.reply.xml('root', { errorcode: 0 });
 }
 

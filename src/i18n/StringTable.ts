@@ -348,6 +348,15 @@ export const TOP_LEVEL_KEYS = [
   'SET_MODE_CONFIRM',
   'SET_MODE_FAIL_TITLE',
   'SET_MODE_FAIL',
+  'ENGINE',
+  'SET_MODE_ON',
+  'SET_MODE_OFF',
+  'TIMERS_TITLE',
+  'REMOVE_TIMER_TITLE',
+  'REMOVE_TIMER_TEXT',
+  'ADD_MODES_TIMER_FAIL',
+  'SET_MODES_TIMER_FAIL',
+  'REMOVE_MODES_TIMER_FAIL',
   'SET_MODE_SUCCESS_TITLE',
   'SET_MODE_SUCCESS',
   'SET_MODE_SUCCESS_SET_ON',
@@ -535,7 +544,7 @@ export type TranslatedTable = Partial<Record<TopLevelKey, string>> & {
   } & Partial<Record<IntroButton, string>>;
 } & { [extraKey: string]: unknown };
 
-/** Every text of a table by its lookup path (nested texts joined with dots): 487 keys. */
+/** Every text of a table by its lookup path (nested texts joined with dots): 496 keys. */
 export const MASTER_KEYS: readonly string[] = [
   ...TOP_LEVEL_KEYS,
   ...MOMENTJS_KEYS.map((key) => `MOMENTJS.${key}`),

@@ -131,17 +131,8 @@ describe('t', () => {
   });
 
   const HELD_BY_NO_TABLE = [
-    'ADD_MODES_TIMER_FAIL',
     'CRASHES_ERROR',
     'CRASHES_RETRY',
-    'ENGINE',
-    'REMOVE_MODES_TIMER_FAIL',
-    'REMOVE_TIMER_TEXT',
-    'REMOVE_TIMER_TITLE',
-    'SET_MODES_TIMER_FAIL',
-    'SET_MODE_OFF',
-    'SET_MODE_ON',
-    'TIMERS_TITLE',
   ];
 
   it.each(['en-US', 'ru-RU'])('shows a key that no table holds in words of its name (%s)', async (locale) => {
@@ -150,7 +141,7 @@ describe('t', () => {
       expect(key in en, key).toBe(false);
       expect(t(key), key).toMatch(/^[A-Z][a-z0-9]*( [a-z0-9]+)*$/);
     }
-    expect(t('ENGINE')).toBe('Engine');
+    expect(t('CRASHES_RETRY')).toBe('Crashes retry');
   });
 
   it.each(['MOMENTJS', 'INTRO.TITLE', 'constructor', 'toString', '__proto__', 'VERSION.length', ''])(

@@ -26,6 +26,9 @@ const PLACEHOLDERS: Record<string, string[]> = {
   M_TEMPLATE: ['dist'],
   SET_MODE_CONFIRM: ['name'],
   SET_MODE_FAIL: ['name'],
+  SET_MODE_ON: ['name'],
+  SET_MODE_OFF: ['name'],
+  TIMERS_TITLE: ['title'],
   SET_MODE_SUCCESS: ['name'],
   SET_MODE_SUCCESS_SET_ON: ['name'],
   SET_MODE_SUCCESS_SET_OFF: ['name'],
@@ -41,10 +44,10 @@ const COUNT_MARKED = ['MOMENTJS.mm', 'MOMENTJS.hh', 'MOMENTJS.dd', 'MOMENTJS.MM'
 const enTexts = flatten(en);
 
 describe('English table', () => {
-  it('holds exactly the 487 keys of the master list, every one a text', () => {
-    expect(MASTER_KEYS).toHaveLength(487);
-    expect(new Set(MASTER_KEYS).size).toBe(487);
-    expect(TOP_LEVEL_KEYS).toHaveLength(440);
+  it('holds exactly the 496 keys of the master list, every one a text', () => {
+    expect(MASTER_KEYS).toHaveLength(496);
+    expect(new Set(MASTER_KEYS).size).toBe(496);
+    expect(TOP_LEVEL_KEYS).toHaveLength(449);
     expect([...enTexts.keys()].sort()).toEqual([...MASTER_KEYS].sort());
     for (const [key, text] of enTexts) expect(typeof text, key).toBe('string');
   });

@@ -47,6 +47,18 @@ type Row = [string, TranslatedTable, string[], string[], Record<string, string>?
 // Rows tables quote in the base's letters: weekday initials and the short units of durations and periods.
 const QUOTED_SHORT = ['HOUR_SHORT', 'DAY_SHORT', 'MIN_SHORT', 'MINUTES_SHORT', 'DAYS_SHORT', 'MONTHS_SHORT', 'YEARS_SHORT'];
 const DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+// Texts of the modes and timers screens that only English, British English and German word so far.
+const MODE_TIMERS = [
+  'ENGINE',
+  'SET_MODE_ON',
+  'SET_MODE_OFF',
+  'TIMERS_TITLE',
+  'REMOVE_TIMER_TITLE',
+  'REMOVE_TIMER_TEXT',
+  'ADD_MODES_TIMER_FAIL',
+  'SET_MODES_TIMER_FAIL',
+  'REMOVE_MODES_TIMER_FAIL',
+];
 const TABLES: Row[] = [
   [
     'fr',
@@ -124,6 +136,7 @@ const TABLES: Row[] = [
   ['sk', sk, [GARAGE], ['MODEL']],
   ['el', el, SCHEDULE, ['V']],
 ];
+for (const row of TABLES) if (row[0] !== 'en-GB' && row[0] !== 'de') row[2] = [...row[2], ...MODE_TIMERS];
 
 /** Rows every table shares unless its own text says otherwise. */
 const COMMON: Record<string, string> = {

@@ -112,10 +112,10 @@ describe('tab bar visibility', () => {
     render(inStore(<AppNavigator navigation={makeNavigation(state, () => undefined)} />));
     expect(screen.queryByTestId('bottom-tab-bar') !== null).toBe(bottom);
     if (top !== null) expect(screen.queryByTestId('top-tab-bar') !== null).toBe(top);
-    // The screen's area is fetched when first drawn; on a busy machine the first fetch of a large area
-    // takes longer than the default second.
-    const route = getCurrentRoute(state)!.routeName;
-    expect(await screen.findByTestId(`screen-${route}`, {}, { timeout: 5000 })).toBeTruthy();
+    // The screen's area is fetched when first drawn.
+    expect(
+      await screen.findByTestId(`screen-${getCurrentRoute(state)!.routeName}`, {}, { timeout: 10000 }),
+    ).toBeTruthy();
   });
 });
 

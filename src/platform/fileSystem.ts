@@ -79,6 +79,8 @@ function createFileSystem(
   let nextJobId = 1;
   const jobs = new Map<number, AbortController>();
   const read = async (path: string) => {
+    // A picture of the web photo library is an object address of the page, not one of our files.
+    if (path.startsWith('blob:')) return (await fetchFn()(path)).blob();
     const blob = await store.get(keyOf(path));
     if (!blob) throw fileNotFound(path);
     return blob;

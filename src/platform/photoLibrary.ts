@@ -11,9 +11,34 @@ export interface PickedImage {
   height?: number;
 }
 
+/** One picture of the library: its type, and its image at an address with its size and file name. */
+export interface LibraryEntry {
+  node: { type: string; image: { uri: string; width: number; height: number; filename: string } };
+}
+
+export interface LibraryPage {
+  edges: LibraryEntry[];
+  page_info: { has_next_page: boolean; end_cursor?: string };
+}
+
+export interface LibraryQuery {
+  first: number;
+  /** The cursor after the last entry read; absent: from the start. */
+  after?: string;
+  mimeTypes?: string[];
+}
+
 export interface PhotoLibrary {
   /** Asks the user for one picture of the `accept` types (MIME types or ".ext"); null when cancelled. */
   pickImage(options: { accept: string[] }): Promise<PickedImage | null>;
+  /**
+   * A page of the library's pictures of the given types. On the web the library is what the user chooses
+   * in the file chooser that the first page opens (it needs the tap that opened the screen); choosing
+   * nothing fails the read.
+   */
+  getPhotos(query: LibraryQuery): Promise<LibraryPage>;
+  /** Forgets the library read so far and frees its pictures, all but `keep`. */
+  releasePhotos(keep?: string): void;
 }
 
 async function imageSize(file: Blob): Promise<{ width?: number; height?: number }> {
@@ -47,8 +72,68 @@ function chooseFile(accept: string[]): Promise<File | null> {
   });
 }
 
+function chooseFiles(accept: string[]): Promise<File[]> {
+  const document = globalThis.document;
+  if (!document) return Promise.reject(new Error('photo library: there is no page to show a file input'));
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.multiple = true;
+    input.accept = accept.join(',');
+    input.style.display = 'none';
+    const finish = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => finish([]), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** Pages of a held list of entries, by a cursor that is the index after the page. */
+export function pageOf(entries: LibraryEntry[], { first, after }: LibraryQuery): LibraryPage {
+  const start = after === undefined ? 0 : Math.max(0, Number(after) || 0);
+  const edges = entries.slice(start, start + first);
+  const end = start + edges.length;
+  return { edges, page_info: { has_next_page: end < entries.length, end_cursor: String(end) } };
+}
+
 function webPhotoLibrary(): PhotoLibrary {
+  let chosen: Promise<LibraryEntry[]> | null = null;
+  const read = async (types: string[]): Promise<LibraryEntry[]> => {
+    const files = (await chooseFiles(types)).filter(
+      (file) => types.length === 0 || types.includes(file.type),
+    );
+    if (files.length === 0) throw new Error('photo library: no pictures chosen');
+    return Promise.all(
+      files.map(async (file) => {
+        const { width = 0, height = 0 } = await imageSize(file);
+        const uri = URL.createObjectURL(file);
+        return { node: { type: file.type, image: { uri, width, height, filename: file.name } } };
+      }),
+    );
+  };
   return {
+    getPhotos: async (query) => {
+      // One chooser however many reads ask at once; a failed choice lets the next read ask again.
+      chosen ??= read(query.mimeTypes ?? []).catch((error: unknown) => {
+        chosen = null;
+        throw error;
+      });
+      return pageOf(await chosen, query);
+    },
+    releasePhotos: (keep) => {
+      const held = chosen;
+      chosen = null;
+      void held?.then(
+        (entries) => {
+          for (const { node } of entries) if (node.image.uri !== keep) URL.revokeObjectURL(node.image.uri);
+        },
+        () => undefined,
+      );
+    },
     pickImage: async ({ accept }) => {
       const file = await chooseFile(accept);
       if (!file) return null;
@@ -68,11 +153,35 @@ export const photoLibrary = photoLibraryLayer.api;
 export function createFakePhotoLibrary(): PhotoLibrary & {
   queue(picked: PickedImage | null): void;
   readonly requests: Array<{ accept: string[] }>;
+  /** The library's pictures; null: reading it fails. */
+  setLibrary(entries: LibraryEntry[] | null): void;
+  readonly queries: LibraryQuery[];
+  readonly released: Array<string | undefined>;
 } {
   const queued: Array<PickedImage | null> = [];
   const requests: Array<{ accept: string[] }> = [];
+  let library: LibraryEntry[] | null = [];
+  const queries: LibraryQuery[] = [];
+  const released: Array<string | undefined> = [];
   return {
     requests,
+    queries,
+    released,
+    setLibrary: (entries) => {
+      library = entries;
+    },
+    getPhotos: async (query) => {
+      queries.push(query);
+      if (!library) throw new Error('fake photo library: no pictures');
+      const types = query.mimeTypes ?? [];
+      return pageOf(
+        library.filter(({ node }) => types.length === 0 || types.includes(node.type)),
+        query,
+      );
+    },
+    releasePhotos: (keep) => {
+      released.push(keep);
+    },
     queue: (picked) => {
       queued.push(picked);
     },

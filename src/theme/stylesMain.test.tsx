@@ -13,10 +13,10 @@ const source = (style: unknown): Record<string, unknown> =>
 afterEach(() => act(() => LIGHT.apply()));
 
 describe('stylesMain', () => {
-  it('holds 316 styles, 164 of them theme handles over 91 colour keys both themes hold', () => {
+  it('holds 316 styles, 165 of them theme handles over 91 colour keys both themes hold', () => {
     expect(entries).toHaveLength(316);
     const handles = entries.filter(([, style]) => style instanceof StyleHandle);
-    expect(handles).toHaveLength(164);
+    expect(handles).toHaveLength(165);
     const keys = new Set(
       handles.flatMap(([, style]) =>
         Object.values(source(style))

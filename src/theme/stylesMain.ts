@@ -281,7 +281,12 @@ export const stylesMain = createStyle({
   baseListElementContainer: { flexDirection: 'row', paddingHorizontal: 24, paddingVertical: 12 },
   baseListElementLeftCol: { flex: 1 },
   baseListElementRightCol: { marginLeft: 12, alignItems: 'flex-end', justifyContent: 'space-between' },
-  baseListElementOverhead: { marginBottom: 2, fontFamily: 'Play-Bold', fontSize: 12 },
+  baseListElementOverhead: {
+    marginBottom: 2,
+    fontFamily: 'Play-Bold',
+    fontSize: 12,
+    color: '@subTitleTextColor',
+  },
   baseListElementTitle: { fontFamily: 'Play-Regular', fontSize: 20 },
   baseListElementTime: { fontFamily: 'SairaSemiCondensed-Medium', fontSize: 14 },
   baseListElementAct: { color: '#24A2FA', fontFamily: 'SairaSemiCondensed-Bold', fontSize: 16 },

@@ -13,7 +13,7 @@ import { loadFonts } from '../../theme/fonts';
 
 // The browser tests' page of the signed-in app: the real app, signed in to the double as the demo user
 // with its first tracker chosen, on the home map, as the sign-in would leave it (there is no sign-in
-// screen yet). ?theme=LIGHT|DARK picks the theme.
+// screen yet). ?theme=LIGHT|DARK picks the theme; ?open=<route> then opens a route no screen leads to yet.
 const LOGIN = 'demo';
 const PASSWORD = 'demo1234';
 
@@ -39,6 +39,8 @@ async function signIn(): Promise<void> {
   // As the chooser does: the selection carries the contract id the contract's pages need.
   if (first !== undefined) store.dispatch(selectTracker(String(first)));
   store.dispatch(navigate('Location'));
+  const open = pageParam('open');
+  if (open) store.dispatch(navigate(open));
 }
 
 loadFonts();

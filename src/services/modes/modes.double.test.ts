@@ -179,7 +179,7 @@ describe('mode timers against the double', () => {
       const result = await harness.dispatch(addTimerRequest(KEY, 'EngineBlock', { ...fields, ...bad }));
       expect(result.ok).toBe(false);
       expect(alerts().shown.map(({ title, message }) => [title, message])).toEqual([
-        ['Error', 'Add modes timer fail'],
+        ['Error', 'The timer could not be added'],
       ]);
       expect(row('EngineBlock').timers).toBe(before);
       expect(routeParamsSent().at(-1)).toEqual({ loading: false });

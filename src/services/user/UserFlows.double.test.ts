@@ -3,6 +3,7 @@ import {
   RegistrationErrorCodes,
   RegistrationPaths,
 } from '../../../mock-service/routes/registration.js';
+import { PrivacyPaths } from '../../../mock-service/routes/privacy.js';
 import { AppConfig } from '../../core/AppConfig';
 import { UIManager } from '../../core/UIManager';
 import { getCurrentRoute } from '../../navigation/navState';
@@ -169,13 +170,17 @@ describe('password recovery against the double', () => {
     expect((await harness.dispatch(authorize('demo', NEW_PASSWORD))).error).toBeUndefined();
   });
 
-  it('a wrong code fails with 500212, and a code works once only', async () => {
+  it('a wrong code is refused, and a code works once only', async () => {
     await harness.dispatch(recoveryRequestCodeByEmail(DEMO_EMAIL));
     const code = lastCode();
     const wrong = code === '000000' ? '000001' : '000000';
-    expect(codeOf((await harness.dispatch(recoveryCheckCode(wrong))).error)).toBe(500212);
+    expect(codeOf((await harness.dispatch(recoveryCheckCode(wrong))).error)).toBe(
+      RegistrationErrorCodes.WRONG_RECOVERY_CODE,
+    );
     expect((await harness.dispatch(recoveryCheckCode(code))).error).toBeUndefined();
-    expect(codeOf((await harness.dispatch(recoveryCheckCode(code))).error)).toBe(500212);
+    expect(codeOf((await harness.dispatch(recoveryCheckCode(code))).error)).toBe(
+      RegistrationErrorCodes.WRONG_RECOVERY_CODE,
+    );
     expect(harness.store.getState().user.recovery).toMatchObject({ checkingCodeError: expect.anything() });
   });
 });
@@ -186,30 +191,40 @@ describe('privacy against the double', () => {
     await harness.dispatch(load());
   });
 
-  it('saves settings that are reloaded, and refuses a lifetime beyond its limits', async () => {
-    const loaded = (await harness.dispatch(loadPrivacySettings())).data as {
-      settings: Record<string, Record<string, unknown>>;
-    };
+  type Settings = Record<string, Record<string, unknown>>;
+  const privacy = () => harness.store.getState().user.privacySettings!;
+
+  it('saves settings that are reloaded; a refused save restores the last saved record', async () => {
+    const loaded = (await harness.dispatch(loadPrivacySettings())).data as { settings: Settings };
     const settings = structuredClone(loaded.settings);
-    settings.settingsfordatalifetime.lifetime = 400;
+    settings.settingsforpasswordlifetime = {
+      ...settings.settingsforpasswordlifetime,
+      passwordlifetime: 3,
+      interval: 2,
+      iscustom: true,
+    };
     expect((await harness.dispatch(savePrivacySettings(settings))).error).toBeUndefined();
     await harness.dispatch(loadPrivacySettings());
-    expect(harness.store.getState().user.privacySettings).toMatchObject({
-      settings: { settingsfordatalifetime: { lifetime: 400 } },
+    expect(privacy().settings).toMatchObject({
+      settingsforpasswordlifetime: { passwordlifetime: 3, interval: 2, iscustom: true },
     });
 
-    settings.settingsforpasswordlifetime.lifetime = 5;
-    expect((await harness.dispatch(savePrivacySettings(settings))).error).toBeDefined();
-    const reloaded = (await harness.dispatch(loadPrivacySettings())).data as typeof loaded;
-    expect(reloaded.settings.settingsforpasswordlifetime.lifetime).toBe(180);
+    // 61 months is past the 60 the data lifetime allows: refused, nothing changes, the old record is back.
+    const past = structuredClone(settings);
+    past.settingsfordatalifetime = { ...past.settingsfordatalifetime, datalifetime: 61, interval: 2 };
+    expect((await harness.dispatch(savePrivacySettings(past))).error).toBeDefined();
+    expect(privacy().settings).toEqual(settings);
+    const reloaded = (await harness.dispatch(loadPrivacySettings())).data as { settings: Settings };
+    expect(reloaded.settings.settingsfordatalifetime).toMatchObject({ datalifetime: 5, interval: 3 });
   });
 
   it('reads the access log with dates', async () => {
     const { data: log } = await harness.dispatch(loadPrivacyLog());
-    expect(log).toHaveLength(2);
-    expect(log![0]).toMatchObject({ accessLogId: 9001, applicationName: 'Ostrel for Android' });
+    // 600 sessions on the double, 500 answered.
+    expect(log).toHaveLength(500);
+    expect(log![0]).toMatchObject({ accessLogId: 9600, applicationName: 'Ostrel for Android' });
     expect(log![0].sessionStart).toBeInstanceOf(Date);
-    expect(service.requestLog.list(RegistrationPaths.ACCESS_LOG)[0].query.limit).toBe('500');
+    expect(service.requestLog.list(PrivacyPaths.ACCESS_LOG)[0].query.limit).toBe('500');
   });
 });
 

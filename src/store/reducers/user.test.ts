@@ -280,7 +280,7 @@ describe('user: tracker record update', () => {
 });
 
 describe('user: privacy settings and access log', () => {
-  it('loads, saves and keeps the values that failed to save', () => {
+  it('loads, saves, and puts the last loaded or saved record back after a refused save', () => {
     const state = run(
       undefined,
       { type: ActionTypes.USER_PRIVACY_SETTINGS_LOADING_BEGIN },
@@ -298,13 +298,19 @@ describe('user: privacy settings and access log', () => {
       { type: ActionTypes.USER_PRIVACY_SETTINGS_SAVING_BEGIN, settings: { a: 2 } },
       { type: ActionTypes.USER_PRIVACY_SETTINGS_SAVING_ERROR, error: 'e2' },
     );
-    expect(failed.privacySettings).toMatchObject({ saving: false, savingError: 'e2', settings: { a: 2 } });
+    expect(failed.privacySettings).toMatchObject({ saving: false, savingError: 'e2', settings: { a: 1 } });
     const saved = run(failed, { type: ActionTypes.USER_PRIVACY_SETTINGS_SAVING_SUCCESS, settings: { a: 3 } });
     expect(saved.privacySettings).toMatchObject({
       saving: false,
       savingError: undefined,
       settings: { a: 3 },
     });
+    const refusedAgain = run(
+      saved,
+      { type: ActionTypes.USER_PRIVACY_SETTINGS_SAVING_BEGIN, settings: { a: 4 } },
+      { type: ActionTypes.USER_PRIVACY_SETTINGS_SAVING_ERROR, error: 'e3' },
+    );
+    expect(refusedAgain.privacySettings?.settings).toEqual({ a: 3 });
   });
 
   it('orders the log newest session first, undated entries last, and keeps it through a failure', () => {

@@ -49,6 +49,8 @@ export interface PrivacySettingsRecord {
   saving: boolean;
   savingError?: unknown;
   settings: unknown;
+  /** The last record loaded or saved: what a refused save puts back. */
+  confirmedSettings?: unknown;
 }
 
 export interface PrivacyLogEntry {
@@ -312,15 +314,26 @@ function privacySettingsReducer(
     case ActionTypes.USER_PRIVACY_SETTINGS_LOADING_BEGIN:
       return assign(record, { loading: true });
     case ActionTypes.USER_PRIVACY_SETTINGS_LOADING_SUCCESS:
-      return assign(record, { loading: false, loaded: true, settings: a.settings });
+      return assign(record, {
+        loading: false,
+        loaded: true,
+        settings: a.settings,
+        confirmedSettings: a.settings,
+      });
     case ActionTypes.USER_PRIVACY_SETTINGS_LOADING_ERROR:
       return assign(record, { loading: false, loadingError: a.error });
     case ActionTypes.USER_PRIVACY_SETTINGS_SAVING_BEGIN:
       return assign(record, { saving: true, settings: a.settings });
     case ActionTypes.USER_PRIVACY_SETTINGS_SAVING_SUCCESS:
-      return assign(record, { saving: false, settings: a.settings, savingError: undefined });
+      return assign(record, {
+        saving: false,
+        settings: a.settings,
+        confirmedSettings: a.settings,
+        savingError: undefined,
+      });
     case ActionTypes.USER_PRIVACY_SETTINGS_SAVING_ERROR:
-      return assign(record, { saving: false, savingError: a.error });
+      // The server kept what it had: so does the screen, and the next save starts from it.
+      return assign(record, { saving: false, savingError: a.error, settings: record.confirmedSettings });
     default:
       return record;
   }

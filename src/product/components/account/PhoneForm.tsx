@@ -8,7 +8,6 @@ import { CountryPicker, PhoneInput, defaultCountry, type PhoneNumberInfo } from 
 import { ScreenBackground } from '../base/ScreenBackground';
 import { Loader, LoginButton, Separator } from '../base/WidgetKit';
 import { formStyles, onPicture } from './accountStyles';
-import { isSetError, useEndedWell } from './useWorkEnded';
 
 export type PhoneFormMode = 'change' | 'registration';
 
@@ -26,9 +25,11 @@ export interface PhoneFormProps {
   testID?: string;
 }
 
+const isSet = (error: unknown) => error !== null && error !== undefined;
+
 /** The save error's text: the server's own message for a refusal. */
 export function phoneSaveErrorText(error: unknown): string {
-  if (!isSetError(error)) return '';
+  if (!isSet(error)) return '';
   let message = '';
   const category = crmFetchErrorSelector(error, {
     params: (inner) => {
@@ -64,7 +65,12 @@ export function PhoneForm(props: PhoneFormProps) {
     // Once, when first shown: a stored valid number enables the button at once.
   }, []);
 
-  useEndedWell(phoneChanging, phoneChangingError, () => latest.current.onPhoneChanged?.());
+  const wasChanging = useRef(phoneChanging);
+  useEffect(() => {
+    const fell = wasChanging.current && !phoneChanging;
+    wasChanging.current = phoneChanging;
+    if (fell && !isSet(phoneChangingError)) latest.current.onPhoneChanged?.();
+  }, [phoneChanging, phoneChangingError]);
 
   const registration = mode === 'registration';
   const errorLine = phoneChanging ? '' : phoneSaveErrorText(phoneChangingError);
@@ -104,8 +110,8 @@ export function PhoneForm(props: PhoneFormProps) {
             pinBlock={overlayVisible}
             onChange={(selection) => {
               field.current?.selectCountry(selection.cca2.toLowerCase());
-              // The picker names countries by their upper-case code already.
-              setCca2(selection.cca2);
+              // eslint-disable-next-line no-restricted-syntax -- an ISO country code, not shown text
+              setCca2(selection.cca2.toUpperCase());
             }}
           >
             <View />

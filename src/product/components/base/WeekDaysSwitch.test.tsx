@@ -1,24 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { LIGHT } from '../../../theme';
 import { ToggleChip, WEEK_DAYS, WeekDaysSwitch, type WeekDaysMap } from './WeekDaysSwitch';
-import { rgb } from './kitTestUtils';
+import { pressChip, rgb } from './kitTestUtils';
 
 beforeEach(() => act(() => LIGHT.apply()));
 
-function press(element: HTMLElement) {
-  const target = element.querySelector('[role="checkbox"]') ?? element;
-  fireEvent.pointerDown(target, {
-    pointerType: 'mouse',
-    button: 0,
-    buttons: 1,
-    isPrimary: true,
-    pointerId: 1,
-  });
-  fireEvent.mouseDown(target, { button: 0, buttons: 1 });
-  fireEvent.pointerUp(target, { pointerType: 'mouse', button: 0, isPrimary: true, pointerId: 1 });
-  fireEvent.mouseUp(target, { button: 0 });
-  fireEvent.click(target);
-}
+const press = pressChip;
 
 /** The days whose chips show on (the active chip's border colour). */
 const daysOn = () =>

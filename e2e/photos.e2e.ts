@@ -1,0 +1,120 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, expect, it, onTestFailed } from 'vitest';
+import en from '../src/i18n/en';
+import { launchChromium } from './chromium';
+import { appUrl, serviceOrigin } from './harness';
+
+// A browser of its own: Chromium's stand-in camera, granted without asking.
+let browser: Browser | undefined;
+afterAll(() => browser?.close());
+
+const SHOTS = 'test-results/photos';
+
+const visible = (page: Page, testID: string, timeout = 20000) =>
+  page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
+
+// The smallest pictures of each type, for the chooser.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+async function open(name: string, { camera = true } = {}) {
+  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
+  browser ??= await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  if (camera) await context.grantPermissions(['camera'], { origin: new URL(appUrl()).origin });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  onTestFailed(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: `${SHOTS}/${name}-failed.png` }).catch(() => {});
+  });
+  await page.goto(`${appUrl()}e2e-pages/app.html`);
+  await visible(page, 'tab-Options');
+  const alarm = page.getByRole('button', { name: en.OK, exact: true });
+  await alarm.waitFor({ timeout: 8000 }).then(
+    () => alarm.click(),
+    () => undefined,
+  );
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.getByTestId('tab-Options').click();
+  await page.getByTestId('walk-PersonalSettings').click();
+  return { page, context, errors };
+}
+
+async function uploads() {
+  const answer = await fetch(`${serviceOrigin()}/__test/requests?path=/v1_5/sf/UserResourceUpdate.aspx`);
+  // The double takes only a JPEG, PNG or HEIC by its content: a 200 is a picture of those kinds.
+  return ((await answer.json()) as { requests: Array<{ status: number }> }).requests;
+}
+
+async function shot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+it('the chooser given two JPEGs, a PNG and a GIF shows three tiles; a tap uploads the picture', async () => {
+  const { page, context, errors } = await open('gallery');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('walk-UserPhotoGallery').click();
+  const files = await chooser;
+  expect(files.isMultiple()).toBe(true);
+  await files.setFiles([
+    { name: 'one.jpg', mimeType: 'image/jpeg', buffer: JPEG },
+    { name: 'two.jpg', mimeType: 'image/jpeg', buffer: JPEG },
+    { name: 'three.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'four.gif', mimeType: 'image/gif', buffer: GIF },
+  ]);
+  await expect.poll(() => page.getByTestId('photo-tile').count()).toBe(3);
+  await shot(page, 'gallery');
+  await page.getByRole('button', { name: 'three.png' }).click();
+  await visible(page, 'screen-PersonalSettings');
+  await expect.poll(async () => (await uploads()).map((request) => request.status)).toEqual([200]);
+  expect(errors.filter((error) => !/Invalid LatLng|Not allowed to load local resource/.test(error))).toEqual(
+    [],
+  );
+  await context.close();
+});
+
+it('choosing nothing shows the notice', async () => {
+  const { page, context } = await open('gallery-none');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('walk-UserPhotoGallery').click();
+  await (await chooser).setFiles([]);
+  await visible(page, 'photo-permission');
+  await context.close();
+});
+
+it('the stand-in camera takes a JPEG that is uploaded', async () => {
+  const { page, context } = await open('camera');
+  await page.getByTestId('walk-UserTakePhoto').click();
+  await visible(page, 'camera-preview');
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 2;
+  });
+  await shot(page, 'camera');
+  await page.getByTestId('camera-capture-button').click();
+  await visible(page, 'screen-PersonalSettings');
+  await expect.poll(async () => (await uploads()).map((request) => request.status)).toEqual([200]);
+  await context.close();
+});
+
+it('without the camera grant the camera screen shows the notice', async () => {
+  const { page, context } = await open('camera-denied', { camera: false });
+  await page.getByTestId('walk-UserTakePhoto').click();
+  await visible(page, 'camera-permission');
+  await context.close();
+});

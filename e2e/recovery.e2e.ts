@@ -1,0 +1,196 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it, onTestFailed } from 'vitest';
+import de from '../src/i18n/de';
+import en from '../src/i18n/en';
+import { launchChromium } from './chromium';
+import { appUrl, serviceOrigin } from './harness';
+
+const SHOTS = 'test-results/recovery';
+const NEW_PASSWORD = 'Quartz-Heron-41';
+const DEMO_EMAIL = 'mara.lindqvist@example.com';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+type Texts = typeof en;
+interface Run {
+  theme: 'LIGHT' | 'DARK';
+  locale: string;
+  texts: Texts;
+}
+
+const RUNS: Run[] = [
+  { theme: 'LIGHT', locale: 'en-US', texts: en },
+  { theme: 'DARK', locale: 'en-US', texts: en },
+  { theme: 'LIGHT', locale: 'de-DE', texts: { ...en, ...de } as Texts },
+];
+
+async function open(name: string, { theme, locale }: Run) {
+  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
+  await context.addInitScript(
+    (chosen) => localStorage.setItem('currentTheme', JSON.stringify(chosen)),
+    theme,
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  onTestFailed(async () => {
+    mkdirSync('test-results', { recursive: true });
+    console.log(`${name}: ${errors.join('\n')}`);
+    await page.screenshot({ path: `test-results/recovery-${name}-failed.png` }).catch(() => {});
+  });
+  await page.clock.install();
+  await page.goto(appUrl());
+  const shot = async (step: string) => {
+    mkdirSync(SHOTS, { recursive: true });
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.screenshot({ path: `${SHOTS}/${name}-${step}.png` });
+  };
+  return { page, context, errors, shot };
+}
+
+const visible = (page: Page, testID: string, timeout = 20000) =>
+  page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
+const upper = (text: string, locale: string) => text.toLocaleUpperCase(locale);
+
+async function toRecovery(page: Page, tx: Texts) {
+  await visible(page, 'intro-slides');
+  await page.getByTestId('intro-skip').click();
+  await visible(page, 'screen-Login');
+  await page.getByText(tx.FORGOT_YOUR_PASSWORD, { exact: true }).click();
+  await visible(page, 'screen-RecoverTypeSelect');
+}
+
+async function lastCode(to: string): Promise<string> {
+  const { messages } = (await (await fetch(`${serviceOrigin()}/__test/outbox`)).json()) as {
+    messages: Array<{ to: string; code: string }>;
+  };
+  return messages.filter((message) => message.to === to).at(-1)!.code;
+}
+
+async function signIn(page: Page, tx: Texts, login: string, pass: string) {
+  await page.getByTestId('login-field').fill(login);
+  await page.getByTestId('password-field').fill(pass);
+  await page.getByRole('button', { name: tx.LOGIN, exact: true }).click();
+}
+
+async function setNewPasswordAndSignIn(page: Page, run: Run, shot: (step: string) => Promise<void>) {
+  const { texts: tx, locale } = run;
+  await visible(page, 'screen-RecoverySetNewPassword');
+  await page.getByTestId('new-password').fill(NEW_PASSWORD);
+  await page.getByTestId('repeat-password').fill(NEW_PASSWORD);
+  await shot('new-password');
+  await page.getByRole('button', { name: upper(tx.CHANGE, locale) }).click();
+  await visible(page, 'well-done');
+  await expect.poll(() => page.getByTestId('well-done').textContent()).toBe(tx.PASSWORD_CHANGE_SUCCESS);
+  await shot('well-done');
+  await page.clock.runFor(5100);
+  await visible(page, 'screen-Login');
+  await signIn(page, tx, 'demo', 'demo1234');
+  await expect
+    .poll(() => page.getByTestId('login-error').textContent(), { timeout: 15000 })
+    .toBe(tx.LOGIN_ERROR);
+  await page.getByTestId('password-field').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: tx.LOGIN, exact: true }).click();
+  await visible(page, 'pin-screen');
+}
+
+it.each(RUNS)('recovers the password by e-mail ($theme, $locale)', async (run) => {
+  const { texts: tx, locale } = run;
+  const { page, context, errors, shot } = await open(`email-${run.theme}-${locale}`, run);
+  await toRecovery(page, tx);
+  await shot('choice');
+  await page.getByTestId('recover-by-email').click();
+  await visible(page, 'screen-ChangePasswordViaEmail');
+  await page.getByTestId('recovery-email').fill(`  ${DEMO_EMAIL} `);
+  await shot('email');
+  await page.getByTestId('login-button').click();
+  await visible(page, 'screen-EnterRecoveryCode');
+  await expect(page.getByTestId('sms-lock').count()).resolves.toBe(0);
+  const code = await lastCode(DEMO_EMAIL);
+  const wrong = code === '000000' ? '000001' : '000000';
+  // The field is hidden: the digits come from the keyboard, as on a phone.
+  await page.keyboard.type(wrong);
+  await page.getByTestId('login-button').click();
+  await expect
+    .poll(() => page.getByTestId('recovery-code-error').textContent(), { timeout: 15000 })
+    .toBe(tx.CODE_NOT_FOUND);
+  await shot('wrong-code');
+  await page.getByTestId('recovery-code-boxes').click();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type(code);
+  await expect(page.getByTestId('recovery-code-error').count()).resolves.toBe(0);
+  await page.getByTestId('login-button').click();
+  await setNewPasswordAndSignIn(page, run, shot);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it.each(RUNS.slice(0, 2))('recovers the password by SMS with a picked country ($theme)', async (run) => {
+  const { texts: tx } = run;
+  const { page, context, errors, shot } = await open(`sms-${run.theme}`, run);
+  await toRecovery(page, tx);
+  await page.getByTestId('recover-by-phone').click();
+  await visible(page, 'screen-ChangePasswordViaPhone');
+  await page.getByTestId('phone-input-flag').click();
+  await page.getByTestId('country-picker-search').fill('Eston');
+  await page.getByTestId('country-EE').click();
+  await page.getByTestId('phone-input-text').fill('+372 5550 1234');
+  await shot('phone');
+  await page.getByTestId('login-button').click();
+  await visible(page, 'screen-EnterRecoveryCode');
+  await expect.poll(() => page.getByTestId('sms-lock-time').textContent()).toBe('00:59');
+  await expect(page.getByTestId('recovery-resend').count()).resolves.toBe(0);
+  await shot('countdown');
+  // The double keeps its own minute between two SMS: its clock goes on with the page's.
+  await fetch(`${serviceOrigin()}/__test/outbox/age`, {
+    method: 'POST',
+    body: JSON.stringify({ seconds: 60 }),
+  });
+  await page.clock.runFor(60000);
+  await visible(page, 'recovery-resend');
+  await shot('resend');
+  await page.getByTestId('recovery-resend-link').click();
+  await expect
+    .poll(() => page.getByTestId('sms-lock-time').textContent(), { timeout: 15000 })
+    .toMatch(/^(01:00|00:59)$/);
+  const second = await lastCode('37255501234');
+  await page.getByTestId('recovery-code-boxes').click();
+  await page.keyboard.type(second);
+  await page.getByTestId('login-button').click();
+  await setNewPasswordAndSignIn(page, run, shot);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('names an unknown address and the account barred from recovery', async () => {
+  const run = RUNS[0];
+  const { texts: tx } = run;
+  const { page, context, errors, shot } = await open('refusals', run);
+  await toRecovery(page, tx);
+  await page.getByTestId('recover-by-email').click();
+  await visible(page, 'screen-ChangePasswordViaEmail');
+  await page.getByTestId('recovery-email').fill('nobody@example.com');
+  await page.getByTestId('login-button').click();
+  await expect
+    .poll(() => page.getByTestId('recovery-error').textContent(), { timeout: 15000 })
+    .toBe(tx.EMAIL_NOT_FOUND);
+  await shot('unknown');
+  await page.getByTestId('recovery-email').fill('vera.kask@example.net');
+  await expect(page.getByTestId('recovery-error').count()).resolves.toBe(0);
+  await page.getByTestId('login-button').click();
+  await expect
+    .poll(() => page.getByTestId('recovery-error').textContent(), { timeout: 15000 })
+    .toBe(tx.UNABLE_TO_RECOVER);
+  await shot('refused');
+  expect(errors).toEqual([]);
+  await context.close();
+});
