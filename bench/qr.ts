@@ -1,20 +1,6 @@
 import { READ_INTERVAL_MS, SCAN_SIDE, readQRCode } from '../src/product/components/qr/qrReader';
 import { qrFrame } from '../src/test/qrFrames';
-
-const RUNS = 15;
-const WARM_UPS = 3;
-
-function median(fn: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < WARM_UPS; i++) fn();
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+import { RUNS, median } from './median';
 
 /** jsqr's time for one frame at the scan size, as a share of the pause between two reads (aim: at most 0.5). */
 export async function qrBench(): Promise<string> {

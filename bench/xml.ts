@@ -1,10 +1,8 @@
 import { SaxesParser } from 'saxes';
 import { parseXmlTree } from '../src/server/xml';
+import { RUNS, median } from './median';
 
 const ROWS = 10_000;
-const RUNS = 15;
-// The engine optimises the parser over its first few passes; measure the steady state, as for JSON.parse.
-const WARM_UPS = 3;
 
 interface EventRow {
   eventid: number;
@@ -47,18 +45,6 @@ function toXml(list: EventRow[]): string {
   }
   out.push('</events></root>');
   return out.join('');
-}
-
-function median(fn: () => void): number {
-  const times: number[] = [];
-  for (let i = 0; i < WARM_UPS; i++) fn();
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
 /** Converting a 10,000-row event-log answer, side by side with JSON.parse of the same records. */

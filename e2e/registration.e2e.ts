@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
-import { fakeCameraArgs, writeQrClip } from './fakeCamera';
-import { appUrl, serviceOrigin } from './harness';
+import { fakeCameraArgs, openCameraPage, visible, writeQrClip } from './fakeCamera';
 
 const SHOTS = 'test-results/registration';
 const CLIP = resolve('test-results/registration/free-tracker.y4m');
@@ -28,40 +26,9 @@ interface Run {
   texts: Texts;
 }
 
-async function open(name: string, { theme, locale }: Run, camera: boolean) {
-  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
-  if (camera) await context.grantPermissions(['camera'], { origin: new URL(appUrl()).origin });
-  await context.addInitScript(
-    (chosen) => localStorage.setItem('currentTheme', JSON.stringify(chosen)),
-    theme,
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    // The tracker list's photos are drawn from a cache address the browser refuses (the photo layer's
-    // business, not this feature's).
-    if (msg.type() === 'error' && !msg.text().includes('file:///ostrel/caches/')) errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  onTestFailed(async () => {
-    mkdirSync('test-results', { recursive: true });
-    console.log(`${name}: ${errors.join('\n')}`);
-    await page.screenshot({ path: `test-results/${name}-failed.png` }).catch(() => {});
-  });
-  await page.clock.install();
-  await page.goto(appUrl());
-  return { page, context, errors, shot: shooter(page, name) };
-}
+const open = (name: string, { theme, locale }: Run, camera: boolean) =>
+  openCameraPage(browser, name, { shots: SHOTS, theme, locale, camera });
 
-const shooter = (page: Page, prefix: string) => async (name: string) => {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  await page.screenshot({ path: `${SHOTS}/${prefix}-${name}.png` });
-};
-
-const visible = (page: Page, testID: string, timeout = 20000) =>
-  page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
 const upper = (text: string, locale: string) => text.toLocaleUpperCase(locale);
 
 async function toLogin(page: Page) {

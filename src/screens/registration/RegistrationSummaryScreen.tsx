@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import { formStyles, onPicture } from '../../product/components/account/accountStyles';
 import { errorKey, prohibitedOr } from '../../product/components/account/errorTexts';
+import { useEndedWell } from '../../product/components/account/useWorkEnded';
 import { ScreenBackground } from '../../product/components/base/ScreenBackground';
 import { Loader, PrimaryButton } from '../../product/components/base/WidgetKit';
 import { Theme, stylesMain } from '../../theme';
@@ -24,19 +25,12 @@ export interface RegistrationSummaryProps {
 export const registrationErrorKey = (error: unknown) =>
   errorKey(error, { server: prohibitedOr('SERVER_ERROR'), other: 'SERVER_ERROR' });
 
-const isSet = (error: unknown) => error !== null && error !== undefined;
-
 /** The last step: what will be sent, and the request. */
 export function RegistrationSummaryScreen(props: RegistrationSummaryProps) {
   const { registration, registrationError, registered } = props;
   const latest = useRef(props);
   latest.current = props;
-  const wasRunning = useRef(registration);
-  useEffect(() => {
-    const fell = wasRunning.current && !registration;
-    wasRunning.current = registration;
-    if (fell && !isSet(registrationError)) latest.current.onRegistered();
-  }, [registration, registrationError]);
+  useEndedWell(registration, registrationError, () => latest.current.onRegistered());
 
   const errorLine = registration ? undefined : registrationErrorKey(registrationError);
   const rows: Array<[string, string | undefined]> = [

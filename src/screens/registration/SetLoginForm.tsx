@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import { keyboard } from '../../platform/keyboard';
 import { PICTURE_INK, formStyles, onPicture } from '../../product/components/account/accountStyles';
 import { errorKey } from '../../product/components/account/errorTexts';
+import { useEndedWell } from '../../product/components/account/useWorkEnded';
 import { ScreenBackground } from '../../product/components/base/ScreenBackground';
 import { ThemedTextField } from '../../product/components/base/ThemedTextField';
 import { Loader, PrimaryButton, Separator } from '../../product/components/base/WidgetKit';
@@ -25,8 +26,6 @@ export const isValidLogin = (login: string) => login !== '' && rule.validate(log
 export const loginCheckErrorKey = (error: unknown) =>
   errorKey(error, { server: 'LOGIN_ALREADY_EXISTS_TEXT', other: 'UNKNOWN_ERROR' });
 
-const isSet = (error: unknown) => error !== null && error !== undefined;
-
 /** The first registration step: a login the service has not given yet. */
 export function SetLoginForm(props: SetLoginFormProps) {
   const { checkingLogin, checkingLoginError } = props;
@@ -34,12 +33,7 @@ export function SetLoginForm(props: SetLoginFormProps) {
   const valid = isValidLogin(login);
   const latest = useRef(props);
   latest.current = props;
-  const wasChecking = useRef(checkingLogin);
-  useEffect(() => {
-    const fell = wasChecking.current && !checkingLogin;
-    wasChecking.current = checkingLogin;
-    if (fell && !isSet(checkingLoginError)) latest.current.onLoginChecked();
-  }, [checkingLogin, checkingLoginError]);
+  useEndedWell(checkingLogin, checkingLoginError, () => latest.current.onLoginChecked());
 
   const requestError = checkingLogin ? undefined : loginCheckErrorKey(checkingLoginError);
   return (

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import { errorKey, prohibitedOr } from '../../product/components/account/errorTexts';
+import { useWorkEnded } from '../../product/components/account/useWorkEnded';
 import { Loader, PrimaryButton, ScanQRCodeButton } from '../../product/components/base/WidgetKit';
 import { Theme, stylesMain } from '../../theme';
 import { TrackerCodeFields, useTrackerCode } from './TrackerCodeFields';
@@ -30,14 +31,9 @@ export function AddTrackerForm(props: AddTrackerFormProps) {
     setError(false);
     setIsSend(false);
   });
-  const wasLoading = useRef(props.loading);
-  useEffect(() => {
-    const changed = wasLoading.current !== props.loading;
-    wasLoading.current = props.loading;
-    if (changed && !props.loading && !props.registered && (props.checkCodeError || props.registerError)) {
-      setError(true);
-    }
-  }, [props.loading, props.registered, props.checkCodeError, props.registerError]);
+  useWorkEnded(props.loading, undefined, () => {
+    if (!props.registered && (props.checkCodeError || props.registerError)) setError(true);
+  });
 
   const lines: string[] = [];
   if (error && hasMessage(props.checkCodeError)) lines.push(String((props.checkCodeError as Error).message));

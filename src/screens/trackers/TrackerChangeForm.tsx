@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import { keyboard } from '../../platform/keyboard';
+import { isSetError, useWorkEnded } from '../../product/components/account/useWorkEnded';
 import { ErrorAlert, Loader, PrimaryButton, ScanQRCodeButton } from '../../product/components/base/WidgetKit';
 import { Theme, stylesMain } from '../../theme';
 import { TrackerCodeFields, useTrackerCode } from './TrackerCodeFields';
@@ -17,8 +18,6 @@ export interface TrackerChangeFormProps {
   scanQRCode: () => void;
 }
 
-const isSet = (error: unknown) => error !== null && error !== undefined;
-
 /** Replaces the selected vehicle's tracker by the typed one, or opens the scanner. */
 export function TrackerChangeForm(props: TrackerChangeFormProps) {
   const { value, onChangeImei, onChangeSerialNum } = useTrackerCode();
@@ -27,12 +26,7 @@ export function TrackerChangeForm(props: TrackerChangeFormProps) {
 
   useEffect(() => keyboard.subscribe(setKeyboardIsActive), []);
 
-  const wasChanging = useRef(props.changing);
-  useEffect(() => {
-    const fell = wasChanging.current && !props.changing;
-    wasChanging.current = props.changing;
-    if (fell) setChangeOBUError(isSet(props.changingError));
-  }, [props.changing, props.changingError]);
+  useWorkEnded(props.changing, props.changingError, (error) => setChangeOBUError(isSetError(error)));
 
   const hints = [
     value.isImeiValid ? null : t('IMEI_HINT'),

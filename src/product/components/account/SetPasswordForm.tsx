@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/Translator';
 import { upperCase } from '../../../i18n/upperCase';
@@ -11,6 +11,7 @@ import { errorKey } from './errorTexts';
 import { KeyboardWrapper } from './KeyboardWrapper';
 import { PasswordField } from './PasswordField';
 import { validateNewPassword } from './passwordRules';
+import { useEndedWell } from './useWorkEnded';
 
 export type SetPasswordMode = 'registration' | 'needChange' | 'change' | 'recovery';
 
@@ -43,14 +44,7 @@ export function SetPasswordForm(props: SetPasswordFormProps) {
 
   const latest = useRef(props);
   latest.current = props;
-  const wasChanging = useRef(passwordChanging);
-  useEffect(() => {
-    const fell = wasChanging.current && !passwordChanging;
-    wasChanging.current = passwordChanging;
-    if (fell && (passwordChangingError === null || passwordChangingError === undefined)) {
-      latest.current.onPasswordChanged?.();
-    }
-  }, [passwordChanging, passwordChangingError]);
+  useEndedWell(passwordChanging, passwordChangingError, () => latest.current.onPasswordChanged?.());
 
   const onChangeCurrent = (text: string) => {
     setCurrentValue(text);

@@ -12,7 +12,8 @@ export const onPicture = StyleSheet.create({
 
 export const formStyles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flex: 1, paddingTop: 24, alignItems: 'center' },
+  // Clear of the stack's transparent header and its back button.
+  content: { flex: 1, paddingTop: 64, alignItems: 'center' },
   heading: { width: '90%' },
   fieldRow: { width: '90%', flexDirection: 'row', alignItems: 'flex-end' },
   rowField: { width: undefined, flex: 1 },

@@ -63,11 +63,15 @@ export function QRCameraView({ onRead }: Props) {
 
   if (state === 'refused') {
     return (
-      <View testID="camera-refused" style={styles.notice}>
-        <Theme.Text style={[onPicture.text, styles.noticeTitle]}>{t('CAMERA_PERMISSION_REQUEST')}</Theme.Text>
-        <Theme.Text style={[onPicture.text, styles.noticeText]}>
-          {t(isIOS() ? 'CAMERA_PERMISSION_REQUEST_DESC_IPHONE' : 'CAMERA_PERMISSION_REQUEST_DESC')}
-        </Theme.Text>
+      <View style={styles.notice}>
+        <View testID="camera-refused" style={styles.noticePanel}>
+          <Theme.Text style={[onPicture.text, styles.noticeTitle]}>
+            {t('CAMERA_PERMISSION_REQUEST')}
+          </Theme.Text>
+          <Theme.Text style={[onPicture.text, styles.noticeText]}>
+            {t(isIOS() ? 'CAMERA_PERMISSION_REQUEST_DESC_IPHONE' : 'CAMERA_PERMISSION_REQUEST_DESC')}
+          </Theme.Text>
+        </View>
       </View>
     );
   }
@@ -87,6 +91,8 @@ const styles = StyleSheet.create({
   // A fixed black frame: it lies over the camera picture, not over a theme surface.
   aim: { borderWidth: 3, borderColor: '#000000', backgroundColor: 'transparent' },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // The sign-in picture has a deep medallion at its centre: the notice keeps a light panel of its own.
+  noticePanel: { backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 16, padding: 20 },
   noticeTitle: { fontFamily: 'Play-Bold', fontSize: 20, textAlign: 'center' },
   noticeText: { fontFamily: 'Raleway-Regular', fontSize: 14, textAlign: 'center', marginTop: 8 },
 });

@@ -121,6 +121,14 @@ describe('QRCodeScanner', () => {
     expect(screen.queryByText(t('TRACKER_REGISTRATION_PROHIBITED_ERROR'))).toBeNull();
   });
 
+  it('ends the tracks when the navigation leaves the screen', async () => {
+    const { update } = mount();
+    await tick(0);
+    expect(fake.running).toBe(1);
+    update({ isActive: false });
+    expect(fake.running).toBe(0);
+  });
+
   it('shows the notice when the camera is refused, and ends the tracks when it goes away', async () => {
     fake.refuse('denied');
     const first = mount();

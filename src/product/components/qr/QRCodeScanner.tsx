@@ -8,6 +8,7 @@ import { ScreenBackground } from '../base/ScreenBackground';
 import { onPicture } from '../account/accountStyles';
 import { TRACKER_REGISTRATION_PROHIBITED, errorKey, hasErrorCode, prohibitedOr } from '../account/errorTexts';
 import { splitBindingCode } from '../../../services/trackers/BindingCode';
+import { isSetError } from '../account/useWorkEnded';
 import { QRCameraView } from './QRCameraView';
 
 export interface QRCodeScannerProps {
@@ -30,8 +31,6 @@ export interface QRCodeScannerProps {
   onQRCodeChecked?: () => void;
   testID?: string;
 }
-
-const isSet = (error: unknown) => error !== null && error !== undefined;
 
 /** The registration check's error line. */
 export const checkErrorKey = (error: unknown) =>
@@ -60,11 +59,11 @@ export function QRCodeScanner(props: QRCodeScannerProps) {
     const was = before.current;
     before.current = props;
     if (props.checkingQRCodeError !== was.checkingQRCodeError) setQrCodeErrorScan(true);
-    if (was.checkingQRCode && !props.checkingQRCode && !isSet(props.checkingQRCodeError)) {
+    if (was.checkingQRCode && !props.checkingQRCode && !isSetError(props.checkingQRCodeError)) {
       props.onQRCodeChecked?.();
     }
     if (props.loading !== was.loading) {
-      if (props.changeTrackerMode) setChangeOBUError(isSet(props.changingError));
+      if (props.changeTrackerMode) setChangeOBUError(isSetError(props.changingError));
       else if (!props.loading && !props.registered) setRegError(true);
     }
   }, [props]);
@@ -97,7 +96,10 @@ export function QRCodeScanner(props: QRCodeScannerProps) {
     <View testID={props.testID ?? 'qr-scanner'} style={styles.screen}>
       <ScreenBackground imageId="login" />
       {!qrCodeScanned ? (
-        <QRCameraView onRead={onRead} />
+        // The camera goes, its tracks ended, as soon as the navigation leaves the screen.
+        isActive ? (
+          <QRCameraView onRead={onRead} />
+        ) : null
       ) : (
         <View style={styles.result}>
           {errorLine ? (
@@ -156,7 +158,7 @@ export function QRCodeScanner(props: QRCodeScannerProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  result: { flex: 1, paddingTop: 24, alignItems: 'center' },
+  result: { flex: 1, paddingTop: 56, alignItems: 'center' },
   error: { alignSelf: 'stretch', paddingHorizontal: 20, fontSize: 14 },
   pictureRow: { height: 250, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   picture: { width: 150, height: 150 },
