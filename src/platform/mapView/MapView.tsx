@@ -8,7 +8,7 @@ import { MapKitContext, type MapKit } from './MapKitContext';
 import { LeafletMapContext } from './leafletContext';
 import { Marker } from './Marker';
 import { Circle } from './Circle';
-import { insetsOf, regionCorners, regionOfCorners, tileUrl } from './regions';
+import { insetsOf, isShowable, regionCorners, regionOfCorners, tileUrl } from './regions';
 import type { EdgeInsets, MapViewHandle, MapViewProps, Region } from './types';
 
 const KIT: MapKit = { Marker, Circle };
@@ -65,7 +65,8 @@ export function MapView({
       zoomSnap: 0,
       maxZoom: MAX_ZOOM,
     });
-    const region = initialRegion ?? { latitude: 0, longitude: 0, latitudeDelta: 120, longitudeDelta: 120 };
+    const whole = { latitude: 0, longitude: 0, latitudeDelta: 120, longitudeDelta: 120 };
+    const region = initialRegion && isShowable(initialRegion) ? initialRegion : whole;
     created.fitBounds(boundsOf(region), { ...paddingOf(latest.current.mapPadding), animate: false });
     created.on('move', () => latest.current.onRegionChange?.(regionOf(created, latest.current.mapPadding)));
     created.on('moveend', () =>
@@ -129,7 +130,8 @@ export function MapView({
     ref,
     () => ({
       animateToRegion(region, durationMs = 500) {
-        if (!map) return;
+        // A region without a position (no fix yet) leaves the map where it is, as a native map does.
+        if (!map || !isShowable(region)) return;
         const options = paddingOf(latest.current.mapPadding);
         if (durationMs <= 0) map.fitBounds(boundsOf(region), { ...options, animate: false });
         else map.flyToBounds(boundsOf(region), { ...options, duration: durationMs / 1000 });

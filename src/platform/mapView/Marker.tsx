@@ -1,3 +1,4 @@
+import { isPlaceable } from './regions';
 import {
   useCallback,
   useEffect,
@@ -57,9 +58,11 @@ export function Marker({
   }, []);
 
   useEffect(() => {
-    const made = L.marker([coordinate.latitude, coordinate.longitude], { draggable, keyboard: false }).addTo(
-      map,
-    );
+    // Without a placeable point yet the marker waits hidden (see below) until one comes.
+    const start: [number, number] = isPlaceable(coordinate)
+      ? [coordinate.latitude, coordinate.longitude]
+      : [0, 0];
+    const made = L.marker(start, { draggable, keyboard: false }).addTo(map);
     made.on('click', () => {
       setShown(true);
       latest.current.onPress?.(eventOf());
@@ -79,7 +82,10 @@ export function Marker({
   }, [map]);
 
   useEffect(() => {
-    marker.current?.setLatLng([coordinate.latitude, coordinate.longitude]);
+    const placeable = isPlaceable(coordinate);
+    if (placeable) marker.current?.setLatLng([coordinate.latitude, coordinate.longitude]);
+    marker.current?.setOpacity(placeable ? 1 : 0);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the two numbers are the coordinate
   }, [coordinate.latitude, coordinate.longitude]);
 
   useEffect(() => {

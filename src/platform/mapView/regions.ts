@@ -30,3 +30,15 @@ export const insetsOf = (insets: EdgeInsets | undefined) => ({
 export function tileUrl(template: string, type: string): string {
   return template.replace('{type}', encodeURIComponent(type));
 }
+
+/** A point leaflet can place: both numbers finite (a missing fix reads as NaN upstream). */
+export const isPlaceable = (p: LatLng): boolean =>
+  Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
+
+/** A region leaflet can show: a placeable centre and finite, positive spans. */
+export const isShowable = (region: Region): boolean =>
+  isPlaceable(region) &&
+  Number.isFinite(region.latitudeDelta) &&
+  Number.isFinite(region.longitudeDelta) &&
+  region.latitudeDelta > 0 &&
+  region.longitudeDelta > 0;

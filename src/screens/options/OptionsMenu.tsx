@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { useLocalFileUrl } from '../../platform/localImage';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { smsPhoneDisplay } from '../../product/account/smsPhone';
@@ -72,6 +73,8 @@ function rowsOf(props: OptionsMenuProps): Row[] {
 /** The entry to the user's own settings: the card, the setting rows and two switches applied at once. */
 export function OptionsMenu(props: OptionsMenuProps) {
   const { width } = useWindowDimensions();
+  // Our own files are drawn through object URLs; the page cannot load their addresses.
+  const photoUrl = useLocalFileUrl(props.photoURI);
   const optionWidth = Math.round(width * OPTION_SHARE);
   const unitOptions: readonly SegmentOption[] = [
     { value: 'SI', label: t('KM_TEMPLATE') },
@@ -89,7 +92,7 @@ export function OptionsMenu(props: OptionsMenuProps) {
           <View style={styles.card}>
             <Theme.Image
               testID={props.photoURI ? 'options-user-photo' : 'options-user-example'}
-              source={props.photoURI ? { uri: props.photoURI } : image('exampleUserPhoto.png')}
+              source={photoUrl ? { uri: photoUrl } : image('exampleUserPhoto.png')}
               style={styles.photo}
               resizeMode="cover"
             />

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useLocalFileUrl } from '../../platform/localImage';
 import { FlatList, Pressable, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
@@ -105,7 +106,9 @@ export function PersonalSettingsScreen(props: PersonalSettingsProps) {
   const { height } = useWindowDimensions();
   const [photoModal, setPhotoModal] = useState(false);
   const [isShowConfirmSuccessModel, setConfirm] = useState(false);
-  const photo = props.photoURI ? { uri: props.photoURI } : image('exampleUserPhoto.png');
+  // Our own files are drawn through object URLs; the page cannot load their addresses.
+  const photoUrl = useLocalFileUrl(props.photoURI);
+  const photo = photoUrl ? { uri: photoUrl } : image('exampleUserPhoto.png');
 
   const closeSheetThen = (next: () => void) => () => {
     setPhotoModal(false);
@@ -166,10 +169,10 @@ export function PersonalSettingsScreen(props: PersonalSettingsProps) {
               <Theme.Image source="@closeButtonImage" style={styles.closeImage} />
             </Touchable>
             <Theme.Text style={styles.question}>{upperCase(t('CHANGE_PHOTO_QUESTION'))}</Theme.Text>
-            {props.photoURI ? (
+            {photoUrl ? (
               <Theme.Image
                 testID="photo-sheet-photo"
-                source={{ uri: props.photoURI }}
+                source={{ uri: photoUrl }}
                 style={[styles.sheetPhoto, { height: Math.max(height - SHEET_PHOTO_MARGIN, 0) }]}
                 resizeMode="cover"
               />
