@@ -216,11 +216,7 @@ it('without the profile-editing service the rows ignore taps; every menu row lea
   await page.getByTestId('tab-Options').click();
   await page.getByTestId('options-intro').click();
   await visible(page, 'intro-slides');
-  // The tracker list nests its edit button in its row's button (the list's own fault, reported): React
-  // warns of it once; nothing else may show.
-  expect(errors.filter((error) => !/cannot be a descendant of|cannot contain a nested/.test(error))).toEqual(
-    [],
-  );
+  expect(errors).toEqual([]);
   await context.close();
 });
 

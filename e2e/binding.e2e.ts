@@ -21,9 +21,7 @@ afterAll(() => browser?.close());
 
 type Texts = typeof en;
 
-// Errors of the tracker list, not of this feature: its photos are drawn from a cache address the browser
-// refuses, and its rows hold the edit button inside the row's own button.
-const KNOWN = ['file:///ostrel/caches/', 'cannot be a descendant of', 'cannot contain a nested'];
+const KNOWN: string[] = [];
 
 const open = (name: string, path = '', theme: 'LIGHT' | 'DARK' = 'LIGHT', locale = 'en-US') =>
   openCameraPage(browser, name, { shots: SHOTS, path, theme, locale, knownErrors: KNOWN });

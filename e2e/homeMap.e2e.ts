@@ -11,7 +11,6 @@ const FAMILY_CAR = '358407120034173';
 const WEEKEND_BIKE = '013328004718623';
 const PHONE = { latitude: 59.4372, longitude: 24.7454 };
 const SHOTS = 'test-results/home-map';
-const CHOOSER_PHOTO = /^Not allowed to load local resource: file:\/\/\/ostrel\/caches\//;
 
 type Theme = 'LIGHT' | 'DARK';
 
@@ -63,7 +62,7 @@ async function openHome(name: string, { theme = 'LIGHT' as Theme, locale = 'en-U
   page.on('console', (msg) => {
     // The tracker chooser's rows hand the photo task's own file address to the image as it is; that
     // is the chooser's to mend, not this area's.
-    if (msg.type() === 'error' && !CHOOSER_PHOTO.test(msg.text())) errors.push(msg.text());
+    if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.clock.install();

@@ -82,9 +82,7 @@ it('the chooser given two JPEGs, a PNG and a GIF shows three tiles; a tap upload
   await page.getByRole('button', { name: 'three.png' }).click();
   await visible(page, 'screen-PersonalSettings');
   await expect.poll(async () => (await uploads()).map((request) => request.status)).toEqual([200]);
-  expect(errors.filter((error) => !/Invalid LatLng|Not allowed to load local resource/.test(error))).toEqual(
-    [],
-  );
+  expect(errors).toEqual([]);
   await context.close();
 });
 

@@ -105,9 +105,7 @@ it.each([
   );
   await shot(page, `log-${theme}-${lang}`);
   // Left alone: the home map's cached tracker photo (a file: address) and its point before the first fix.
-  expect(errors.filter((error) => !/Not allowed to load local resource|Invalid LatLng/.test(error))).toEqual(
-    [],
-  );
+  expect(errors).toEqual([]);
   await context.close();
 });
 

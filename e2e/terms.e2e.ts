@@ -106,6 +106,6 @@ it.each([
   const updates = await requests('/v1_5/sf/ContractUpdate.aspx');
   expect(updates.map((r) => r.query.policyaccepted)).toEqual(['true']);
   // The 404 document is expected; the home map's cached tracker photo is another screen's (a file: address).
-  expect(errors.filter((error) => !/404|Not allowed to load local resource/.test(error))).toEqual([]);
+  expect(errors.filter((error) => !/404/.test(error))).toEqual([]);
   await context.close();
 });

@@ -45,13 +45,7 @@ async function typeField(page: Page, text: string) {
   await input.waitFor({ state: 'visible' });
   await input.fill(text);
 }
-// The tracker chooser, which leads here, logs errors of its own (a button in a button, a photo's file
-// address); only this area's are counted.
-const ours = (errors: string[]) =>
-  errors.filter(
-    (error) =>
-      !/cannot contain a nested|cannot be a descendant|Not allowed to load local resource/.test(error),
-  );
+const ours = (errors: string[]) => errors;
 const saveButton = (page: Page) => page.getByText(upper(en.SAVE), { exact: true });
 
 it('vehicle data from the tracker information: vendor, model, year, plate and VIN picked, checked, saved, shown again', async () => {
