@@ -5,7 +5,7 @@ import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { E2E_APP_VERSION } from './globalSetup';
-import { appUrl, serviceOrigin } from './harness';
+import { answerRedAlarms, appUrl, serviceOrigin } from './harness';
 
 const SHOTS = 'test-results/account';
 const NEW_PASSWORD = 'Quartz-Heron-41';
@@ -38,6 +38,7 @@ async function open(name: string, { theme, locale }: Run) {
     }
   }, theme);
   const page = await context.newPage();
+  await answerRedAlarms(page);
   const errors: string[] = [];
   page.on('console', (msg) => {
     // The tracker list's photos are drawn from a cache address the browser refuses (the photo layer's

@@ -82,3 +82,13 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: `test-results/${name}.png` });
 }
+
+/**
+ * For walks that are not about alarms: whenever the demo account's red alarm dialog covers what a step
+ * needs, its OK (the first button, in any language) reads it and the step goes on.
+ */
+export function answerRedAlarms(page: Page): Promise<void> {
+  return page.addLocatorHandler(page.getByTestId('alarm-alert'), async (alert) => {
+    await alert.getByRole('button').first().click();
+  });
+}

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, expect, it, onTestFailed } from 'vitest';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
-import { appUrl, serviceOrigin } from './harness';
+import { answerRedAlarms, appUrl, serviceOrigin } from './harness';
 
 // A browser of its own: Chromium's stand-in camera, granted without asking.
 let browser: Browser | undefined;
@@ -31,6 +31,7 @@ async function open(name: string, { camera = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   if (camera) await context.grantPermissions(['camera'], { origin: new URL(appUrl()).origin });
   const page = await context.newPage();
+  await answerRedAlarms(page);
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
@@ -49,7 +50,7 @@ async function open(name: string, { camera = true } = {}) {
   );
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.getByTestId('tab-Options').click();
-  await page.getByTestId('walk-PersonalSettings').click();
+  await page.getByTestId('options-user').click();
   return { page, context, errors };
 }
 
@@ -68,7 +69,8 @@ async function shot(page: Page, name: string) {
 it('the chooser given two JPEGs, a PNG and a GIF shows three tiles; a tap uploads the picture', async () => {
   const { page, context, errors } = await open('gallery');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('walk-UserPhotoGallery').click();
+  await page.getByTestId('personal-photo').click();
+  await page.getByText(en.CHANGE_PHOTO_FROM_GALLERY.toUpperCase(), { exact: true }).click();
   const files = await chooser;
   expect(files.isMultiple()).toBe(true);
   await files.setFiles([
@@ -89,7 +91,8 @@ it('the chooser given two JPEGs, a PNG and a GIF shows three tiles; a tap upload
 it('choosing nothing shows the notice', async () => {
   const { page, context } = await open('gallery-none');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('walk-UserPhotoGallery').click();
+  await page.getByTestId('personal-photo').click();
+  await page.getByText(en.CHANGE_PHOTO_FROM_GALLERY.toUpperCase(), { exact: true }).click();
   await (await chooser).setFiles([]);
   await visible(page, 'photo-permission');
   await context.close();
@@ -97,7 +100,8 @@ it('choosing nothing shows the notice', async () => {
 
 it('the stand-in camera takes a JPEG that is uploaded', async () => {
   const { page, context } = await open('camera');
-  await page.getByTestId('walk-UserTakePhoto').click();
+  await page.getByTestId('personal-photo').click();
+  await page.getByText(en.CHANGE_PHOTO_BY_CAMERA.toUpperCase(), { exact: true }).click();
   await visible(page, 'camera-preview');
   await page.waitForFunction(() => {
     const video = document.querySelector('video');
@@ -112,7 +116,8 @@ it('the stand-in camera takes a JPEG that is uploaded', async () => {
 
 it('without the camera grant the camera screen shows the notice', async () => {
   const { page, context } = await open('camera-denied', { camera: false });
-  await page.getByTestId('walk-UserTakePhoto').click();
+  await page.getByTestId('personal-photo').click();
+  await page.getByText(en.CHANGE_PHOTO_BY_CAMERA.toUpperCase(), { exact: true }).click();
   await visible(page, 'camera-permission');
   await context.close();
 });

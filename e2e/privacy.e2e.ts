@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { closeBrowser, openApp, serviceOrigin } from './harness';
+import { answerRedAlarms, closeBrowser, openApp, serviceOrigin } from './harness';
 
 afterAll(closeBrowser);
 
@@ -38,7 +38,7 @@ async function openPrivacy(page: Page, ok = en.OK) {
   );
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.getByTestId('tab-Options').click();
-  await page.getByTestId('walk-PrivacySettings').click();
+  await page.getByTestId('options-privacy').click();
   await visible(page, 'screen-PrivacySettings');
   await visible(page, 'data-lifetime');
 }
@@ -57,6 +57,7 @@ it.each([
     `privacy-${theme}-${lang}`,
     `e2e-pages/app.html?theme=${theme}`,
   );
+  await answerRedAlarms(page);
   await withLanguage(page, lang);
   const text = strings[lang];
   await openPrivacy(page, text.OK);
@@ -112,6 +113,7 @@ it.each([
 it('a refused save puts the old value back, and revoking the terms ends on the first-time chooser', async () => {
   // Signed in for real, so that the chosen tracker's contract is known to the terms.
   const { page, context } = await openApp('privacy-refused');
+  await answerRedAlarms(page);
   await visible(page, 'intro-slides');
   await page.getByTestId('intro-skip').click();
   await visible(page, 'screen-Login');

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLocalFileUrl } from '../../platform/localImage';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { upperCase } from '../../i18n/upperCase';
 import { t } from '../../i18n/Translator';
@@ -93,7 +94,9 @@ export function VehicleSettingsScreen(props: VehicleSettingsScreenProps) {
       pick(params, REQUEST_FIELDS),
     );
 
-  const source = photoURI ? { uri: photoURI } : image('vehicleWithoutPhoto.png');
+  // Our own files are drawn through object URLs; the page cannot load their addresses.
+  const photoUrl = useLocalFileUrl(photoURI);
+  const source = photoUrl ? { uri: photoUrl } : image('vehicleWithoutPhoto.png');
   return (
     <Theme.View style={styles.screen} testID="vehicle-settings">
       <ScrollView contentContainerStyle={styles.content}>
@@ -129,9 +132,9 @@ export function VehicleSettingsScreen(props: VehicleSettingsScreenProps) {
             <Theme.Image source="@closeButtonImage" style={styles.closeIcon} />
           </Touchable>
           <Theme.Text style={styles.sheetTitle}>{upperCase(t('CHANGE_PHOTO_QUESTION'))}</Theme.Text>
-          {photoURI ? (
+          {photoUrl ? (
             <Theme.Image
-              source={{ uri: photoURI }}
+              source={{ uri: photoUrl }}
               resizeMode="cover"
               style={[styles.sheetPhoto, { height: Math.max(0, height - 300) }]}
             />
