@@ -70,8 +70,10 @@ it.each([
   await alert.waitFor({ state: 'visible', timeout: 20000 });
   await settled(page);
   expect(await alert.getByText(table.ERROR!).isVisible()).toBe(true);
-  // The failure's key is held by no table: it shows in words of its name.
-  expect(await alert.getByText('Add modes timer fail').isVisible()).toBe(true);
+  // German holds this text too; the other tables fall back to English.
+  expect(await alert.getByText(table.ADD_MODES_TIMER_FAIL ?? en.ADD_MODES_TIMER_FAIL!).isVisible()).toBe(
+    true,
+  );
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: `test-results/alert-${theme}-${locale}.png` });
   await page.getByTestId('system-alert-button-0').click();

@@ -39,14 +39,14 @@ it('the start-up screen shows its white spinner on the LIGHT sign-in picture at 
   await spinner.waitFor({ state: 'visible', timeout: 15000 });
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
   const box = (await spinner.boundingBox())!;
-  // One shot of the spinner's box: its corners are the picture behind it, its middle row crosses the arc.
+  // One shot of the spinner's box: its corners are the picture behind it; the turning arc lies somewhere
+  // inside, so every other pixel of the box is read.
   const shot = await page.screenshot({ clip: box });
   const w = Math.round(box.width);
   const h = Math.round(box.height);
-  const [corner, ...row] = await pixels(page, shot, [
-    [1, 1],
-    ...Array.from({ length: w }, (_, x): [number, number] => [x, Math.floor(h / 2)]),
-  ]);
+  const inside: Array<[number, number]> = [];
+  for (let y = 0; y < h; y += 2) for (let x = 0; x < w; x += 2) inside.push([x, y]);
+  const [corner, ...row] = await pixels(page, shot, [[1, 1], ...inside]);
   expect(contrastWithWhite(corner)).toBeGreaterThanOrEqual(3);
   // The arc is antialiased and turning, so its lightest pixel is near white rather than white.
   expect(Math.min(...row.map(contrastWithWhite))).toBeLessThan(2);

@@ -88,7 +88,13 @@ export async function shot(page: Page, name: string): Promise<void> {
  * needs, its OK (the first button, in any language) reads it and the step goes on.
  */
 export function answerRedAlarms(page: Page): Promise<void> {
-  return page.addLocatorHandler(page.getByTestId('alarm-alert'), async (alert) => {
-    await alert.getByRole('button').first().click();
-  });
+  // One dialog may follow another (several red alarms): the handler runs again for each, without waiting
+  // for the first to be gone.
+  return page.addLocatorHandler(
+    page.getByTestId('alarm-alert'),
+    async (alert) => {
+      await alert.getByRole('button').first().click();
+    },
+    { noWaitAfter: true },
+  );
 }

@@ -130,8 +130,11 @@ export function MapView({
     ref,
     () => ({
       animateToRegion(region, durationMs = 500) {
-        // A region without a position (no fix yet) leaves the map where it is, as a native map does.
+        // A region without a position (no fix yet) leaves the map where it is, as a native map does; so
+        // does a map with no size (under another tab), which leaflet cannot project.
         if (!map || !isShowable(region)) return;
+        const size = map.getSize();
+        if (!size.x || !size.y) return;
         const options = paddingOf(latest.current.mapPadding);
         if (durationMs <= 0) map.fitBounds(boundsOf(region), { ...options, animate: false });
         else map.flyToBounds(boundsOf(region), { ...options, duration: durationMs / 1000 });
