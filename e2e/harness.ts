@@ -91,7 +91,9 @@ export function answerRedAlarms(page: Page): Promise<void> {
   // One dialog may follow another (several red alarms): the handler runs again for each, without waiting
   // for the first to be gone.
   return page.addLocatorHandler(
-    page.getByTestId('alarm-alert'),
+    // Only the alarm itself (its title comes from the double's record): the same dialog also asks
+    // questions, such as the logout's, which a walk answers itself.
+    page.getByTestId('alarm-alert').filter({ hasText: 'Theft alarm' }),
     async (alert) => {
       await alert.getByRole('button').first().click();
     },
