@@ -95,7 +95,7 @@ export function answerRedAlarms(page: Page): Promise<void> {
     // questions, such as the logout's, which a walk answers itself.
     page.getByTestId('alarm-alert').filter({ hasText: 'Theft alarm' }),
     async (alert) => {
-      await alert.getByRole('button').first().click();
+      await alert.getByRole('button').filter({ hasText: /\S/ }).first().click();
     },
     { noWaitAfter: true },
   );
