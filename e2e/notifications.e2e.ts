@@ -217,7 +217,7 @@ it('channels: a save fault shows SAVING_ERROR with the edits kept, back then sho
   expect(await isOn(page, 'channel-StealingTheft-Email')).toBe(true);
   await page.getByTestId('header-back').click();
   await visible(page, 'screen-Options');
-  await page.getByTestId('walk-NotificationsSettings').click();
+  await page.getByTestId('options-notifications').click();
   await visible(page, 'channel-select-all');
   // The last save failed: the dialog tells so again; behind it the server's values.
   await visible(page, 'saving-error');
