@@ -122,9 +122,11 @@ function registerContract(ctx) {
   if (!sessionid || !contractid)
     return fail(ctx, RegistrationErrorCodes.MISSING_PARAMETERS, 'sessionid and contractid');
   const pending = pendingOf(ctx, sessionid);
-  const account = pending ? undefined : ctx.world.accountForSession(sessionid);
+  const signedIn = pending ? undefined : ctx.world.accountForSession(sessionid);
+  // A first login (short codes) registers a new account of its own; any other session binds to its own.
+  const account = signedIn?.isFirstLogin ? undefined : signedIn;
   const tracker = ctx.world.trackers.find((entry) => String(entry.profile.trackerprofileid) === contractid);
-  if (!pending && !account)
+  if (!pending && !signedIn)
     return fail(ctx, ErrorCodes.SESSION_NOT_REGISTERED_ERROR, 'Session is not registered');
   if (dataOf(ctx.world).barred.some((device) => String(device.contractid) === contractid)) {
     return fail(
