@@ -123,8 +123,9 @@ function registerContract(ctx) {
     return fail(ctx, RegistrationErrorCodes.MISSING_PARAMETERS, 'sessionid and contractid');
   const pending = pendingOf(ctx, sessionid);
   const signedIn = pending ? undefined : ctx.world.accountForSession(sessionid);
-  // A first login (short codes) registers a new account of its own; any other session binds to its own.
-  const account = signedIn?.isFirstLogin ? undefined : signedIn;
+  // A first login (short codes) that names a login registers a new account; otherwise a session binds
+  // the tracker to its own account.
+  const account = signedIn?.isFirstLogin && userlogin ? undefined : signedIn;
   const tracker = ctx.world.trackers.find((entry) => String(entry.profile.trackerprofileid) === contractid);
   if (!pending && !signedIn)
     return fail(ctx, ErrorCodes.SESSION_NOT_REGISTERED_ERROR, 'Session is not registered');
