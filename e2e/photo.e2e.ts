@@ -135,3 +135,34 @@ it('the fixture photo of the demo user is fetched and drawn, in German and the d
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('a failed upload is sent again a minute later, but not after logout', async () => {
+  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
+  const context = await (await getBrowser()).newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    // The refused uploads are the point here; the browser reports each as a failed load.
+    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.clock.install();
+  await page.goto(`${appUrl()}${PAGE}`);
+  await page.getByTestId('photo-page-login').waitFor({ state: 'visible', timeout: 20000 });
+  await signIn(page, 'kaspar.holm', 'Fjord-2024');
+
+  await fault({ path: UPLOAD_PATH, status: 503 });
+  await pickPicture(page, PICTURE);
+  await until(async () => (await requests(UPLOAD_PATH)).length === 1);
+  await page.clock.fastForward(61000);
+  await until(async () => (await requests(UPLOAD_PATH)).length === 2);
+
+  await page.getByRole('button', { name: en.LOGOUT }).click();
+  await page.getByTestId('photo-page-login').waitFor({ state: 'visible', timeout: 10000 });
+  await page.clock.fastForward(61000);
+  await page.clock.fastForward(61000);
+  await page.waitForTimeout(1000);
+  expect(await requests(UPLOAD_PATH)).toHaveLength(2);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -122,9 +122,12 @@ function registerContract(ctx) {
   if (!sessionid || !contractid)
     return fail(ctx, RegistrationErrorCodes.MISSING_PARAMETERS, 'sessionid and contractid');
   const pending = pendingOf(ctx, sessionid);
-  const account = pending ? undefined : ctx.world.accountForSession(sessionid);
+  const signedIn = pending ? undefined : ctx.world.accountForSession(sessionid);
+  // A first login (short codes) that names a login registers a new account; otherwise a session binds
+  // the tracker to its own account.
+  const account = signedIn?.isFirstLogin && userlogin ? undefined : signedIn;
   const tracker = ctx.world.trackers.find((entry) => String(entry.profile.trackerprofileid) === contractid);
-  if (!pending && !account)
+  if (!pending && !signedIn)
     return fail(ctx, ErrorCodes.SESSION_NOT_REGISTERED_ERROR, 'Session is not registered');
   if (dataOf(ctx.world).barred.some((device) => String(device.contractid) === contractid)) {
     return fail(

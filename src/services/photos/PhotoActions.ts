@@ -48,6 +48,7 @@ export function restoreUploadingTasks(): Operation {
   };
 }
 
+/** Aligns the tasks with the account and starts those resting in NONE; nothing calls it yet. */
 export function refreshUploadingTasks(): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     const tasks = await manager.alignPhotoTasks(getState().user);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStorageLayer, type KeyValueStorage } from '../../platform/keyValueStorage';
 import { ActionTypes } from '../../store/ActionTypes';
-import { restoreUploadingTasks, stopUploadingTasks, upload } from './PhotoActions';
+import { refreshUploadingTasks, restoreUploadingTasks, stopUploadingTasks, upload } from './PhotoActions';
 import { Modes, PhotoTask, SourceTypes, type PhotoTaskRecord } from './PhotoTask';
 import { PhotoUploadingManager as manager } from './PhotoUploadingManager';
 import {
@@ -182,6 +182,37 @@ describe('PhotoUploadingManager', () => {
     const before = ofType(ActionTypes.PHOTO_UPLOADING_NOTIFY).length;
     manager.getTask(CONTRACT_ID)!.notify();
     expect(ofType(ActionTypes.PHOTO_UPLOADING_NOTIFY).length - before).toBe(1);
+  });
+
+  it('a refresh aligns with the account and starts only the tasks resting in NONE', async () => {
+    const sent = service({
+      'UserResourceGet.aspx': resourceAnswer(),
+      'ContractResourceGet.aspx': hang as never,
+    });
+    const done = task(CONTRACT_ID);
+    manager.addTask(Object.assign(done, { m_state: 'DONE' }));
+    const gone = task(GONE_CONTRACT);
+    manager.addTask(gone);
+    gone.start();
+    await settle();
+    expect(gone.isWorking).toBe(true);
+    const { store, ofType } = photoStore({ userId: USER_ID, contracts: [CONTRACT_ID] });
+    sent.length = 0;
+
+    await store.dispatch(refreshUploadingTasks());
+    await settle();
+    // The user gained a checking task that went out at once; the finished tracker task was left alone.
+    expect(sent.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['UserResourceGet.aspx']);
+    expect(manager.getTask(CONTRACT_ID)).toBe(done);
+    expect(done.state).toBe('DONE');
+    expect(manager.getTask(GONE_CONTRACT)).toBeUndefined();
+    expect(gone.status).toBe('NONE');
+    const [refresh] = ofType(ActionTypes.PHOTO_REFRESH_UPLOADING_TASKS);
+    expect(Object.keys(refresh.tasks as object).sort()).toEqual([String(CONTRACT_ID), String(USER_ID)]);
+    expect(Object.keys(store.getState().photo.uploadingTasks).sort()).toEqual([
+      String(CONTRACT_ID),
+      String(USER_ID),
+    ]);
   });
 
   it('stops the working tasks, and dispatches nothing when none is working', async () => {

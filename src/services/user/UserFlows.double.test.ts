@@ -12,6 +12,7 @@ import { ActionTypes } from '../../store/ActionTypes';
 import { recordingStore } from '../../store/sagas/testing';
 import { withDouble } from '../../test/double';
 import { addNewTracker } from '../trackers/TrackerActions';
+import { checkShortCodes, registrationStart } from './ShortCodeActions';
 import { authorize, load } from './UserActions';
 import {
   loadPrivacyLog,
@@ -33,6 +34,9 @@ const FREE_CODE = `${FREE.serial},${FREE.imei}`;
 const DEMO_EMAIL = 'mara.lindqvist@example.com';
 const DEMO_PHONE = '37255501234';
 const NEW_PASSWORD = 'Quartz-Heron-41';
+/** A first sign-in types the endings of the unbound tracker's IMEI and serial number. */
+const SHORT = { login: '077313', pass: '0007731' };
+const KEYWORD = 'Juniper-Lantern';
 
 const service = withDouble();
 let harness: ReturnType<typeof recordingStore>;
@@ -67,6 +71,17 @@ async function registerByQrCode(login: string, password: string) {
   return registered;
 }
 
+async function registerByShortCodes(login: string, password: string) {
+  await harness.dispatch(authorize(SHORT.login, SHORT.pass));
+  expect((await harness.dispatch(checkShortCodes())).error).toBeUndefined();
+  harness.dispatch(registrationStart('FIRST_LOGIN'));
+  expect((await harness.dispatch(registrationCheckLogin(login))).error).toBeUndefined();
+  harness.dispatch(registrationAddUserData({ login, password, keyword: KEYWORD }));
+  const registered = await harness.dispatch(registrationRequest());
+  harness.dispatch(registrationComplete());
+  return registered;
+}
+
 async function recoverByEmail(password: string) {
   expect((await harness.dispatch(recoveryRequestCodeByEmail(DEMO_EMAIL))).error).toBeUndefined();
   expect((await harness.dispatch(recoveryCheckCode(lastCode()))).error).toBeUndefined();
@@ -89,6 +104,15 @@ describe('registration against the double', () => {
       'locale',
     ]);
     expect((await harness.dispatch(authorize('new.driver', NEW_PASSWORD))).error).toBeUndefined();
+    await harness.dispatch(load());
+    expect(harness.store.getState().user.data!.tracker.map((tracker) => tracker.imei)).toEqual([FREE.imei]);
+  });
+
+  it('by short codes after a first sign-in, up to signing in with the new login', async () => {
+    expect((await registerByShortCodes('first.driver', NEW_PASSWORD)).error).toBeUndefined();
+    const [sent] = service.requestLog.list(RegistrationPaths.REGISTER);
+    expect(sent.query).toMatchObject({ userlogin: 'first.driver', keyword: '***' });
+    expect((await harness.dispatch(authorize('first.driver', NEW_PASSWORD))).error).toBeUndefined();
     await harness.dispatch(load());
     expect(harness.store.getState().user.data!.tracker.map((tracker) => tracker.imei)).toEqual([FREE.imei]);
   });
@@ -229,7 +253,7 @@ describe('privacy against the double', () => {
 });
 
 describe('secrets stay out of the store, the logs and the double’s log', () => {
-  it('registration, recovery and the new password leave no trace but in the requests themselves', async () => {
+  it('both registrations, recovery and the new password leave no trace but in the requests themselves', async () => {
     const written: string[] = [];
     for (const level of ['debug', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation(
@@ -240,6 +264,9 @@ describe('secrets stay out of the store, the logs and the double’s log', () =>
     const states: string[] = [];
     const unsubscribe = harness.store.subscribe(() => states.push(JSON.stringify(harness.store.getState())));
     try {
+      expect((await registerByShortCodes('first.driver', NEW_PASSWORD)).error).toBeUndefined();
+      // The tracker is free again for the second way in.
+      service.world.reset();
       expect((await registerByQrCode('quiet.driver', NEW_PASSWORD)).error).toBeUndefined();
       expect((await recoverByEmail('Other-Secret-9')).error).toBeUndefined();
     } finally {
@@ -255,8 +282,15 @@ describe('secrets stay out of the store, the logs and the double’s log', () =>
       requests: JSON.stringify(service.requestLog.list()),
     };
     expect(places.logs.length).toBeGreaterThan(0);
+    // The short-code password is the serial's ending: it may show inside the serial, never on its own.
+    const shortPass = new RegExp(`(?<![A-Za-z0-9])${SHORT.pass}(?![0-9])`);
     for (const [place, text] of Object.entries(places)) {
       for (const secret of secrets) expect(text.includes(secret), `${secret} in ${place}`).toBe(false);
+      expect(shortPass.test(text), `the short-code password in ${place}`).toBe(false);
+    }
+    // The keyword may wait in the store for the registration, but no log or logged request shows it.
+    for (const place of ['logs', 'requests'] as const) {
+      expect(places[place].includes(KEYWORD), `the keyword in ${place}`).toBe(false);
     }
     vi.restoreAllMocks();
   });

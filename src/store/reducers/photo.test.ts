@@ -62,4 +62,55 @@ describe('photo reducer', () => {
     expect(empty.uploadingTasks).toEqual(before.uploadingTasks);
     expect(empty.restoredTasks).toBe(true);
   });
+
+  it.each<[string, Record<string, unknown>, Partial<PhotoState>]>([
+    ['restore begin', { type: ActionTypes.PHOTO_RESTORE_UPLOADING_TASKS_BEGIN }, { restoringTasks: true }],
+    [
+      'restore error',
+      { type: ActionTypes.PHOTO_RESTORE_UPLOADING_TASKS_ERROR, error: 'unreadable' },
+      { restoringTasks: false, restoringTasksError: 'unreadable', restoredTasks: false },
+    ],
+    ['stop begin', { type: ActionTypes.PHOTO_STOP_UPLOADING_TASKS_BEGIN }, { stoppingTasks: true }],
+    [
+      'stop success',
+      { type: ActionTypes.PHOTO_STOP_UPLOADING_TASKS_SUCCESS },
+      { stoppingTasks: false, stoppingTasksError: null },
+    ],
+    [
+      'stop error',
+      { type: ActionTypes.PHOTO_STOP_UPLOADING_TASKS_ERROR, error: ['busy'] },
+      { stoppingTasks: false, stoppingTasksError: ['busy'] },
+    ],
+  ])('%s sets its flags and leaves the task records', (_name, action, expected) => {
+    const busy = {
+      ...initialPhotoState,
+      restoringTasks: true,
+      stoppingTasks: true,
+      stoppingTasksError: 'old',
+    };
+    const before = run(busy, { type: ActionTypes.PHOTO_UPLOADING_NOTIFY, task: task(1) });
+    const after = run(before, action);
+    expect(after).toMatchObject(expected);
+    expect(after.uploadingTasks).toBe(before.uploadingTasks);
+  });
+
+  it('a refresh writes its tasks into copied records and keeps the others', () => {
+    const before = run(initialPhotoState, {
+      type: ActionTypes.PHOTO_UPLOADING_START_ERROR,
+      id: 1,
+      error: 'x',
+    });
+    const after = run(before, {
+      type: ActionTypes.PHOTO_REFRESH_UPLOADING_TASKS,
+      tasks: { 1: task(1, { state: 'DONE' }), 2: task(2) },
+    });
+    expect(after.uploadingTasks[1]).toMatchObject({
+      state: 'DONE',
+      startingError: 'x',
+      actualURI: 'file:///c/1.jpg',
+    });
+    expect(after.uploadingTasks[2]).toMatchObject({ id: 2, state: 'UPLOADING', starting: false });
+    expect(after.uploadingTasks).not.toBe(before.uploadingTasks);
+    expect(after.restoredTasks).toBe(false);
+  });
 });
