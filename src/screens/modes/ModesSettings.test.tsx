@@ -5,6 +5,7 @@ import { t } from '../../i18n/Translator';
 import { configureStore } from '../../store/configureStore';
 import type { ModeRow as ModeRecord } from '../../store/reducers/modes';
 import { LIGHT } from '../../theme';
+import { measureLayouts } from './layoutTesting';
 import { ModesSettingsScreen, type ModesSettingsScreenProps } from './ModesSettings';
 
 beforeEach(() => act(() => LIGHT.apply()));
@@ -26,15 +27,7 @@ function draw(props: Partial<ModesSettingsScreenProps>) {
     openTimers: vi.fn(),
   };
   const view = render(inStore(<ModesSettingsScreen pinBlock={false} {...handlers} {...props} />));
-  // What the scroll area's measuring reports on a device; the test DOM lays nothing out.
-  const handler = '__reactLayoutHandler';
-  act(() => {
-    for (const node of document.querySelectorAll('*')) {
-      const measured = (node as unknown as Record<string, unknown>)[handler];
-      if (typeof measured === 'function')
-        measured({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
-    }
-  });
+  measureLayouts();
   return { ...handlers, ...view };
 }
 const loaded = (more: Partial<ModesSettingsScreenProps> = {}) =>

@@ -4,24 +4,15 @@ import { Animated } from 'react-native';
 import RealAnimated from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
 import { t } from '../../i18n/Translator';
 import { LIGHT } from '../../theme';
+import { measureLayouts } from './layoutTesting';
 import { TimerDurationScreen } from './TimerChoosers';
 import { timerDurationParts } from './timerTexts';
 
 beforeEach(() => act(() => LIGHT.apply()));
 
-/** What the scroll area's measuring reports on a device; the test DOM lays nothing out. */
-async function measure(height = 800) {
-  const handler = '__reactLayoutHandler';
-  const measured = [...document.querySelectorAll('*')].filter(
-    (node) => typeof (node as unknown as Record<string, unknown>)[handler] === 'function',
-  );
-  act(() => {
-    for (const node of measured) {
-      (node as unknown as Record<string, (event: unknown) => void>)[handler]({
-        nativeEvent: { layout: { x: 0, y: 0, width: 412, height } },
-      });
-    }
-  });
+async function measure() {
+  measureLayouts();
+  // The dials come 1 ms after the measuring.
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 }
 
