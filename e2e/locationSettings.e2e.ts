@@ -191,6 +191,13 @@ it('tracker settings: 4 connections, 00:15, search 5 hours, SET; reopen read-onl
   const { page, context, errors } = await open('settings', 'LIGHT', 'en-US');
   await openSettings(page);
   await expect.poll(() => textOf(page, 'coordinate-time')).toBe('08:00');
+  // A daily schedule warns of nothing; an hourly one of the battery.
+  const scheduleWarning = () => page.getByTestId('warning-COORDINATE_SCHEDULE_WARNING').count();
+  expect(await scheduleWarning()).toBe(0);
+  await page.getByTestId('dispatch-schedule').selectOption('Hour');
+  await visible(page, 'warning-COORDINATE_SCHEDULE_WARNING');
+  await page.getByTestId('dispatch-schedule').selectOption('Day');
+  await expect.poll(scheduleWarning).toBe(0);
   await shot(page, 'settings-LIGHT-en');
   for (let i = 0; i < 3; i++) await page.getByTestId('arrow-stepper-right').click();
   await expect.poll(() => textOf(page, 'arrow-stepper-value')).toBe('4');

@@ -229,7 +229,7 @@ it.each([
   await page.getByTestId('vehicle-row-emergencyphone').click();
   await visible(page, 'phone-input-text');
   await shot(page, `${name}-phone`);
-  expect(vehicles.errors.filter((error) => !/nested|descendant|local resource/.test(error))).toEqual([]);
+  expect(vehicles.errors).toEqual([]);
   await vehicles.context.close();
 
   const modes = await open(name, `theme=${theme}&open=ModesSettings`, locale);

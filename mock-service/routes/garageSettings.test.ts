@@ -86,7 +86,7 @@ describe('sent tracker settings', () => {
   const body = (everydays: number, time = 30600) => ({
     settings: {
       connection: { everydays, time, timezone: 'Europe/Riga', readonly: false, everydayreadonly: false },
-      coordinatemodes: { coordinatemode: [{ codename: 'Standard', active: true }] },
+      coordinatemodes: { coordinatemode: [{ codename: 'Day', active: true }] },
       searching: { active: false, limit: 3600, readonly: false },
       coordinatetime: { time: 86400, readonly: false, timezone: 'Europe/Riga' },
     },

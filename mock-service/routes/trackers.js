@@ -59,10 +59,11 @@ const DEFAULT_COMMANDS = [
   { id: 1207, codename: 'Reboot', name: 'Restart device' },
 ];
 
+// The app knows the daily-or-rarer schedules by code name and warns of battery drain for any other.
 const COORDINATE_MODES = [
-  { codename: 'Standard', name: 'Standard', active: true },
-  { codename: 'Economy', name: 'Economy', active: false },
-  { codename: 'Tracking', name: 'Tracking', active: false },
+  { codename: 'Day', name: 'Once a day', active: true },
+  { codename: 'Week', name: 'Once a week', active: false },
+  { codename: 'Hour', name: 'Every hour', active: false },
 ];
 
 const DAY_SECONDS = 24 * 60 * 60;

@@ -177,8 +177,8 @@ describe('the tracker endpoints', () => {
         },
         coordinatemodes: {
           coordinatemode: [
-            { codename: 'Standard', active: false },
-            { codename: 'Economy', active: true },
+            { codename: 'Day', active: false },
+            { codename: 'Week', active: true },
           ],
         },
         searching: { active: true, limit: 7200, readonly: false },
@@ -208,7 +208,7 @@ describe('the tracker endpoints', () => {
     const { settings } = await call('TRACKER_SETTINGS_GET_URL', q);
     expect(settings.connection).toMatchObject({ everydays: 3, time: 30600, timezone: 'Europe/Riga' });
     expect(settings.coordinatemodes.coordinatemode.find((m: { active: boolean }) => m.active).codename).toBe(
-      'Economy',
+      'Week',
     );
     expect(settings.searching).toMatchObject({ active: true, limit: 7200 });
     expect(settings.coordinatetime).toBeUndefined();

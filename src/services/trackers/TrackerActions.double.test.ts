@@ -138,10 +138,10 @@ describe('tracker operations against the double', () => {
     const { dispatch, state } = await signedInWithTracker();
     await dispatch(loadTrackerSettings());
     const loaded = state().trackers.settings[DEMO];
-    expect(loaded).toMatchObject({ loaded: true, editable: true, activeCoordinateMode: 'Standard' });
+    expect(loaded).toMatchObject({ loaded: true, editable: true, activeCoordinateMode: 'Day' });
     const coordinateModes = loaded.coordinateModes!.map((mode) => ({
       ...mode,
-      active: mode.codename === 'Economy',
+      active: mode.codename === 'Week',
     }));
     const saved = await dispatch(
       saveTrackerSettings({
@@ -155,7 +155,7 @@ describe('tracker operations against the double', () => {
     await dispatch(loadTrackerSettings());
     expect(state().trackers.settings[DEMO]).toMatchObject({
       connectionTime: 34200,
-      activeCoordinateMode: 'Economy',
+      activeCoordinateMode: 'Week',
       coordinateTime: undefined,
     });
 

@@ -127,6 +127,18 @@ describe('TrackerSettings', () => {
     expect(screen.queryByTestId('warning-EVERY_DAY_WARNING') !== null).toBe(warned);
   });
 
+  it.each<[string, string | undefined, boolean]>([
+    ['the schedule as loaded', undefined, false],
+    ['a weekly schedule', 'Week', false],
+    ['an hourly schedule', 'Hour', true],
+  ])('%s: the battery warning %s', async (_name, codename, warned) => {
+    const signedIn = await signedInStore();
+    if (codename)
+      signedIn.store.dispatch(saveUIState({ activeCoordinateMode: codename }, TRACKER_SETTINGS_ROUTE));
+    await open(undefined, signedIn);
+    expect(screen.queryByTestId('warning-COORDINATE_SCHEDULE_WARNING') !== null).toBe(warned);
+  });
+
   it('keeps a value chosen earlier across a return for another field; a limit switches search on', async () => {
     const signedIn = await signedInStore();
     const first = await open({ h: 0, m: 15, field: 'coordinateTime' }, signedIn);
@@ -159,12 +171,12 @@ describe('TrackerSettings', () => {
 
   it('picks a schedule into the form state', async () => {
     const { store } = await open();
-    fireEvent.change(screen.getByTestId('dispatch-schedule'), { target: { value: 'Economy' } });
-    expect(form(store)).toMatchObject({ activeCoordinateMode: 'Economy' });
+    fireEvent.change(screen.getByTestId('dispatch-schedule'), { target: { value: 'Week' } });
+    expect(form(store)).toMatchObject({ activeCoordinateMode: 'Week' });
     expect(form(store)?.coordinateModes).toEqual([
-      { codename: 'Standard', name: 'Standard', active: false },
-      { codename: 'Economy', name: 'Economy', active: true },
-      { codename: 'Tracking', name: 'Tracking', active: false },
+      { codename: 'Day', name: 'Once a day', active: false },
+      { codename: 'Week', name: 'Once a week', active: true },
+      { codename: 'Hour', name: 'Every hour', active: false },
     ]);
   });
 
