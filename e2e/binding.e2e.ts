@@ -41,6 +41,10 @@ async function signIn(page: Page, tx: Texts = en) {
   await visible(page, 'screen-FirstTimeTrackerChooser');
 }
 
+/** The picture of the header's back button on show. */
+const shownBackArrow = (page: Page) =>
+  page.getByTestId('header-back').filter({ visible: true }).locator('img').getAttribute('src');
+
 async function typeCode(page: Page, imei: string, serial: string) {
   await page.getByTestId('imei-field').fill(imei);
   await page.getByTestId('serial-field').fill(serial);
@@ -109,6 +113,8 @@ it.each([
     await visible(page, 'screen-AddTracker');
     await page.getByText(tx.SCAN_QR_CODE, { exact: true }).click();
     await visible(page, 'screen-ScanQRCode');
+    // The scanner lies on the light sign-in picture: its back arrow is the dark one in either theme.
+    await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');
     await page.clock.runFor(2000);
     const register = page.getByRole('button', { name: tx.REGISTER_TRACKER_BTN.toLocaleUpperCase(locale) });
     await register.waitFor({ timeout: 20000 });
@@ -118,6 +124,7 @@ it.each([
     await expect
       .poll(() => page.getByTestId('well-done').textContent())
       .toBe(tx.TRACKER_REGISTRATION_SUCCESS);
+    await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');
     await shot('well-done');
     // The code went to the service exactly as the camera read it.
     expect((await queriesTo(CHECK_DEVICE)).map((query) => query.code)).toEqual([
