@@ -11,6 +11,7 @@ const SHOTS = 'test-results/binding';
 const CLIP = resolve('test-results/binding/free-tracker.y4m');
 const FREE = { imei: '358407120077313', serial: 'OS23A0007731' };
 const CONTRACT_UPDATE = '/v1_5/sf/ContractUpdate.aspx';
+const CHECK_DEVICE = '/v1_5/sf/CheckDevice.aspx';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,6 +40,10 @@ async function signIn(page: Page, tx: Texts = en) {
   await page.getByTestId('login-button').click();
   await visible(page, 'screen-FirstTimeTrackerChooser');
 }
+
+/** The picture of the header's back button on show. */
+const shownBackArrow = (page: Page) =>
+  page.getByTestId('header-back').filter({ visible: true }).locator('img').getAttribute('src');
 
 async function typeCode(page: Page, imei: string, serial: string) {
   await page.getByTestId('imei-field').fill(imei);
@@ -88,6 +93,55 @@ it.each([
   await context.close();
 });
 
+it.each([
+  ['DARK', 'en-US', en],
+  ['LIGHT', 'de-DE', { ...en, ...de } as Texts],
+] as const)(
+  'a scanned binding ends in the chooser with the new tracker (%s, %s)',
+  async (theme, locale, tx) => {
+    const { page, context, errors, shot } = await open(
+      `scan-${theme}-${locale}`,
+      `e2e-pages/route.html?route=Vehicles&theme=${theme}`,
+      theme,
+      locale,
+    );
+    await signIn(page, tx);
+    await page.getByTestId('tracker-row-358407120034173').click();
+    await visible(page, 'screen-Vehicles');
+    await expect(page.getByTestId(`tracker-row-${FREE.imei}`).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: tx.ADD_TRACKER_HEADER.toLocaleUpperCase(locale) }).click();
+    await visible(page, 'screen-AddTracker');
+    await page.getByText(tx.SCAN_QR_CODE, { exact: true }).click();
+    await visible(page, 'screen-ScanQRCode');
+    // The scanner lies on the light sign-in picture: its back arrow is the dark one in either theme.
+    await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');
+    // The page clock holds the reads back; the live picture plays meanwhile.
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    await shot('camera');
+    await page.clock.runFor(2000);
+    const register = page.getByRole('button', { name: tx.REGISTER_TRACKER_BTN.toLocaleUpperCase(locale) });
+    await register.waitFor({ timeout: 20000 });
+    await shot('scanned');
+    await register.click();
+    await visible(page, 'well-done');
+    await expect
+      .poll(() => page.getByTestId('well-done').textContent())
+      .toBe(tx.TRACKER_REGISTRATION_SUCCESS);
+    await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');
+    await shot('well-done');
+    // The code went to the service exactly as the camera read it.
+    expect((await queriesTo(CHECK_DEVICE)).map((query) => query.code)).toEqual([
+      `${FREE.serial},${FREE.imei}`,
+    ]);
+    await page.clock.runFor(3100);
+    await visible(page, 'screen-Vehicles');
+    await visible(page, `tracker-row-${FREE.imei}`);
+    await shot('vehicles');
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
 it('a replace reads the new tracker, shows its IMEI, and the vehicle carries it afterwards', async () => {
   const { page, context, errors, shot } = await open(
     'replace',
@@ -117,14 +171,11 @@ it('a replace reads the new tracker, shows its IMEI, and the vehicle carries it 
   await context.close();
 });
 
-async function keywordsSent(): Promise<string[]> {
-  const answer = await fetch(
-    `${serviceOrigin()}/__test/requests?path=${encodeURIComponent(CONTRACT_UPDATE)}`,
-  );
-  const { requests } = (await answer.json()) as {
-    requests: Array<{ query: Record<string, string>; status?: number }>;
-  };
-  return requests.map((request) => request.query.keyword);
+/** The queries the double has logged for `path`, oldest first. */
+async function queriesTo(path: string): Promise<Array<Record<string, string>>> {
+  const answer = await fetch(`${serviceOrigin()}/__test/requests?path=${encodeURIComponent(path)}`);
+  const { requests } = (await answer.json()) as { requests: Array<{ query: Record<string, string> }> };
+  return requests.map((request) => request.query);
 }
 
 it('the keyword screen waits for the save: a failure stays with its line, a success goes home', async () => {
@@ -152,7 +203,7 @@ it('the keyword screen waits for the save: a failure stays with its line, a succ
   await page.getByRole('button', { name: en.SET.toUpperCase() }).click();
   await visible(page, 'screen-LocationMain');
   // Both saves reached the service (the log masks the keyword itself).
-  expect(await keywordsSent()).toHaveLength(2);
+  expect(await queriesTo(CONTRACT_UPDATE)).toHaveLength(2);
   expect(errors).toEqual([]);
   await context.close();
 });

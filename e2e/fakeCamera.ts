@@ -51,7 +51,7 @@ export async function openCameraPage(browser: Browser, name: string, options: Ca
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
   if (camera) await context.grantPermissions(['camera'], { origin: new URL(appUrl()).origin });
   await context.addInitScript(
-    (chosen) => localStorage.setItem('currentTheme', JSON.stringify(chosen)),
+    (chosen) => localStorage.setItem('2currentTheme', JSON.stringify(chosen)),
     theme,
   );
   const page = await context.newPage();

@@ -28,7 +28,7 @@ type OptionsFn = (props: { navigation: Navigation }) => ScreenOptions;
 
 const HEADER_STYLE = { width: 200, elevation: 0 };
 
-function stackOptions(trace: string): OptionsFn {
+function stackOptions(trace: string, onPicture = false): OptionsFn {
   return ({ navigation }) => ({
     headerTransparent: true,
     headerStyle: HEADER_STYLE,
@@ -37,6 +37,7 @@ function stackOptions(trace: string): OptionsFn {
     headerLeft: (
       <NavigationBackButton
         navigation={navigation}
+        onPicture={onPicture}
         onPress={() => {
           log.debug(trace);
           navigation.goBack();
@@ -50,6 +51,8 @@ function stackOptions(trace: string): OptionsFn {
 export const defaultNavigationOptions: OptionsFn = stackOptions('defaultNavigation back');
 /** The same for the stack of a terms document. */
 export const pdfNavigationOptions: OptionsFn = stackOptions('pdfNavigation back');
+/** The same for a screen drawn on the sign-in picture, which stays light in the dark theme. */
+export const onPictureNavigationOptions: OptionsFn = stackOptions('defaultNavigation back', true);
 export const navigationOptionsWithoutHeader: OptionsFn = () => ({ header: null });
 
 // Sign-in (and the update notice it may lead to) is in the first load; every other area of screens is a
@@ -89,14 +92,18 @@ const AuthStack = createStackNavigator(
     ]),
     NeedAppUpdate: { screen: NeedAppUpdate },
     ...fromArea(recovery, ['RecoveryWellDone'], noHeader),
-    ...fromArea(registration, [
-      'RegistrationScanQRCode',
-      'RegistrationSetPhone',
-      'RegistrationSetEmail',
-      'RegistrationSetLogin',
-      'RegistrationSetPassword',
-      'RegistrationSummary',
-    ]),
+    ...fromArea(
+      registration,
+      [
+        'RegistrationScanQRCode',
+        'RegistrationSetPhone',
+        'RegistrationSetEmail',
+        'RegistrationSetLogin',
+        'RegistrationSetPassword',
+        'RegistrationSummary',
+      ],
+      onPictureNavigationOptions,
+    ),
     ...fromArea(registration, ['RegistrationWellDone'], noHeader),
   },
   { initialRouteName: 'Login', defaultNavigationOptions },
@@ -135,7 +142,8 @@ const trackerRoutes = (): RouteConfigs => {
     ...fromArea(trackers, ['TrackerInfo', 'VehicleSettings', 'VehicleSettingsEdit', 'ChangeEmergencyPhone']),
     ...fromArea(trackers, ['VehicleSettingsChoose']),
     ...fromArea(photos, ['TrackerPhotoGallery', 'TrackerTakePhoto']),
-    ...fromArea(trackers, ['TrackerChange', 'ChangeTrackerScanQRCode']),
+    ...fromArea(trackers, ['TrackerChange']),
+    ...fromArea(trackers, ['ChangeTrackerScanQRCode'], onPictureNavigationOptions),
   };
   return Object.fromEntries(TRACKER_ROUTES.map((name) => [name, configs[name]]));
 };
@@ -202,8 +210,7 @@ const OptionsStack = createStackNavigator(
     TermsOptions: { screen: TermsStack },
     ...trackerRoutes(),
     ...fromArea(trackers, ['AddTracker']),
-    ...fromArea(trackers, ['ScanQRCode'], defaultNavigationOptions),
-    ...fromArea(trackers, ['TrackerRegistrationWellDone']),
+    ...fromArea(trackers, ['ScanQRCode', 'TrackerRegistrationWellDone'], onPictureNavigationOptions),
     Intro: { screen: Intro, navigationOptions: noHeader },
     ...fromArea(options, ['About']),
   },

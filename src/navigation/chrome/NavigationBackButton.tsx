@@ -1,5 +1,5 @@
 import { t } from '../../i18n/Translator';
-import { Theme, createStyle } from '../../theme';
+import { Theme, createStyle, image } from '../../theme';
 import { Touchable } from '../../product/components/base/Touchable';
 import type { Navigation } from '../navigation';
 
@@ -7,6 +7,8 @@ export interface NavigationBackButtonProps {
   /** The navigation object of the screen whose header holds the button. */
   navigation: Navigation;
   onPress?: () => void;
+  /** The header lies on the light sign-in picture: the dark arrow in every theme. */
+  onPicture?: boolean;
 }
 
 /** True unless the screen is the first of its stack. */
@@ -16,12 +18,14 @@ export function shouldShowBackButton(navigation: Navigation): boolean {
   return position > 0;
 }
 
-export function NavigationBackButton({ navigation, onPress }: NavigationBackButtonProps) {
+const ARROW_ON_PICTURE = image('Light/BackButtonArrow_Light.png');
+
+export function NavigationBackButton({ navigation, onPress, onPicture = false }: NavigationBackButtonProps) {
   if (!shouldShowBackButton(navigation)) return null;
   return (
     <Theme.View style={styles.frame}>
       <Touchable testID="header-back" accessibilityLabel={t('BACK')} onPress={onPress} style={styles.touch}>
-        <Theme.Image source="@backButtonNavigation" style={styles.image} />
+        <Theme.Image source={onPicture ? ARROW_ON_PICTURE : '@backButtonNavigation'} style={styles.image} />
       </Touchable>
     </Theme.View>
   );

@@ -97,6 +97,7 @@ const themed = createStyle({
 });
 
 const styles = StyleSheet.create({
-  block: { paddingTop: 24 },
+  // Clear of the transparent header and its back button, as on the tracker list.
+  block: { paddingTop: 56 },
   field: { width: undefined, marginHorizontal: 24 },
 });

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { t } from '../../../i18n/Translator';
 import { upperCase } from '../../../i18n/upperCase';
 import { createFakeKeyboard, keyboardLayer } from '../../../platform/keyboard';
 import { ServerError } from '../../../server/errors';
+import { DARK, LIGHT } from '../../../theme/themes';
+import { PICTURE_INK } from './accountStyles';
 import { validateNewPassword } from './passwordRules';
 import { SetPasswordForm, type SetPasswordFormProps, type SetPasswordMode } from './SetPasswordForm';
 
@@ -126,4 +128,23 @@ describe('SetPasswordForm', () => {
     mount('needChange', { passwordChangingError: error });
     expect(errors()).toBe(t(key));
   });
+
+  it.each<SetPasswordMode>(['registration', 'needChange'])(
+    'in "%s" writes both passwords in the picture\'s ink, in the dark theme too',
+    (mode) => {
+      DARK.apply();
+      try {
+        mount(mode);
+        type('new-password', 'Abcdef12');
+        type('repeat-password', 'Abcdef12');
+        const ink = (testID: string) => getComputedStyle(screen.getByTestId(testID)).color;
+        const expected = getComputedStyle(
+          Object.assign(document.createElement('b'), { style: `color: ${PICTURE_INK}` }),
+        ).color;
+        expect([ink('new-password'), ink('repeat-password')]).toEqual([expected, expected]);
+      } finally {
+        act(() => LIGHT.apply());
+      }
+    },
+  );
 });

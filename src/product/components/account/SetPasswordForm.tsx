@@ -98,6 +98,7 @@ export function SetPasswordForm(props: SetPasswordFormProps) {
           label={t('NEW_PASSWORD')}
           value={firstValue}
           onChangeText={onChangeFirst}
+          textColor={ink}
         />
         <View style={formStyles.separator}>
           <Separator />
