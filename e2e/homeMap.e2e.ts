@@ -296,6 +296,8 @@ it('a new alarm shows as a banner after one poll, a swipe reads it; Options hide
   await control('alarm', { imei: FAMILY_CAR, codename: 'no_gps_fix', title: 'No GPS' });
   await nextPoll(page);
   await visible(page, 'AlarmBanner.no_gps_fix');
+  // The alarm without a kind of its own was read on the server too: the poll does not bring it back.
+  expect(await page.getByTestId('AlarmBanner.Undefined').count()).toBe(0);
   await page.getByTestId('tab-Options').click();
   await gone(page, 'AlarmBanner.no_gps_fix');
   expect(errors).toEqual([]);
