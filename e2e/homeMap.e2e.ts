@@ -346,6 +346,25 @@ it.each<[Theme, string, string]>([
   await clearBanners(page);
   await swipeOff(page, 'AlarmBanner.ExternalCarAlarm');
   await shot(page, `home-${suffix}`);
+  // Each caption of the command row is whole, below its circle and clear of its neighbours.
+  const captions = await page.locator('[data-testid="CommandsBlock"] > div').evaluateAll((columns) =>
+    columns.map((column) => {
+      const [circle, caption] = [column.firstElementChild!, column.lastElementChild as HTMLElement];
+      const box = caption.getBoundingClientRect();
+      return {
+        left: box.left,
+        right: box.right,
+        gap: box.top - circle.getBoundingClientRect().bottom,
+        clipped: caption.scrollWidth > caption.clientWidth,
+      };
+    }),
+  );
+  expect(captions).toHaveLength(5);
+  for (const [i, caption] of captions.entries()) {
+    expect(caption).toMatchObject({ clipped: false });
+    expect(caption.gap).toBeGreaterThan(0);
+    if (i > 0) expect(caption.left - captions[i - 1].right).toBeGreaterThanOrEqual(4);
+  }
   await page.getByTestId('TrackerInfoBlock.settings').click();
   await visible(page, 'screen-TrackerInfo');
   await shot(page, `tracker-info-${suffix}`);
