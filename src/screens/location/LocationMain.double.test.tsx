@@ -77,6 +77,23 @@ describe('the home map against the double', () => {
     );
   });
 
+  it('VIRTUAL_GARAGE loads the modes, then opens the garage settings', async () => {
+    service.faults.set({ path: TrackerPaths.MODES_GET, delayMs: 300 });
+    const loads = service.requestLog.list(TrackerPaths.MODES_GET).length;
+    fireEvent.click(screen.getByTestId('CommandButton.VIRTUAL_GARAGE'));
+    await waitFor(
+      () => expect(service.requestLog.list(TrackerPaths.MODES_GET)).toHaveLength(loads + 1),
+      SLOW,
+    );
+    const opened = () => harness.store.getState().router.current.routeName === 'VirtualGarageSettings';
+    expect(opened()).toBe(false);
+    await waitFor(() => expect(opened()).toBe(true), SLOW);
+    const types = harness.types();
+    expect(types.lastIndexOf(ActionTypes.TRACKER_LOADING_TRACKING_MODE_SUCCESS)).toBeLessThan(
+      types.lastIndexOf('Navigation/NAVIGATE'),
+    );
+  });
+
   it('a failed SOC shows its loader, then the failure dialog, whose YES closes it', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     service.faults.set({ path: ModeTimerPaths.RECEIVER, status: 500, delayMs: 300 });
