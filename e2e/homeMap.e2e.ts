@@ -296,6 +296,8 @@ it('a new alarm shows as a banner after one poll, a swipe reads it; Options hide
   await control('alarm', { imei: FAMILY_CAR, codename: 'no_gps_fix', title: 'No GPS' });
   await nextPoll(page);
   await visible(page, 'AlarmBanner.no_gps_fix');
+  // The alarm without a kind of its own was read on the server too: the poll does not bring it back.
+  expect(await page.getByTestId('AlarmBanner.Undefined').count()).toBe(0);
   await page.getByTestId('tab-Options').click();
   await gone(page, 'AlarmBanner.no_gps_fix');
   expect(errors).toEqual([]);
@@ -344,6 +346,25 @@ it.each<[Theme, string, string]>([
   await clearBanners(page);
   await swipeOff(page, 'AlarmBanner.ExternalCarAlarm');
   await shot(page, `home-${suffix}`);
+  // Each caption of the command row is whole, below its circle and clear of its neighbours.
+  const captions = await page.locator('[data-testid="CommandsBlock"] > div').evaluateAll((columns) =>
+    columns.map((column) => {
+      const [circle, caption] = [column.firstElementChild!, column.lastElementChild as HTMLElement];
+      const box = caption.getBoundingClientRect();
+      return {
+        left: box.left,
+        right: box.right,
+        gap: box.top - circle.getBoundingClientRect().bottom,
+        clipped: caption.scrollWidth > caption.clientWidth,
+      };
+    }),
+  );
+  expect(captions).toHaveLength(5);
+  for (const [i, caption] of captions.entries()) {
+    expect(caption).toMatchObject({ clipped: false });
+    expect(caption.gap).toBeGreaterThan(0);
+    if (i > 0) expect(caption.left - captions[i - 1].right).toBeGreaterThanOrEqual(4);
+  }
   await page.getByTestId('TrackerInfoBlock.settings').click();
   await visible(page, 'screen-TrackerInfo');
   await shot(page, `tracker-info-${suffix}`);

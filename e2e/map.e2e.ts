@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
+import en from '../src/i18n/en';
+import de from '../src/i18n/de';
 import { closeBrowser, openApp, serviceOrigin } from './harness';
 
 afterAll(closeBrowser);
@@ -138,6 +140,9 @@ it.each([
   const { page, context, errors } = await openMap(view, theme, lang);
   await page.evaluate(() => document.fonts.ready);
   if (view === 'map') await page.locator('.map-marker[data-identifier="car"]').click();
+  // Drawn in the page's language from the first frame on.
+  const texts = lang === 'de' ? de : en;
+  await expect(page.getByTestId('CommandsBlock').textContent()).resolves.toContain(texts.SEARCH);
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
   await settled(page);
   mkdirSync('test-results', { recursive: true });

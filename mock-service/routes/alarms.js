@@ -73,9 +73,18 @@ const isUnread = (alarm) => !alarm.isread;
  */
 const alarmId = (alarm) => String(alarm.id ? alarm.id : alarm.time);
 
+// The app names an alarm sent without a code name by this placeholder, and reads it back by it.
+const NO_CODENAME = 'Undefined';
+
 /** @param {Row} alarm @param {string[]} types code names or type ids */
-const ofTypes = (alarm, types) =>
-  types.includes(String(alarm.info?.eventcodename)) || types.includes(String(alarm.info?.eventtype));
+const ofTypes = (alarm, types) => {
+  const codename = alarm.info?.eventcodename;
+  const type = alarm.info?.eventtype;
+  return (
+    types.includes(codename === undefined || codename === '' ? NO_CODENAME : String(codename)) ||
+    (type !== undefined && types.includes(String(type)))
+  );
+};
 
 /** @param {Row[]} rows */
 const newestFirst = (rows) => [...rows].sort((a, b) => Number(b.time) - Number(a.time));

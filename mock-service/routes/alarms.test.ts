@@ -68,6 +68,15 @@ describe('reading alarms', () => {
     expect(left.notifications).toBe('');
   });
 
+  it.each([
+    ['the placeholder of an alarm without a code name', 'Undefined', 1],
+    ['the placeholder in lower case', 'undefined', 2],
+    ['a code name', 'Stealing', 1],
+  ])('reads by %s', async (_case, eventtypes, left) => {
+    await get(AlarmPaths.NOTIFICATION_READ, { sessionid: sid, imei: FAMILY_CAR, eventtypes });
+    expect((await unread()).notifications.count).toBe(left);
+  });
+
   it('reads every alarm of the tracker when neither ids nor types are named', async () => {
     await get(AlarmPaths.NOTIFICATION_READ, { sessionid: sid, imei: FAMILY_CAR });
     expect((await unread()).notifications).toEqual({ count: 0, accountcount: 2 });

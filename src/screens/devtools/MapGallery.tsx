@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { Theme } from '../../theme';
 import { configureStore } from '../../store/configureStore';
 import { pageParam } from '../../platform/webPage';
+import { t } from '../../i18n/Translator';
 import { Circle, MapView, type MapType, type MapViewHandle, type Region } from '../../platform/mapView';
 import { GeoPoint } from '../../services/geo';
 import {
@@ -127,8 +128,8 @@ export function MapGallery() {
         />
         <GarageModal
           isVisible={view === 'garage'}
-          titleText="Virtual garage"
-          noteText="The vehicle is watched while it stays inside the garage."
+          titleText={t('VIRTUAL_GARAGE')}
+          noteText={t('VIRTUAL_GARAGE_NOTE_TEXT_ON')}
           imageType="VIRTUAL_GARAGE"
           trackerInfo={{ pos: CAR.short, virtualGarageActive: true }}
           trackerVirtualGarage={GARAGE}

@@ -13,8 +13,10 @@ const theme = THEMES.find((candidate) => candidate.name === wanted);
 if (!theme) throw new Error(`map gallery: no theme named "${wanted}"`);
 theme.apply();
 const lang = pageParam('lang');
-if (lang) Translator.init([lang]);
 loadFonts();
 
 AppRegistry.registerComponent('MapGallery', () => (pageParam('view') === 'kit' ? KitGallery : MapGallery));
-AppRegistry.runApplication('MapGallery', { rootTag: pageRootElement() });
+// The widgets read their texts as they are drawn: the locale's tables come first.
+void (lang ? Translator.init([lang]) : Promise.resolve()).then(() =>
+  AppRegistry.runApplication('MapGallery', { rootTag: pageRootElement() }),
+);

@@ -20,6 +20,7 @@ vi.mock('../../platform/mapView', async () => {
 });
 
 const DEMO = '358407120034173';
+const SLOW = { timeout: 5000 };
 const service = withDouble();
 let harness: ReturnType<typeof recordingStore>;
 
@@ -43,7 +44,10 @@ beforeEach(async () => {
     </Provider>,
   );
   await screen.findByTestId('screen-LocationMain', {}, { timeout: 5000 });
-  await waitFor(() => expect(screen.getByTestId('TrackerInfoBlock').textContent).toContain('Family car'));
+  await waitFor(
+    () => expect(screen.getByTestId('TrackerInfoBlock').textContent).toContain('Family car'),
+    SLOW,
+  );
 });
 
 afterEach(() => {
@@ -54,18 +58,39 @@ const press = (label: string) => fireEvent.click(screen.getByRole('button', { na
 
 describe('the home map against the double', () => {
   it('HAVE A REQUEST sends the mode switch with no duration', async () => {
-    // The button is there at once but only pressable once the tracker's state has loaded.
-    await waitFor(() =>
-      expect(screen.getByTestId('CommandButton.POSITION').getAttribute('aria-disabled')).not.toBe('true'),
+    // The button is there at once but only pressable once the tracker's state has loaded; on a loaded
+    // machine that takes more than waitFor's default second.
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('CommandButton.POSITION').getAttribute('aria-disabled')).not.toBe('true'),
+      SLOW,
     );
     fireEvent.click(screen.getByTestId('CommandButton.POSITION'));
     press(en.HAVE_A_REQUEST.toUpperCase());
-    await waitFor(() => expect(service.requestLog.list(TrackerPaths.MODE_SET)).toHaveLength(1));
+    await waitFor(() => expect(service.requestLog.list(TrackerPaths.MODE_SET)).toHaveLength(1), SLOW);
     const [sent] = service.requestLog.list(TrackerPaths.MODE_SET);
     expect(Object.keys(sent.query).sort()).toEqual(['command', 'imei', 'locale', 'mode', 'sessionid']);
     expect(sent.query).toMatchObject({ imei: DEMO, mode: 'PositionRequest', command: 'SetOn' });
-    await waitFor(() =>
-      expect(screen.getByTestId('CommandButton.POSITION').getAttribute('aria-disabled')).toBe('true'),
+    await waitFor(
+      () => expect(screen.getByTestId('CommandButton.POSITION').getAttribute('aria-disabled')).toBe('true'),
+      SLOW,
+    );
+  });
+
+  it('VIRTUAL_GARAGE loads the modes, then opens the garage settings', async () => {
+    service.faults.set({ path: TrackerPaths.MODES_GET, delayMs: 300 });
+    const loads = service.requestLog.list(TrackerPaths.MODES_GET).length;
+    fireEvent.click(screen.getByTestId('CommandButton.VIRTUAL_GARAGE'));
+    await waitFor(
+      () => expect(service.requestLog.list(TrackerPaths.MODES_GET)).toHaveLength(loads + 1),
+      SLOW,
+    );
+    const opened = () => harness.store.getState().router.current.routeName === 'VirtualGarageSettings';
+    expect(opened()).toBe(false);
+    await waitFor(() => expect(opened()).toBe(true), SLOW);
+    const types = harness.types();
+    expect(types.lastIndexOf(ActionTypes.TRACKER_LOADING_TRACKING_MODE_SUCCESS)).toBeLessThan(
+      types.lastIndexOf('Navigation/NAVIGATE'),
     );
   });
 
@@ -87,8 +112,8 @@ describe('the home map against the double', () => {
   it('a sent SOC ends the loader without a dialog', async () => {
     fireEvent.click(screen.getByTestId('CommandButton.SOC'));
     press('OK');
-    await waitFor(() => expect(service.requestLog.list(ModeTimerPaths.RECEIVER)).toHaveLength(1));
-    await waitFor(() => expect(document.querySelector('[role="progressbar"]')).toBeNull());
+    await waitFor(() => expect(service.requestLog.list(ModeTimerPaths.RECEIVER)).toHaveLength(1), SLOW);
+    await waitFor(() => expect(document.querySelector('[role="progressbar"]')).toBeNull(), SLOW);
     expect(screen.queryByText(en.SET_MODE_FAIL_TITLE)).toBeNull();
   });
 });

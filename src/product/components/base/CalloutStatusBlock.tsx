@@ -71,7 +71,8 @@ CalloutStatusBlock.displayName = 'CalloutStatusBlock';
 const styles = StyleSheet.create({
   column: { minHeight: 80 },
   header: { height: 24, justifyContent: 'center' },
-  cell: { flex: 1, alignItems: 'center' },
+  // Equal cells wide enough for the longest unit text, apart from each other.
+  cell: { flex: 1, alignItems: 'center', minWidth: 26, marginHorizontal: 2 },
   number: { color: '#FFFFFF', fontSize: 24 },
   unit: { color: '#FFFFFF', fontSize: 10 },
   title: { flex: 1, color: '#FFFFFF', textAlign: 'center' },

@@ -29,7 +29,7 @@ export function CommandButton({ imageId, commandName, onPress, disabled, style }
           style={[styles.picture, disabled ? styles.half : null]}
         />
       </Touchable>
-      <Theme.Text style={[stylesMain.text, stylesMain.commandsBlockText, styles.caption]}>
+      <Theme.Text numberOfLines={1} style={[stylesMain.text, stylesMain.commandsBlockText, styles.caption]}>
         {t(commandName)}
       </Theme.Text>
     </Theme.View>
@@ -107,6 +107,9 @@ function CommandsBlockBase(props: CommandsBlockProps) {
 export const CommandsBlock = memo(CommandsBlockBase);
 CommandsBlock.displayName = 'CommandsBlock';
 
+// The buttons are white in both themes.
+const BUTTON_WHITE = '#ffffff';
+
 const styles = StyleSheet.create({
   row: {
     position: 'absolute',
@@ -123,12 +126,25 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 50,
     marginHorizontal: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: BUTTON_WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   waiting: { backgroundColor: '#cecece' },
   picture: { width: 30, height: 25 },
   half: { opacity: 0.5 },
-  caption: { fontFamily: 'Play', fontSize: 12, height: 18 },
+  // The caption lies on the map: on the button's own white, with a gap to the circle and its neighbours,
+  // it stays readable over any tiles and apart from a long caption beside it.
+  caption: {
+    fontFamily: 'Play',
+    fontSize: 12,
+    height: 18,
+    lineHeight: 18,
+    marginTop: 3,
+    marginHorizontal: 2,
+    paddingHorizontal: 6,
+    borderRadius: 9,
+    overflow: 'hidden',
+    backgroundColor: BUTTON_WHITE,
+  },
 });
