@@ -5,12 +5,16 @@ import { clearTimer, setTimer } from '../../platform/timers';
 import { start } from '../../store/actions/UIActions';
 import type { ScreenProps } from '../../navigation/views/descriptors';
 import { ScreenBackground } from '../../product/components/base/ScreenBackground';
+import { image } from '../../theme';
 
 export interface AuthLoadingViewProps extends Partial<ScreenProps> {
   start: () => void;
 }
 
-/** The splash: the sign-in picture and a spinner while the start-up reads what it needs. */
+/**
+ * The splash: the sign-in picture with a deep medallion behind the white spinner, which would not show on
+ * the light picture itself, while the start-up reads what it needs.
+ */
 export function AuthLoadingView({ start: begin }: AuthLoadingViewProps) {
   useEffect(() => {
     const timer = setTimer(() => begin(), 0);
@@ -18,7 +22,7 @@ export function AuthLoadingView({ start: begin }: AuthLoadingViewProps) {
   }, [begin]);
   return (
     <View style={styles.container}>
-      <ScreenBackground imageId="login" />
+      <ScreenBackground background={image('splash.png')} />
       <ActivityIndicator testID="auth-loading" size="large" color="#ffffff" />
     </View>
   );
