@@ -12,7 +12,7 @@ import { loadFonts } from '../../theme/fonts';
 import { applyPageLanguage } from '../../i18n/pageLanguage';
 
 // The browser tests' page of the PIN lock: the real app, signed in to the double as the demo user with
-// the PIN 1234 set, as the sign-in and the NEW PIN screen would leave it. There is no sign-in screen yet.
+// the PIN 1234 set, as the sign-in and the NEW PIN screen would leave it, without walking through them.
 const LOGIN = 'demo';
 const PASSWORD = 'demo1234';
 const TEST_PIN = '1234';
