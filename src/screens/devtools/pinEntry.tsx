@@ -3,11 +3,12 @@ import { AppRegistry } from 'react-native';
 import { AppRoot } from '../../core/AppRoot';
 import { States } from '../../core/States';
 import { setNewPin, setPinEnabled, showPin } from '../../pin/PinActions';
-import { pageRootElement } from '../../platform/webPage';
+import { pageParam, pageRootElement } from '../../platform/webPage';
 import { authorize, load, saveToCache } from '../../services/user/UserActions';
 import { gotoNextScene } from '../../store/actions/UIActions';
 import type { RootState } from '../../store/configureStore';
 import { store } from '../../store/store';
+import { setNewTheme } from '../../theme/ThemeActions';
 import { loadFonts } from '../../theme/fonts';
 import { applyPageLanguage } from '../../i18n/pageLanguage';
 
@@ -34,6 +35,7 @@ function when(test: (state: RootState) => boolean): Promise<void> {
 async function signInWithPin(): Promise<void> {
   // The first scene would lead back to sign-in over anything shown before it.
   await when((state) => state.ui.state === States.STARTED);
+  store.dispatch(setNewTheme(pageParam('theme') ?? 'LIGHT'));
   const signedIn = await store.dispatch(authorize(LOGIN, PASSWORD));
   if (signedIn.error) throw new Error('PIN page: the sign-in failed');
   await store.dispatch(saveToCache(LOGIN, PASSWORD));
