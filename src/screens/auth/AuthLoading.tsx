@@ -4,8 +4,7 @@ import { connect } from 'react-redux';
 import { clearTimer, setTimer } from '../../platform/timers';
 import { start } from '../../store/actions/UIActions';
 import type { ScreenProps } from '../../navigation/views/descriptors';
-import { ScreenBackground } from '../../product/components/base/ScreenBackground';
-import { image } from '../../theme';
+import { Theme, image } from '../../theme';
 
 export interface AuthLoadingViewProps extends Partial<ScreenProps> {
   start: () => void;
@@ -22,7 +21,13 @@ export function AuthLoadingView({ start: begin }: AuthLoadingViewProps) {
   }, [begin]);
   return (
     <View style={styles.container}>
-      <ScreenBackground background={image('splash.png')} />
+      {/* Cropped rather than stretched, so the medallion stays round around the centred spinner. */}
+      <Theme.Image
+        testID="screen-background"
+        resizeMode="cover"
+        source={image('splash.png')}
+        style={StyleSheet.absoluteFill}
+      />
       <ActivityIndicator testID="auth-loading" size="large" color="#ffffff" />
     </View>
   );
