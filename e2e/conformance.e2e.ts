@@ -33,7 +33,7 @@ const luminance = ([r, g, b]: number[]) => {
 };
 const contrastWithWhite = (rgb: number[]) => 1.05 / (luminance(rgb) + 0.05);
 
-it('the start-up screen shows its white spinner on the LIGHT sign-in picture at 3:1 or more', async () => {
+it('the start-up screen shows its white spinner at 3:1 or more; the sign-in picture stays light there', async () => {
   const { page, context, errors } = await openApp('startup-indicator');
   const spinner = page.getByTestId('auth-loading');
   await spinner.waitFor({ state: 'visible', timeout: 15000 });
@@ -53,6 +53,15 @@ it('the start-up screen shows its white spinner on the LIGHT sign-in picture at 
 
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: 'test-results/startup-light.png' });
+
+  // The medallion is the start-up screen's own: the sign-in form keeps a light picture behind its
+  // dark typed text.
+  await page.getByTestId('intro-skip').click();
+  await page.getByTestId('screen-Login').waitFor();
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+  const behindForm = await page.screenshot({ clip: box });
+  const [centre] = await pixels(page, behindForm, [[Math.round(w / 2), Math.round(h / 2)]]);
+  expect(contrastWithWhite(centre)).toBeLessThan(1.3);
   expect(errors).toEqual([]);
   await context.close();
 });

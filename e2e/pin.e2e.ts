@@ -19,7 +19,7 @@ async function tapPin(overlay: Locator, digits: string): Promise<void> {
   for (const digit of digits) await overlay.getByTestId(`pin-key-${digit}`).click();
 }
 
-it('with a PIN set, a return after more than two seconds away brings up the overlay; a wrong PIN keeps it, the right one dismisses it', async () => {
+it('with a PIN set, a return after more than two seconds away brings up the overlay; a wrong PIN keeps it, the right one typed on a keyboard dismisses it', async () => {
   const { page, context, errors } = await openApp('pin-overlay', 'e2e-pages/pin.html');
   await page.getByTestId('screen-FirstTimeTrackerChooser').waitFor({ state: 'visible', timeout: 20000 });
   const overlay = page.getByTestId('pin-overlay');
@@ -44,7 +44,13 @@ it('with a PIN set, a return after more than two seconds away brings up the over
   await error.waitFor({ state: 'detached', timeout: 5000 });
   expect(await overlay.count()).toBe(1);
 
-  await tapPin(overlay, '1234');
+  // A key reached by the pointer shows no focus ring.
+  expect(await page.evaluate(() => document.querySelector(':focus-visible')?.outerHTML ?? null)).toBeNull();
+
+  // Typed on a keyboard: digits enter the PIN and Backspace takes the last one back.
+  await page.keyboard.type('12');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('234');
   await overlay.waitFor({ state: 'detached', timeout: 5000 });
   await expect(page.getByTestId('screen-FirstTimeTrackerChooser').isVisible()).resolves.toBe(true);
   expect(errors).toEqual([]);

@@ -109,9 +109,6 @@ const SCENE_TOKENS = {
     lineOpacity: '0.09',
     route: '#24A2FA',
     routeOpacity: '0.28',
-    // White on #1565C0 is 5.7:1: the start-up spinner shows on it.
-    medallionOpacity: '1',
-    medallionRing: '0.3',
   },
 };
 
@@ -291,7 +288,12 @@ const FAMILIES = {
     const s = readSvg(join(SRC, '_scenes', `${spec.scene}.svg`));
     if (s.w !== spec.size[0] || s.h !== spec.size[1])
       throw new Error(`${spec.scene}: viewBox is not ${spec.size}`);
-    const tokens = { ...PALETTES[spec.theme], ...SCENE_TOKENS.light, ...(SCENE_TOKENS[spec.theme] ?? {}) };
+    const tokens = {
+      ...PALETTES[spec.theme],
+      ...SCENE_TOKENS.light,
+      ...(SCENE_TOKENS[spec.theme] ?? {}),
+      ...(spec.tokens ?? {}),
+    };
     return frame(s.w, s.h, [fill(s.body, tokens)]);
   },
 };

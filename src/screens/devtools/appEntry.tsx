@@ -12,8 +12,8 @@ import { setNewTheme } from '../../theme/ThemeActions';
 import { loadFonts } from '../../theme/fonts';
 
 // The browser tests' page of the signed-in app: the real app, signed in to the double as the demo user
-// with its first tracker chosen, on the home map, as the sign-in would leave it (there is no sign-in
-// screen yet). ?theme=LIGHT|DARK picks the theme; ?login=&password= another account of the double,
+// with its first tracker chosen, on the home map, as the sign-in would leave it, without walking through
+// it. ?theme=LIGHT|DARK picks the theme; ?login=&password= another account of the double,
 // ?imei= its tracker, ?route= the first route; ?open=<route> then opens a route no screen leads to yet.
 const LOGIN = pageParam('login') ?? 'demo';
 const PASSWORD = pageParam('password') ?? 'demo1234';

@@ -3,16 +3,17 @@ import { AppRegistry } from 'react-native';
 import { AppRoot } from '../../core/AppRoot';
 import { States } from '../../core/States';
 import { setNewPin, setPinEnabled, showPin } from '../../pin/PinActions';
-import { pageRootElement } from '../../platform/webPage';
+import { pageParam, pageRootElement } from '../../platform/webPage';
 import { authorize, load, saveToCache } from '../../services/user/UserActions';
 import { gotoNextScene } from '../../store/actions/UIActions';
 import type { RootState } from '../../store/configureStore';
 import { store } from '../../store/store';
+import { setNewTheme } from '../../theme/ThemeActions';
 import { loadFonts } from '../../theme/fonts';
 import { applyPageLanguage } from '../../i18n/pageLanguage';
 
 // The browser tests' page of the PIN lock: the real app, signed in to the double as the demo user with
-// the PIN 1234 set, as the sign-in and the NEW PIN screen would leave it. There is no sign-in screen yet.
+// the PIN 1234 set, as the sign-in and the NEW PIN screen would leave it, without walking through them.
 const LOGIN = 'demo';
 const PASSWORD = 'demo1234';
 const TEST_PIN = '1234';
@@ -34,6 +35,7 @@ function when(test: (state: RootState) => boolean): Promise<void> {
 async function signInWithPin(): Promise<void> {
   // The first scene would lead back to sign-in over anything shown before it.
   await when((state) => state.ui.state === States.STARTED);
+  store.dispatch(setNewTheme(pageParam('theme') ?? 'LIGHT'));
   const signedIn = await store.dispatch(authorize(LOGIN, PASSWORD));
   if (signedIn.error) throw new Error('PIN page: the sign-in failed');
   await store.dispatch(saveToCache(LOGIN, PASSWORD));

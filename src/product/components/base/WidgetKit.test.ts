@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as Kit from './WidgetKit';
 
-// The kit's index in its one order; widgets that have not landed yet are simply absent.
+// The kit's index in its one order: every widget, each at its place.
 const INDEX = [
   'PrimaryButton',
   'ListElement',
@@ -63,11 +63,10 @@ const exportedInOrder = () =>
   ].flatMap((match) => match[1].split(/,\s*/));
 
 describe('WidgetKit index', () => {
-  it('offers only widgets of the index, in its order, each one defined', () => {
+  it('offers every widget of the index, in its order, each one defined', () => {
     const names = exportedInOrder();
     expect(INDEX).toHaveLength(48);
-    expect(names.filter((name) => !INDEX.includes(name))).toEqual([]);
-    expect(names).toEqual(INDEX.filter((name) => names.includes(name)));
+    expect(names).toEqual(INDEX);
     const kit = Kit as Record<string, unknown>;
     expect(names.filter((name) => kit[name] === undefined)).toEqual([]);
     expect(Object.keys(kit).sort()).toEqual([...names].sort());
