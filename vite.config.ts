@@ -1,10 +1,17 @@
 import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Source is written against react-native; the web build swaps in react-native-web.
+// Source is written against react-native; the web build swaps in react-native-web (through our module,
+// which defers style compiling).
 export const webResolve = {
-  alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  alias: [
+    {
+      find: /^react-native$/,
+      replacement: fileURLToPath(new URL('src/platform/reactNative.web.js', import.meta.url)),
+    },
+  ],
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.jsx', '.json'],
 };
 

@@ -82,7 +82,7 @@ async function waitFor(url: string): Promise<void> {
 // the compressed bytes of the scripts fetched by then.
 const PROBE = `
   window.__startup = {};
-  const marks = { indicator: '[data-testid="auth-loading"]', scene: '[data-testid="screen-FirstIntro"]', empty: '[data-testid="empty-page"]' };
+  const marks = { indicator: '[data-testid="auth-loading"]', scene: '[data-testid="intro-slides"]', empty: '[data-testid="empty-page"]' };
   const scriptBytes = () => performance.getEntriesByType('resource')
     .filter((e) => new URL(e.name).pathname.endsWith('.js'))
     .reduce((sum, e) => sum + e.encodedBodySize, 0);

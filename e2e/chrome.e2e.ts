@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
+import de from '../src/i18n/de';
+import en from '../src/i18n/en';
 import { appUrl, closeBrowser, dismissRedAlarm, getBrowser, serviceOrigin } from './harness';
 
 afterAll(closeBrowser);
@@ -128,6 +130,14 @@ it.each([
       locale,
     );
     await visible(page, 'modal-alert');
+    // The page speaks the device's language: the German table has been fetched before it drew.
+    const table = locale === 'de-DE' ? de : en;
+    await expect(page.getByTestId('modal-alert').innerText()).resolves.toContain(
+      table.CANCEL!.toLocaleUpperCase(locale),
+    );
+    if (dialog === 'period') {
+      await expect(page.getByTestId('period-unit-3').innerText()).resolves.toBe(table.YEARS);
+    }
     await shot(page, name);
     if (dialog === 'time') {
       const days = page.getByTestId('modal-time-days').locator('xpath=descendant-or-self::input');

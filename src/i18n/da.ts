@@ -278,7 +278,7 @@ const table: TranslatedTable = {
   CURRENT_YEAR: 'Nuværende årgang',
   VENDORS: 'Mærker',
   MODELS: 'Modeller',
-  YEARS: 'Årgange',
+  YEARS: 'År',
   BALANCE: 'Saldo',
   DEVICES: 'Enheder',
   VIN: 'VIN',

@@ -285,7 +285,7 @@ const table: TranslatedTable = {
   CURRENT_YEAR: 'Aktuelles Baujahr',
   VENDORS: 'Marken',
   MODELS: 'Modelle',
-  YEARS: 'Baujahre',
+  YEARS: 'Jahre',
   BALANCE: 'Guthaben',
   DEVICES: 'Geräte',
   VIN: 'FIN',

@@ -278,7 +278,7 @@ const table: TranslatedTable = {
   CURRENT_YEAR: 'Nykyinen vuosimalli',
   VENDORS: 'Merkit',
   MODELS: 'Mallit',
-  YEARS: 'Vuosimallit',
+  YEARS: 'Vuodet',
   BALANCE: 'Saldo',
   DEVICES: 'Laitteet',
   VIN: 'VIN-koodi',

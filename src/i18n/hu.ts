@@ -280,7 +280,7 @@ const table: TranslatedTable = {
   CURRENT_YEAR: 'Jelenlegi évjárat',
   VENDORS: 'Gyártmányok',
   MODELS: 'Modellek',
-  YEARS: 'Évjáratok',
+  YEARS: 'Évek',
   BALANCE: 'Egyenleg',
   DEVICES: 'Eszközök',
   VIN: 'Alvázszám',

@@ -280,7 +280,7 @@ const table: TranslatedTable = {
   CURRENT_YEAR: 'Huidig bouwjaar',
   VENDORS: 'Merken',
   MODELS: 'Modellen',
-  YEARS: 'Bouwjaren',
+  YEARS: 'Jaren',
   BALANCE: 'Saldo',
   DEVICES: 'Apparaten',
   VIN: 'VIN',

@@ -286,7 +286,7 @@ const table: TranslatedTable = {
   CURRENT_YEAR: 'Текущий год выпуска',
   VENDORS: 'Марки',
   MODELS: 'Модели',
-  YEARS: 'Годы выпуска',
+  YEARS: 'Годы',
   BALANCE: 'Баланс',
   DEVICES: 'Устройства',
   VIN: 'VIN',

@@ -278,7 +278,7 @@ const table: TranslatedTable = {
   CURRENT_YEAR: 'Aktuálny rok výroby',
   VENDORS: 'Značky',
   MODELS: 'Modely',
-  YEARS: 'Roky výroby',
+  YEARS: 'Roky',
   BALANCE: 'Zostatok',
   DEVICES: 'Jednotky',
   VIN: 'VIN kód',

@@ -280,7 +280,7 @@ const table: TranslatedTable = {
   CURRENT_YEAR: 'Nuvarande årsmodell',
   VENDORS: 'Märken',
   MODELS: 'Modeller',
-  YEARS: 'Årsmodeller',
+  YEARS: 'År',
   BALANCE: 'Saldo',
   DEVICES: 'Enheter',
   VIN: 'VIN',

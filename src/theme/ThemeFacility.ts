@@ -154,12 +154,14 @@ export type CreatedStyles<T> = {
  * style a plain platform style that any component may take.
  */
 export function createStyle<const T extends Record<string, StyleRecord>>(styles: T): CreatedStyles<T> {
-  const out: Record<string, unknown> = {};
+  const handles: Record<string, StyleHandle> = {};
   const plain: Record<string, Record<string, unknown>> = {};
   for (const [name, style] of Object.entries(styles)) {
-    if (Object.values(style).some(isThemeReference)) out[name] = new StyleHandle(name, style);
+    if (Object.values(style).some(isThemeReference)) handles[name] = new StyleHandle(name, style);
     else plain[name] = { ...style };
   }
-  Object.assign(out, StyleSheet.create(plain));
-  return out as CreatedStyles<T>;
+  // Descriptors rather than values: where the platform compiles a style on its first read, copying the
+  // values would compile every style of the sheet now.
+  const out = Object.defineProperties({}, Object.getOwnPropertyDescriptors(StyleSheet.create(plain)));
+  return Object.assign(out, handles) as CreatedStyles<T>;
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppRegistry } from 'react-native';
+import { Translator } from '../../i18n/Translator';
 import { Provider } from 'react-redux';
 import { pageParam, pageRootElement } from '../../platform/webPage';
 import { ModalInput, ModalPeriodInput, ModalTimeInput } from '../../product/components/base/WidgetKit';
@@ -75,4 +76,5 @@ function DialogsPage() {
 const styles = createStyle({ page: { flex: 1, backgroundColor: '@backgroundColor' } });
 
 AppRegistry.registerComponent('DialogsPage', () => DialogsPage);
-AppRegistry.runApplication('DialogsPage', { rootTag: pageRootElement() });
+// The device language's table is fetched first, as the app's own start does.
+void Translator.ready().then(() => AppRegistry.runApplication('DialogsPage', { rootTag: pageRootElement() }));

@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { Translator } from '../../i18n/Translator';
 import { pageParam, pageRootElement } from '../../platform/webPage';
 import { THEMES } from '../../theme';
 import { loadFonts } from '../../theme/fonts';
@@ -12,4 +13,7 @@ theme.apply();
 loadFonts();
 
 AppRegistry.registerComponent('PhoneFieldPage', () => PhoneFieldPage);
-AppRegistry.runApplication('PhoneFieldPage', { rootTag: pageRootElement() });
+// The device language's table is fetched first, as the app's own start does.
+void Translator.ready().then(() =>
+  AppRegistry.runApplication('PhoneFieldPage', { rootTag: pageRootElement() }),
+);
