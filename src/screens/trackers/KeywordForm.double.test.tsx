@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { CONTRACT_UPDATE_PATH } from '../../../mock-service/routes/terms.js';
 import { t } from '../../i18n/Translator';
@@ -52,14 +52,14 @@ describe('the keyword screen against the double', () => {
     type('  blue heron  ');
     service.faults.set({ path: CONTRACT_UPDATE_PATH, errorCode: 100400, message: 'refused', times: 1 });
     await act(async () => fireEvent.click(set()!));
-    await vi.waitFor(() => expect(lines()).toBe(t('SAVING_ERROR')));
+    await waitFor(() => expect(lines()).toBe(t('SAVING_ERROR')));
     expect(getCurrentRoute(store.getState().nav)?.routeName).not.toBe('LocationMain');
     expect(tracker.profile.keyword).toBeUndefined();
 
     service.faults.set({ path: CONTRACT_UPDATE_PATH, delayMs: 50, times: 1 });
     await act(async () => fireEvent.click(set()!));
     expect(set()).toBeNull(); // the Loader while the save runs
-    await vi.waitFor(() => expect(getCurrentRoute(store.getState().nav)?.routeName).toBe('LocationMain'));
+    await waitFor(() => expect(getCurrentRoute(store.getState().nav)?.routeName).toBe('LocationMain'));
     expect(tracker.profile.keyword).toBe('  blue heron  ');
   });
 
@@ -68,7 +68,7 @@ describe('the keyword screen against the double', () => {
     type('heron');
     vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await act(async () => fireEvent.click(set()!));
-    await vi.waitFor(() => expect(lines()).toBe(t('NETWORK_ERROR')));
+    await waitFor(() => expect(lines()).toBe(t('NETWORK_ERROR')));
     vi.restoreAllMocks();
   });
 });
