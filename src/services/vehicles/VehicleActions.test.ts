@@ -1,5 +1,6 @@
 import { VehiclePaths } from '../../../mock-service/routes/vehicles.js';
 import { CONTRACT_UPDATE_PATH } from '../../../mock-service/routes/terms.js';
+import { log } from '../../core/log';
 import { getCurrentRoute } from '../../navigation/navState';
 import { ActionTypes } from '../../store/ActionTypes';
 import { navigate } from '../../store/actions/RouteActions';
@@ -21,7 +22,10 @@ beforeEach(async () => {
   await harness.dispatch(loadAccount());
   harness.dispatch(selectTracker(VAN));
 });
-afterEach(() => harness.dispatch({ type: ActionTypes.USER_LOGOUT_SUCCESS }));
+afterEach(() => {
+  vi.restoreAllMocks();
+  harness.dispatch({ type: ActionTypes.USER_LOGOUT_SUCCESS });
+});
 
 const top = () => getCurrentRoute(harness.store.getState().nav)!;
 const paramsOf = (key: string) => {
@@ -45,6 +49,9 @@ function openChooser(params: Record<string, unknown>) {
   harness.dispatch(navigate('VehicleSettingsChoose', { mainKey, ...params }));
   return { mainKey, chooserKey: top().key };
 }
+
+/** Takes the warnings a test provokes, so that it can assert them rather than print them. */
+const warnings = () => vi.spyOn(log, 'warn').mockImplementation(() => {});
 
 describe('list answers as rows', () => {
   const vendor = (id: number, models: unknown) => ({ id, name: `V${id}`, model: models });
@@ -88,6 +95,7 @@ describe('the pick list against the double', () => {
   });
 
   it('a failed list never stays busy, reports on the vehicle data and closes only while on top', async () => {
+    const warn = warnings();
     service.faults.set({ path: VehiclePaths.MODELS, status: 500 });
     const { mainKey, chooserKey } = openChooser({ target: 'carvendor' });
     await harness.dispatch(onChooseDidMount(chooserKey, mainKey, 'carvendor'));
@@ -100,6 +108,10 @@ describe('the pick list against the double', () => {
     await pending;
     expect(paramsOf(second.chooserKey).loading).toBe(false);
     expect(top().routeName).toBe('VehicleSettingsEdit');
+    expect(warn).toHaveBeenCalledWith(
+      'vehicle list failed',
+      expect.objectContaining({ name: 'HttpStatusError' }),
+    );
   });
 
   it('a model takes its type, then the list closes; a vendor empties the model', async () => {
@@ -143,6 +155,7 @@ describe('the pick list against the double', () => {
     ['a type list of one, the model’s own', (types) => types.slice(0, 1)],
     ['the model’s type absent', (types) => types.slice(1)],
   ])('%s: a lookup that ends, found or failed', async (name, cut) => {
+    const warn = warnings();
     const data = service.world.data as { vehicles: { cartypes: unknown[] } };
     data.vehicles.cartypes = cut(data.vehicles.cartypes);
     const { mainKey, chooserKey } = openChooser({ target: 'carmodel' });
@@ -162,6 +175,7 @@ describe('the pick list against the double', () => {
       expect(paramsOf(chooserKey).loading).toBe(false);
       expect(paramsOf(mainKey).error).toBe('ERROR');
       expect(top().key).toBe(chooserKey);
+      expect(warn).toHaveBeenCalledWith('vehicle type lookup failed', expect.any(Error));
     }
   });
 });
@@ -205,6 +219,7 @@ describe('updateVehicle against the double', () => {
   });
 
   it('a late answer still updates the record and navigates nowhere; a refusal keeps the screen', async () => {
+    const warn = warnings();
     harness.dispatch(openSettings(VAN));
     const key = top().key;
     service.faults.set({ path: CONTRACT_UPDATE_PATH, delayMs: 100 });
@@ -217,5 +232,9 @@ describe('updateVehicle against the double', () => {
     service.faults.set({ path: CONTRACT_UPDATE_PATH, errorCode: 200423 });
     expect(await harness.dispatch(updateVehicle(key, VAN_CONTRACT, VAN, record, { vin: 'x' }))).toBe(false);
     expect(paramsOf(key)).toMatchObject({ loading: false, error: 'ERROR' });
+    expect(warn).toHaveBeenCalledWith(
+      'vehicle data not saved',
+      expect.objectContaining({ name: 'ServerError' }),
+    );
   });
 });
