@@ -109,9 +109,9 @@ const SCENE_TOKENS = {
     lineOpacity: '0.09',
     route: '#24A2FA',
     routeOpacity: '0.28',
-    // White on #1565C0 is 5.7:1: the start-up spinner shows on it.
-    medallionOpacity: '1',
-    medallionRing: '0.3',
+    // No medallion: the forms drawn on this picture keep a clear middle; the start-up screen draws its own.
+    medallionOpacity: '0',
+    medallionRing: '0',
   },
 };
 
