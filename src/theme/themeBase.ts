@@ -132,9 +132,6 @@ export const themeBaseLight: ThemeKeyTable = {
   pinPressedTextColor: '#FFFFFF',
   pinText: '#C8CDDE',
   backgroundPin: image('login.png'),
-  // The start-up screen's disc behind its white spinner: white on it is 5.7:1.
-  splashSpinnerBackground: '#1565C0',
-  splashSpinner: '#FFFFFF',
   // Gradients
   timeSliderGradient: { colors: ['#FFFFFF', '#FFFFFF00', '#FFFFFF00', '#FFFFFF'] },
   radioSliderGradient: { colors: ['#FFFFFF', '#FFFFFF00', '#FFFFFF00', '#FFFFFF'] },
@@ -378,8 +375,6 @@ export const themeBaseDark: ThemeKeyTable = {
   pinPressedTextColor: '#52596F',
   pinText: '#8B95A7',
   backgroundPin: '#4B5167',
-  splashSpinnerBackground: '#1565C0',
-  splashSpinner: '#FFFFFF',
   // Gradients
   timeSliderGradient: { colors: ['#4B5167', '#4B516700', '#4B516700', '#4B5167'] },
   radioSliderGradient: { colors: ['#4B5167', '#4B516700', '#4B516700', '#4B5167'] },

@@ -5,7 +5,7 @@ import { clearTimer, setTimer } from '../../platform/timers';
 import { start } from '../../store/actions/UIActions';
 import type { ScreenProps } from '../../navigation/views/descriptors';
 import { ScreenBackground } from '../../product/components/base/ScreenBackground';
-import { Theme, createStyle, createThemedComponent } from '../../theme';
+import { Theme, createThemedComponent, image } from '../../theme';
 
 const ThemedSpinner = createThemedComponent(ActivityIndicator, ['color']);
 
@@ -23,18 +23,18 @@ export function AuthLoadingView({ start: begin }: AuthLoadingViewProps) {
     <View style={styles.container}>
       <ScreenBackground imageId="login" />
       {/* The sign-in picture is light: the white spinner turns on a deep disc of its own. */}
-      <Theme.View testID="auth-loading-disc" style={[styles.disc, discColour.disc]}>
-        <ThemedSpinner testID="auth-loading" size="large" color="@splashSpinner" />
-      </Theme.View>
+      <View style={styles.disc}>
+        <Theme.Image testID="auth-loading-disc" source={image('splashDisc.png')} style={styles.discPicture} />
+        <ThemedSpinner testID="auth-loading" size="large" color="@textWhiteColor" />
+      </View>
     </View>
   );
 }
 
-const discColour = createStyle({ disc: { backgroundColor: '@splashSpinnerBackground' } });
-
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  disc: { width: 92, height: 92, borderRadius: 46, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  discPicture: { position: 'absolute', width: 120, height: 120 },
 });
 
 export const AuthLoading = connect(null, { start })(AuthLoadingView);
