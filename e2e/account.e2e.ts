@@ -191,6 +191,7 @@ it('without the profile-editing service the rows ignore taps; every menu row lea
   ]) {
     await page.getByTestId(`options-${row}`).click();
     await visible(page, screen);
+    await shot(`row-${row}`);
     if (row !== 'user') {
       await page.getByTestId('header-back').first().click();
       await visible(page, 'screen-Options');

@@ -122,8 +122,8 @@ it.each([
   await page.getByTestId('intro-skip').click();
   await signIn(page, login, pass);
   await visible(page, screen);
+  await shot(page, `flagged-${login}`);
   if (screen === 'screen-NeedAppUpdate') {
-    await shot(page, 'need-app-update');
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: en.OK, exact: true }).click();
     const store = await opened;
