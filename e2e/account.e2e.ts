@@ -41,9 +41,7 @@ async function open(name: string, { theme, locale }: Run) {
   await answerRedAlarms(page);
   const errors: string[] = [];
   page.on('console', (msg) => {
-    // The tracker list's photos are drawn from a cache address the browser refuses (the photo layer's
-    // business, not this feature's).
-    if (msg.type() === 'error' && !msg.text().includes('file:///ostrel/caches/')) errors.push(msg.text());
+    if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   onTestFailed(async () => {
