@@ -33,8 +33,9 @@ async function open(name: string, { theme, locale }: Run) {
   await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
   await context.addInitScript((chosen) => {
-    if (localStorage.getItem('currentTheme') === null) {
-      localStorage.setItem('currentTheme', JSON.stringify(chosen));
+    // A returning user's choice, kept over reloads once the app has stored its own.
+    if (localStorage.getItem('2currentTheme') === null) {
+      localStorage.setItem('2currentTheme', JSON.stringify(chosen));
     }
   }, theme);
   const page = await context.newPage();
@@ -107,8 +108,12 @@ it.each(RUNS)(
     const { texts: tx, locale } = run;
     const { page, context, errors, shot } = await open(`edit-${run.theme}-${locale}`, run);
     await toOptions(page, tx, 'demo', 'demo1234');
-    // The theme stored before the first sign-in gives way to LIGHT: the run's own is chosen here.
-    if (run.theme === 'DARK') await page.getByTestId('options-theme.option.1').click();
+    // The stored choice applies once the account has loaded.
+    await expect
+      .poll(() =>
+        page.getByTestId('screen-Options').evaluate((element) => getComputedStyle(element).backgroundColor),
+      )
+      .toBe(run.theme === 'DARK' ? 'rgb(76, 82, 105)' : 'rgb(255, 255, 255)');
     await expect.poll(textOf(page, 'options-user-phone')).toBe('+37255501234');
     await shot('options');
     await page.getByTestId('options-user').click();
