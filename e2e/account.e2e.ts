@@ -249,6 +249,16 @@ it('applies DARK and US at once, and both survive a reload', async () => {
   await visible(page, 'screen-Options');
   await expect.poll(background).toBe('rgb(76, 82, 105)');
   await expect.poll(textOf(page, 'options-units.thumb')).toBe(tx.MILES_TEMPLATE);
+  for (const [row, screen] of [
+    ['vehicles', 'screen-Vehicles'],
+    ['about', 'screen-About'],
+  ]) {
+    await page.getByTestId(`options-${row}`).click();
+    await visible(page, screen);
+    await shot(`dark-${row}`);
+    await page.getByTestId('header-back').first().click();
+    await visible(page, 'screen-Options');
+  }
   expect(errors).toEqual([]);
   await context.close();
 });
