@@ -33,17 +33,16 @@ async function open(name: string, { theme, locale }: Run) {
   await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
   await context.addInitScript((chosen) => {
-    if (localStorage.getItem('currentTheme') === null) {
-      localStorage.setItem('currentTheme', JSON.stringify(chosen));
+    // A returning user's choice, kept over reloads once the app has stored its own.
+    if (localStorage.getItem('2currentTheme') === null) {
+      localStorage.setItem('2currentTheme', JSON.stringify(chosen));
     }
   }, theme);
   const page = await context.newPage();
   await answerRedAlarms(page);
   const errors: string[] = [];
   page.on('console', (msg) => {
-    // The tracker list's photos are drawn from a cache address the browser refuses (the photo layer's
-    // business, not this feature's).
-    if (msg.type() === 'error' && !msg.text().includes('file:///ostrel/caches/')) errors.push(msg.text());
+    if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   onTestFailed(async () => {
@@ -109,8 +108,12 @@ it.each(RUNS)(
     const { texts: tx, locale } = run;
     const { page, context, errors, shot } = await open(`edit-${run.theme}-${locale}`, run);
     await toOptions(page, tx, 'demo', 'demo1234');
-    // The theme stored before the first sign-in gives way to LIGHT: the run's own is chosen here.
-    if (run.theme === 'DARK') await page.getByTestId('options-theme.option.1').click();
+    // The stored choice applies once the account has loaded.
+    await expect
+      .poll(() =>
+        page.getByTestId('screen-Options').evaluate((element) => getComputedStyle(element).backgroundColor),
+      )
+      .toBe(run.theme === 'DARK' ? 'rgb(76, 82, 105)' : 'rgb(255, 255, 255)');
     await expect.poll(textOf(page, 'options-user-phone')).toBe('+37255501234');
     await shot('options');
     await page.getByTestId('options-user').click();
@@ -191,6 +194,7 @@ it('without the profile-editing service the rows ignore taps; every menu row lea
   ]) {
     await page.getByTestId(`options-${row}`).click();
     await visible(page, screen);
+    await shot(`row-${row}`);
     if (row !== 'user') {
       await page.getByTestId('header-back').first().click();
       await visible(page, 'screen-Options');
@@ -204,6 +208,10 @@ it('without the profile-editing service the rows ignore taps; every menu row lea
   }
   await page.getByTestId('personal-photo').click();
   await visible(page, 'photo-sheet');
+  // Anchored to the bottom of the screen: nothing of the screen shows below it.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const sheet = await page.getByTestId('photo-sheet').boundingBox();
+  expect(Math.round((sheet?.y ?? 0) + (sheet?.height ?? 0))).toBe(915);
   await shot('photo-sheet');
   await page.getByTestId('photo-sheet-close').click();
   await page.getByTestId('header-back').first().click();
@@ -241,6 +249,16 @@ it('applies DARK and US at once, and both survive a reload', async () => {
   await visible(page, 'screen-Options');
   await expect.poll(background).toBe('rgb(76, 82, 105)');
   await expect.poll(textOf(page, 'options-units.thumb')).toBe(tx.MILES_TEMPLATE);
+  for (const [row, screen] of [
+    ['vehicles', 'screen-Vehicles'],
+    ['about', 'screen-About'],
+  ]) {
+    await page.getByTestId(`options-${row}`).click();
+    await visible(page, screen);
+    await shot(`dark-${row}`);
+    await page.getByTestId('header-back').first().click();
+    await visible(page, 'screen-Options');
+  }
   expect(errors).toEqual([]);
   await context.close();
 });

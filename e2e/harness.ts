@@ -95,7 +95,14 @@ export function answerRedAlarms(page: Page): Promise<void> {
     // questions, such as the logout's, which a walk answers itself.
     page.getByTestId('alarm-alert').filter({ hasText: 'Theft alarm' }),
     async (alert) => {
-      await alert.getByRole('button').filter({ hasText: /\S/ }).first().click();
+      // The dialog may go before the press lands (another takes its place, or none): the press then gives
+      // up, and the handler runs again while a matching dialog still covers the step.
+      await alert
+        .getByRole('button')
+        .filter({ hasText: /\S/ })
+        .first()
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
     },
     { noWaitAfter: true },
   );

@@ -32,8 +32,9 @@ const RUNS: Run[] = [
 async function open(name: string, { theme, locale }: Run) {
   await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
+  // A returning user's choice: it applies from the account load on (the screens before it are LIGHT).
   await context.addInitScript(
-    (chosen) => localStorage.setItem('currentTheme', JSON.stringify(chosen)),
+    (chosen) => localStorage.setItem('2currentTheme', JSON.stringify(chosen)),
     theme,
   );
   const page = await context.newPage();

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
+import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { closeBrowser, openApp, serviceOrigin } from './harness';
 
@@ -16,11 +17,11 @@ const shot = async (page: Page, name: string) => {
 const visible = (page: Page, testID: string, timeout = 20000) =>
   page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
 
-async function signIn(page: Page, login: string, pass: string) {
+async function signIn(page: Page, login: string, pass: string, tx: typeof en = en) {
   await visible(page, 'screen-Login');
   await page.getByTestId('login-field').fill(login);
   await page.getByTestId('password-field').fill(pass);
-  await page.getByRole('button', { name: en.LOGIN, exact: true }).click();
+  await page.getByRole('button', { name: tx.LOGIN, exact: true }).click();
 }
 
 async function enterPin(page: Page, pin: string) {
@@ -35,43 +36,71 @@ async function enterPin(page: Page, pin: string) {
   }
 }
 
-it('walks splash, intro, login, PIN and chooser to the map; a reload signs in alone and opens the tracker', async () => {
-  const { page, context, errors } = await openApp('signin-walk');
-  await visible(page, 'auth-loading');
-  await visible(page, 'intro-slides');
-  await shot(page, 'intro-1');
-  for (let at = 1; at < 10; at++) {
-    await page.getByTestId('intro-next').click();
-    await page.waitForTimeout(450);
-  }
-  await expect(page.getByTestId('intro-next').count()).resolves.toBe(0);
-  await shot(page, 'intro-10');
-  await page.getByTestId('intro-done').click();
+type Texts = typeof en;
+const RUNS: Array<{ theme: 'LIGHT' | 'DARK'; locale: string; texts: Texts }> = [
+  { theme: 'LIGHT', locale: 'en-US', texts: en },
+  // A returning user's stored choice: it applies once the account has loaded.
+  { theme: 'DARK', locale: 'en-US', texts: en },
+  { theme: 'LIGHT', locale: 'de-DE', texts: { ...en, ...de } as Texts },
+];
 
-  await visible(page, 'screen-Login');
-  await shot(page, 'login');
-  await signIn(page, 'demo', 'wrong-password');
-  await expect
-    .poll(() => page.getByTestId('login-error').textContent(), { timeout: 15000 })
-    .toBe(en.LOGIN_ERROR);
-  await shot(page, 'login-error');
+it.each(RUNS)(
+  'walks splash, intro, login, PIN and chooser to the map; a reload signs in alone ($theme, $locale)',
+  async ({ theme, locale, texts: tx }) => {
+    const run = `${theme}-${locale}`;
+    const { page, context, errors } = await openApp(`signin-walk-${run}`, '', { locale, height: 915 });
+    // Stored before the app reads it at start.
+    await page.evaluate((chosen) => localStorage.setItem('2currentTheme', JSON.stringify(chosen)), theme);
+    await page.reload();
+    await visible(page, 'auth-loading');
+    await visible(page, 'intro-slides');
+    await shot(page, `${run}-intro-1`);
+    const titles = Object.values(tx.INTRO.TITLE);
+    for (let at = 1; at <= 10; at++) {
+      // The pager scrolls each slide in whole: the one shown starts at the window's left edge.
+      const slide = page.getByTestId(`intro-slide-${at}`);
+      await expect
+        .poll(() => slide.evaluate((node) => Math.round(node.getBoundingClientRect().left)))
+        .toBe(0);
+      await expect(slide.getByText(titles[at - 1], { exact: true }).isVisible()).resolves.toBe(true);
+      if (at < 10) await page.getByTestId('intro-next').click();
+    }
+    await expect(page.getByTestId('intro-next').count()).resolves.toBe(0);
+    await shot(page, `${run}-intro-10`);
+    await page.getByTestId('intro-done').click();
 
-  await page.getByTestId('password-field').fill('demo1234');
-  await page.getByRole('button', { name: en.LOGIN, exact: true }).click();
-  await enterPin(page, '1234');
-  await visible(page, 'screen-FirstTimeTrackerChooser');
-  const rows = page.locator('[data-testid^="tracker-row-"]');
-  await expect.poll(() => rows.count()).toBe(3);
-  await shot(page, 'chooser');
-  await page.getByTestId('tracker-row-358407120034173').click();
-  await visible(page, 'screen-LocationMain');
+    await visible(page, 'screen-Login');
+    await shot(page, `${run}-login`);
+    await signIn(page, 'demo', 'wrong-password', tx);
+    await expect
+      .poll(() => page.getByTestId('login-error').textContent(), { timeout: 15000 })
+      .toBe(tx.LOGIN_ERROR);
+    await shot(page, `${run}-login-error`);
 
-  await page.reload();
-  await enterPin(page, '1234');
-  await visible(page, 'screen-LocationMain');
-  expect(errors).toEqual([]);
-  await context.close();
-});
+    await page.getByTestId('password-field').fill('demo1234');
+    await page.getByRole('button', { name: tx.LOGIN, exact: true }).click();
+    await enterPin(page, '1234');
+    await visible(page, 'screen-FirstTimeTrackerChooser');
+    const rows = page.locator('[data-testid^="tracker-row-"]');
+    await expect.poll(() => rows.count()).toBe(3);
+    // The contract lines come with the contracts, loaded after the account.
+    await expect
+      .poll(() => page.getByTestId('tracker-row-358407120034173').innerText())
+      .toContain(`${tx.DEVICES}: GPS tracker`);
+    const first = await page.getByTestId('tracker-row-358407120034173').innerText();
+    expect(first).toContain(`${tx.IMEI_FIELD}: 358407120034173`);
+    expect(first).toContain(`${tx.STATUS}: Active`);
+    await shot(page, `${run}-chooser`);
+    await page.getByTestId('tracker-row-358407120034173').click();
+    await visible(page, 'screen-LocationMain');
+
+    await page.reload();
+    await enterPin(page, '1234');
+    await visible(page, 'screen-LocationMain');
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
 
 it('skip ends the intro at once', async () => {
   const { page, context, errors } = await openApp('signin-skip');
@@ -93,8 +122,8 @@ it.each([
   await page.getByTestId('intro-skip').click();
   await signIn(page, login, pass);
   await visible(page, screen);
+  await shot(page, `flagged-${login}`);
   if (screen === 'screen-NeedAppUpdate') {
-    await shot(page, 'need-app-update');
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: en.OK, exact: true }).click();
     const store = await opened;

@@ -80,9 +80,6 @@ const SCENE_TOKENS = {
     lineOpacity: '0.06',
     route: '#24A2FA',
     routeOpacity: '0.16',
-    medallion: '#1565C0',
-    medallionOpacity: '0',
-    medallionRing: '0',
   },
   dark: {
     haloOpacity: '0.28',
@@ -288,12 +285,7 @@ const FAMILIES = {
     const s = readSvg(join(SRC, '_scenes', `${spec.scene}.svg`));
     if (s.w !== spec.size[0] || s.h !== spec.size[1])
       throw new Error(`${spec.scene}: viewBox is not ${spec.size}`);
-    const tokens = {
-      ...PALETTES[spec.theme],
-      ...SCENE_TOKENS.light,
-      ...(SCENE_TOKENS[spec.theme] ?? {}),
-      ...(spec.tokens ?? {}),
-    };
+    const tokens = { ...PALETTES[spec.theme], ...SCENE_TOKENS.light, ...(SCENE_TOKENS[spec.theme] ?? {}) };
     return frame(s.w, s.h, [fill(s.body, tokens)]);
   },
 };

@@ -10,6 +10,9 @@ export const ContractPaths = Object.freeze({
   STATUS_CHECK: '/v1_5/sf/ContractStatusCheck.aspx',
 });
 
+/** What a contract calls its tracker's on-board unit: the chooser lists it under the tracker's name. */
+export const DEVICE_NAME = 'GPS tracker';
+
 /** Status checks after the DeviceInit command before the device reports installed. */
 export const CHECKS_UNTIL_INSTALLED = 2;
 
@@ -26,7 +29,7 @@ export function register(route) {
       name: tracker.profile.name,
       statuscodename: 'Active',
       statusname: 'Active',
-      devices: { device: [{ imei: tracker.imei, serialnumber: tracker.serial }] },
+      devices: { device: [{ name: DEVICE_NAME, imei: tracker.imei, serialnumber: tracker.serial }] },
     }));
     ctx.reply.xml('root', { errorcode: 0, contracts: contract.length ? { contract } : '' });
   });

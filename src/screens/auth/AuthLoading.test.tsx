@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { hasImage } from '../../theme/images';
 import { AuthLoadingView } from './AuthLoading';
 
 describe('AuthLoading', () => {
@@ -14,6 +15,13 @@ describe('AuthLoading', () => {
     expect(start).not.toHaveBeenCalled();
     vi.advanceTimersByTime(0);
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns the white spinner on a deep disc of its own, since the sign-in picture behind it is light', () => {
+    render(<AuthLoadingView start={vi.fn()} />);
+    const disc = screen.getByTestId('auth-loading-disc');
+    expect(getComputedStyle(disc.querySelector('img') ?? disc).width).not.toBe('0px');
+    expect(hasImage('splashDisc.png')).toBe(true);
   });
 
   it('does not start once unmounted before the timer ran', () => {

@@ -4,16 +4,16 @@ import { connect } from 'react-redux';
 import { clearTimer, setTimer } from '../../platform/timers';
 import { start } from '../../store/actions/UIActions';
 import type { ScreenProps } from '../../navigation/views/descriptors';
-import { Theme, image } from '../../theme';
+import { ScreenBackground } from '../../product/components/base/ScreenBackground';
+import { Theme, createThemedComponent, image } from '../../theme';
+
+const ThemedSpinner = createThemedComponent(ActivityIndicator, ['color']);
 
 export interface AuthLoadingViewProps extends Partial<ScreenProps> {
   start: () => void;
 }
 
-/**
- * The splash: the sign-in picture with a deep medallion behind the white spinner, which would not show on
- * the light picture itself, while the start-up reads what it needs.
- */
+/** The splash: the sign-in picture and a spinner while the start-up reads what it needs. */
 export function AuthLoadingView({ start: begin }: AuthLoadingViewProps) {
   useEffect(() => {
     const timer = setTimer(() => begin(), 0);
@@ -21,20 +21,20 @@ export function AuthLoadingView({ start: begin }: AuthLoadingViewProps) {
   }, [begin]);
   return (
     <View style={styles.container}>
-      {/* Cropped rather than stretched, so the medallion stays round around the centred spinner. */}
-      <Theme.Image
-        testID="screen-background"
-        resizeMode="cover"
-        source={image('splash.png')}
-        style={StyleSheet.absoluteFill}
-      />
-      <ActivityIndicator testID="auth-loading" size="large" color="#ffffff" />
+      <ScreenBackground imageId="login" />
+      {/* The sign-in picture is light: the white spinner turns on a deep disc of its own. */}
+      <View style={styles.disc}>
+        <Theme.Image testID="auth-loading-disc" source={image('splashDisc.png')} style={styles.discPicture} />
+        <ThemedSpinner testID="auth-loading" size="large" color="@textWhiteColor" />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  discPicture: { position: 'absolute', width: 120, height: 120 },
 });
 
 export const AuthLoading = connect(null, { start })(AuthLoadingView);

@@ -5,6 +5,7 @@ import { upperCase } from '../../i18n/upperCase';
 import { NavigationActions } from '../../navigation/NavigationActions';
 import { getCurrentRoute } from '../../navigation/navState';
 import { recordingStore } from '../../store/sagas/testing';
+import { DARK, LIGHT } from '../../theme';
 import { FirstIntro, Intro } from './FirstIntro';
 import { SLIDE_KEYS, introPictureHeight, introPictureSet } from './IntroSlides';
 
@@ -43,6 +44,18 @@ describe('IntroSlides', () => {
     [360, 540, Math.round(349.2 / 1.2)],
   ])('a %ix%i window draws pictures %i high', (width, height, picture) => {
     expect(introPictureHeight(width, height)).toBe(picture);
+  });
+
+  it.each([
+    ['LIGHT', LIGHT],
+    ['DARK', DARK],
+  ])('draws white pages with dark titles in %s', (_name, theme) => {
+    act(() => theme.apply());
+    mount(FirstIntro, 'FirstIntro');
+    const page = getComputedStyle(screen.getByTestId('intro-slide-1')).backgroundColor;
+    const title = getComputedStyle(screen.getByText(t('INTRO.TITLE.SEARCH_EVERYTHING'))).color;
+    expect([page, title]).toEqual(['rgb(255, 255, 255)', 'rgb(75, 81, 103)']);
+    act(() => LIGHT.apply());
   });
 
   it('next walks the ten titles; done on the last ends the first intro and leads to sign-in', () => {

@@ -160,5 +160,6 @@ const styles = createStyle({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   icon: { width: 20, height: 20, marginRight: 16 },
   rowText: { flex: 1, fontFamily: 'Play-Regular', fontSize: 20, color: '@textColor' },
-  switch: { marginTop: 16 },
+  // The title and the switch keep clear of the titled box's border.
+  switch: { marginTop: 16, paddingHorizontal: 10, paddingTop: 6, paddingBottom: 10 },
 });

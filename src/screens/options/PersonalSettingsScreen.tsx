@@ -226,7 +226,8 @@ const styles = createStyle({
   rowTitle: { fontFamily: 'Play-Regular', fontSize: 12, color: '@notesColor' },
   rowValue: { marginTop: 4, fontFamily: 'Play-Bold', fontSize: 20, color: '@textColor' },
   logout: { marginVertical: 16, alignSelf: 'stretch' },
-  sheetLayer: { flex: 1, justifyContent: 'flex-end' },
+  // Anchored to the screen's bottom edge, full width: no margin of the dialog layer's own.
+  sheetLayer: { flex: 1, margin: 0, justifyContent: 'flex-end' },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

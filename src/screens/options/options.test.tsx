@@ -7,6 +7,7 @@ import { initialPhotoState, type PhotoTaskRecord } from '../../store/reducers/ph
 import { initialUserState } from '../../store/reducers/user';
 import { recordingStore } from '../../store/sagas/testing';
 import { ServerError } from '../../server/errors';
+import { DARK, LIGHT } from '../../theme';
 import { AboutScreen } from './AboutScreen';
 import { ChangeUserField } from './ChangeUserField';
 import { ChangePhone } from './editorContainers';
@@ -100,6 +101,17 @@ describe('OptionsMenu', () => {
     fireEvent.click(screen.getByTestId('options-units.option.1'));
     expect(props.setNewTheme).toHaveBeenLastCalledWith('DARK');
     expect(props.setMetric).toHaveBeenLastCalledWith('US');
+  });
+
+  it.each([
+    ['LIGHT', LIGHT, 'rgb(75, 81, 103)'],
+    ['DARK', DARK, 'rgb(255, 255, 255)'],
+  ])('draws the labels off the thumb in the text colour of %s', (_name, theme, colour) => {
+    act(() => theme.apply());
+    draw();
+    // Not the selected one: its label is on the thumb too.
+    expect(getComputedStyle(screen.getByText(t('MILES_TEMPLATE'))).color).toBe(colour);
+    act(() => LIGHT.apply());
   });
 
   it('leads every row to its route through the container', () => {

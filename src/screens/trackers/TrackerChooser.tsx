@@ -189,8 +189,9 @@ const styles = createStyle({
   icon: { width: 32, height: 32 },
   texts: { flex: 1, marginLeft: 14 },
   name: { fontFamily: 'Play-Bold', fontSize: 18, color: '@textColor' },
-  line: { fontFamily: 'Raleway-Regular', fontSize: 13, color: '@subTitleTextColor', marginTop: 2 },
-  label: { color: '@placeHolderInputTextColor' },
+  line: { fontFamily: 'Raleway-Regular', fontSize: 13, color: '@textColor', marginTop: 2 },
+  // A placeholder's grey is too faint on white for text that is always there.
+  label: { color: '@subTitleTextColor' },
   edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   editImage: { width: 24, height: 24 },
   button: { marginHorizontal: 20, marginVertical: 16 },

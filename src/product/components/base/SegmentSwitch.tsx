@@ -59,6 +59,8 @@ const claim = () => true;
 const clamp = (n: number, low: number, high: number) => Math.min(Math.max(n, low), high);
 const ThemedPressable = createThemedComponent(Pressable);
 const titledBox = { borderWidth: 1, borderColor: '@separatorColor', borderRadius: 10 };
+// Off the thumb the labels stand on the screen's own background, light or dark.
+const cellLabel = { color: '@textColor' };
 
 /** A segmented selector whose thumb is tapped to an option or dragged and springs onto the nearest. */
 export class SegmentSwitch extends Component<SegmentSwitchProps, SegmentSwitchState> {
@@ -225,7 +227,7 @@ export class SegmentSwitch extends Component<SegmentSwitchProps, SegmentSwitchSt
                 style={stylesMain.baseSegmentSwitchOptionContainer}
               >
                 {Icon ? <Icon background /> : null}
-                <Theme.Text style={stylesMain.baseSegmentSwitchOption} numberOfLines={1}>
+                <Theme.Text style={[stylesMain.baseSegmentSwitchOption, cellLabel]} numberOfLines={1}>
                   {labelOf(option)}
                 </Theme.Text>
               </ThemedPressable>
