@@ -121,6 +121,58 @@ it('messages: TODAY, YESTERDAY and dates back to a year ago; two types filter an
   await context.close();
 });
 
+/** A finger-like drag down from near the top of a list, past the pull threshold. */
+async function pullDown(page: Page, testID: string) {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not drawn`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 150; dy += 20) await page.mouse.move(x, box.y + 40 + dy);
+  await page.mouse.up();
+}
+
+const eventLoads = () => requests(AlarmPaths.EVENTS);
+
+it.each([
+  ['messages', 'MessagesList', 'messages-sections', historyLoads, ['Stealing', 'ExternalBatteryTurnOff']],
+  ['history', 'HistoryEventList', 'history-sections', eventLoads, ['IgnitionOff', 'GeozoneLeave']],
+] as const)(
+  '%s: a pull with two types set sends them again and keeps the count',
+  async (name, screen, list, loads, types) => {
+    const { page, context, errors } = await open(`pull-${name}`);
+    await messagesLoaded(page);
+    if (screen === 'HistoryEventList') {
+      await page.getByTestId('top-tab-HistoryEvents').click();
+      await visible(page, 'screen-HistoryEventList');
+    }
+    await expect.poll(() => loads().then((sent) => sent.length)).toBe(1);
+    await page.getByTestId(`screen-${screen}`).getByTestId('FilterHeader.filter').click();
+    for (const code of types) {
+      await visible(page, `type-row-${code}`);
+      await page.getByTestId(`type-row-${code}`).click();
+    }
+    await page.getByText('SET', { exact: true }).click();
+    await visible(page, `screen-${screen}`);
+    await expect.poll(() => loads().then((sent) => sent.length)).toBe(2);
+    await expect.poll(() => page.getByText(/Types selected\s+2/).count()).toBe(1);
+
+    await pullDown(page, `${list}-pull`);
+    await expect.poll(() => loads().then((sent) => sent.length)).toBe(3);
+    const sent = await loads();
+    expect(sent[2].query.eventtypes).toBe(types.join(','));
+    expect([sent[2].query.datestart, sent[2].query.dateend]).toEqual([
+      sent[1].query.datestart,
+      sent[1].query.dateend,
+    ]);
+    await page.waitForTimeout(500);
+    await expect(page.getByText(/Types selected\s+2/).count()).resolves.toBe(1);
+    expect(await loads()).toHaveLength(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
 it('messages: READ reads all, the list reloads and the chip goes', async () => {
   const { page, context, errors } = await open('read');
   await messagesLoaded(page);
