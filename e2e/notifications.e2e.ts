@@ -256,6 +256,20 @@ it('channels: boxes and select-all change, SET posts the matrix, a reload keeps 
   await context.close();
 });
 
+it('channels: a pull drops the edits and shows the server values', async () => {
+  const { page, context, errors } = await open('channels-pull', { route: 'NotificationsSettings' });
+  await visible(page, 'channel-select-all');
+  const loads = await requests(AlarmPaths.SETTINGS_GET).then((list) => list.length);
+  await page.getByTestId('channel-StealingTheft-Email').click();
+  expect(await isOn(page, 'channel-StealingTheft-Email')).toBe(true);
+  await pullDown(page, 'channels-pull');
+  await expect.poll(() => requests(AlarmPaths.SETTINGS_GET).then((list) => list.length)).toBe(loads + 1);
+  await expect.poll(() => isOn(page, 'channel-StealingTheft-Email')).toBe(false);
+  expect(await requests(AlarmPaths.SETTINGS_UPDATE)).toHaveLength(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('channels: a save fault shows SAVING_ERROR with the edits kept, back then shows the server values', async () => {
   const { page, context, errors } = await open('channels-fault', { route: 'NotificationsSettings' });
   await visible(page, 'channel-select-all');
