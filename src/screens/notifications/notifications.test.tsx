@@ -69,6 +69,15 @@ describe('the picture of an alarm', () => {
   ])('%s', (_case, code, colour, key) => {
     expect(messageIconFor(code, colour)).toBe(messageIcons[key]);
   });
+  // A banner looks up the colour alone.
+  it.each([
+    ['Yellow', 'Yellow'],
+    ['Red', 'Red'],
+    ['Purple', 'default'],
+    [null, 'default'],
+  ])('of a banner coloured %s', (colour, key) => {
+    expect(messageIconFor(colour)).toBe(messageIcons[key]);
+  });
   it('of Red is NoData and the default is Icon_Green', () => {
     expect(JSON.stringify(messageIcons.Red)).toContain('NoData');
     expect(JSON.stringify(messageIcons.default)).toContain('Icon_Green');
