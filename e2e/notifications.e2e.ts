@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import { AlarmPaths } from '../mock-service/routes/alarms.js';
 import en from '../src/i18n/en';
-import { appUrl, closeBrowser, getBrowser, serviceOrigin } from './harness';
+import { appUrl, closeBrowser, getBrowser, pullDown, serviceOrigin } from './harness';
 
 afterAll(closeBrowser);
 
@@ -120,17 +120,6 @@ it('messages: TODAY, YESTERDAY and dates back to a year ago; two types filter an
   expect(errors).toEqual([]);
   await context.close();
 });
-
-/** A finger-like drag down from near the top of a list, past the pull threshold. */
-async function pullDown(page: Page, testID: string) {
-  const box = await page.getByTestId(testID).boundingBox();
-  if (!box) throw new Error(`${testID} is not drawn`);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let dy = 10; dy <= 150; dy += 20) await page.mouse.move(x, box.y + 40 + dy);
-  await page.mouse.up();
-}
 
 const eventLoads = () => requests(AlarmPaths.EVENTS);
 
