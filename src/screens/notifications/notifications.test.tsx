@@ -129,6 +129,20 @@ describe('applying a type filter', () => {
     expect(onSet).toHaveBeenCalledWith(['B']);
   });
 
+  it.each([
+    ['the filter icon applies the choice', 'FilterHeader.filter', [[['A']]], 0],
+    ['the clear button leaves without applying', 'FilterHeader.clear', [], 1],
+  ])('%s', (_case, button, sets, backs) => {
+    const onSet = vi.fn();
+    const onPressBack = vi.fn();
+    const props = { loadTypes: vi.fn(), onSet, onPressBack, types, loaded: true };
+    render(<TypeFilterList {...props} />);
+    fireEvent.click(screen.getByTestId('type-row-A'));
+    fireEvent.click(screen.getByTestId(button));
+    expect(onSet.mock.calls).toEqual(sets);
+    expect(onPressBack).toHaveBeenCalledTimes(backs);
+  });
+
   it('asks for types neither loaded nor loading', () => {
     const loadTypes = vi.fn();
     render(<TypeFilterList loadTypes={loadTypes} onSet={vi.fn()} onPressBack={vi.fn()} />);
