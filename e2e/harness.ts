@@ -107,3 +107,14 @@ export function answerRedAlarms(page: Page): Promise<void> {
     { noWaitAfter: true },
   );
 }
+
+/** A finger-like drag down from near the top of a pulled list (its testID), past the refresh threshold. */
+export async function pullDown(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  if (!box) throw new Error(`${testID} is not drawn`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 150; dy += 20) await page.mouse.move(x, box.y + 40 + dy);
+  await page.mouse.up();
+}

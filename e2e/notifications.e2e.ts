@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import { AlarmPaths } from '../mock-service/routes/alarms.js';
 import en from '../src/i18n/en';
-import { appUrl, closeBrowser, getBrowser, serviceOrigin } from './harness';
+import { appUrl, closeBrowser, getBrowser, pullDown, serviceOrigin } from './harness';
 
 afterAll(closeBrowser);
 
@@ -121,6 +121,47 @@ it('messages: TODAY, YESTERDAY and dates back to a year ago; two types filter an
   await context.close();
 });
 
+const eventLoads = () => requests(AlarmPaths.EVENTS);
+
+it.each([
+  ['messages', 'MessagesList', 'messages-sections', historyLoads, ['Stealing', 'ExternalBatteryTurnOff']],
+  ['history', 'HistoryEventList', 'history-sections', eventLoads, ['IgnitionOff', 'GeozoneLeave']],
+] as const)(
+  '%s: a pull with two types set sends them again and keeps the count',
+  async (name, screen, list, loads, types) => {
+    const { page, context, errors } = await open(`pull-${name}`);
+    await messagesLoaded(page);
+    if (screen === 'HistoryEventList') {
+      await page.getByTestId('top-tab-HistoryEvents').click();
+      await visible(page, 'screen-HistoryEventList');
+    }
+    await expect.poll(() => loads().then((sent) => sent.length)).toBe(1);
+    await page.getByTestId(`screen-${screen}`).getByTestId('FilterHeader.filter').click();
+    for (const code of types) {
+      await visible(page, `type-row-${code}`);
+      await page.getByTestId(`type-row-${code}`).click();
+    }
+    await page.getByText('SET', { exact: true }).click();
+    await visible(page, `screen-${screen}`);
+    await expect.poll(() => loads().then((sent) => sent.length)).toBe(2);
+    await expect.poll(() => page.getByText(/Types selected\s+2/).count()).toBe(1);
+
+    await pullDown(page, `${list}-pull`);
+    await expect.poll(() => loads().then((sent) => sent.length)).toBe(3);
+    const sent = await loads();
+    expect(sent[2].query.eventtypes).toBe(types.join(','));
+    expect([sent[2].query.datestart, sent[2].query.dateend]).toEqual([
+      sent[1].query.datestart,
+      sent[1].query.dateend,
+    ]);
+    await page.waitForTimeout(500);
+    await expect(page.getByText(/Types selected\s+2/).count()).resolves.toBe(1);
+    expect(await loads()).toHaveLength(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
 it('messages: READ reads all, the list reloads and the chip goes', async () => {
   const { page, context, errors } = await open('read');
   await messagesLoaded(page);
@@ -200,6 +241,20 @@ it('channels: boxes and select-all change, SET posts the matrix, a reload keeps 
   await page.reload();
   await visible(page, 'channel-select-all');
   expect(await isOn(page, 'channel-select-all')).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('channels: a pull drops the edits and shows the server values', async () => {
+  const { page, context, errors } = await open('channels-pull', { route: 'NotificationsSettings' });
+  await visible(page, 'channel-select-all');
+  const loads = await requests(AlarmPaths.SETTINGS_GET).then((list) => list.length);
+  await page.getByTestId('channel-StealingTheft-Email').click();
+  expect(await isOn(page, 'channel-StealingTheft-Email')).toBe(true);
+  await pullDown(page, 'channels-pull');
+  await expect.poll(() => requests(AlarmPaths.SETTINGS_GET).then((list) => list.length)).toBe(loads + 1);
+  await expect.poll(() => isOn(page, 'channel-StealingTheft-Email')).toBe(false);
+  expect(await requests(AlarmPaths.SETTINGS_UPDATE)).toHaveLength(0);
   expect(errors).toEqual([]);
   await context.close();
 });

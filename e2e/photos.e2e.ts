@@ -1,6 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, expect, it, onTestFailed } from 'vitest';
+import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { answerRedAlarms, appUrl, serviceOrigin } from './harness';
@@ -25,10 +26,31 @@ const JPEG = Buffer.from(
   'base64',
 );
 
-async function open(name: string, { camera = true } = {}) {
+// The double's own photos, for screenshots that show real pictures.
+const FIXTURE_PHOTOS = new URL('../mock-service/fixtures/photos/', import.meta.url);
+const photoFile = (name: string) => readFileSync(new URL(name, FIXTURE_PHOTOS));
+
+/** A 256-pixel JPEG drawn by the page's canvas. */
+async function drawnJpeg(page: Page): Promise<Buffer> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 256;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#e0a040';
+    context.fillRect(0, 0, 256, 256);
+    context.fillStyle = '#2f6f96';
+    context.beginPath();
+    context.arc(128, 128, 80, 0, Math.PI * 2);
+    context.fill();
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
+async function open(name: string, { camera = true, theme = 'LIGHT', locale = 'en-US' } = {}) {
   await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
   browser ??= await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
   if (camera) await context.grantPermissions(['camera'], { origin: new URL(appUrl()).origin });
   const page = await context.newPage();
   await answerRedAlarms(page);
@@ -41,13 +63,9 @@ async function open(name: string, { camera = true } = {}) {
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/${name}-failed.png` }).catch(() => {});
   });
-  await page.goto(`${appUrl()}e2e-pages/app.html`);
+  await page.goto(`${appUrl()}e2e-pages/app.html?theme=${theme}`);
   await visible(page, 'tab-Options');
-  const alarm = page.getByRole('button', { name: en.OK, exact: true });
-  await alarm.waitFor({ timeout: 8000 }).then(
-    () => alarm.click(),
-    () => undefined,
-  );
+  // The demo tracker's theft alarm is answered by `answerRedAlarms` before the next action.
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.getByTestId('tab-Options').click();
   await page.getByTestId('options-user').click();
@@ -84,6 +102,8 @@ it('the chooser given two JPEGs, a PNG and a GIF shows three tiles; a tap upload
   await page.getByRole('button', { name: 'three.png' }).click();
   await visible(page, 'screen-PersonalSettings');
   await expect.poll(async () => (await uploads()).map((request) => request.status)).toEqual([200]);
+  // The card shows the picture taken instead of the example.
+  await visible(page, 'personal-photo-user');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -119,5 +139,55 @@ it('without the camera grant the camera screen shows the notice', async () => {
   await page.getByTestId('personal-photo').click();
   await page.getByText(en.CHANGE_PHOTO_BY_CAMERA.toUpperCase(), { exact: true }).click();
   await visible(page, 'camera-permission');
+  await context.close();
+});
+
+it.each([
+  ['DARK', 'en-US'],
+  ['LIGHT', 'de-DE'],
+  ['DARK', 'de-DE'],
+])('the chooser, the grid, the notice and the camera in %s, %s', async (theme, locale) => {
+  const text = locale === 'de-DE' ? de : en;
+  const tag = `${theme}-${locale}`;
+  const { page, context, errors } = await open(`shots-${tag}`, { theme, locale });
+  const fromGallery = () =>
+    page.getByText((text.CHANGE_PHOTO_FROM_GALLERY ?? '').toLocaleUpperCase(locale), { exact: true });
+  await page.getByTestId('personal-photo').click();
+  await fromGallery().waitFor();
+  await shot(page, `choice-${tag}`);
+  let chooser = page.waitForEvent('filechooser');
+  await fromGallery().click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'drawn.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) },
+    { name: 'user.png', mimeType: 'image/png', buffer: photoFile('user-51027.png') },
+    { name: 'tracker.png', mimeType: 'image/png', buffer: photoFile('tracker-40211.png') },
+  ]);
+  await expect.poll(() => page.getByTestId('photo-tile').count()).toBe(3);
+  await shot(page, `gallery-${tag}`);
+  await page.getByTestId('header-back').click();
+  await visible(page, 'screen-PersonalSettings');
+
+  await page.getByTestId('personal-photo').click();
+  chooser = page.waitForEvent('filechooser');
+  await fromGallery().click();
+  await (await chooser).setFiles([]);
+  await visible(page, 'photo-permission');
+  await shot(page, `notice-${tag}`);
+  await page.getByTestId('header-back').click();
+  await visible(page, 'screen-PersonalSettings');
+
+  await page.getByTestId('personal-photo').click();
+  await page
+    .getByText((text.CHANGE_PHOTO_BY_CAMERA ?? '').toLocaleUpperCase(locale), { exact: true })
+    .click();
+  await visible(page, 'camera-preview');
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 2;
+  });
+  await shot(page, `camera-${tag}`);
+  expect(errors).toEqual([]);
   await context.close();
 });

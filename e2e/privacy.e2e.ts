@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { answerRedAlarms, closeBrowser, openApp, serviceOrigin } from './harness';
+import { answerRedAlarms, closeBrowser, openApp, pullDown, serviceOrigin } from './harness';
 
 afterAll(closeBrowser);
 
@@ -28,14 +28,10 @@ async function withLanguage(page: Page, lang: 'en' | 'de') {
   await page.reload();
 }
 
-async function openPrivacy(page: Page, ok = en.OK) {
+async function openPrivacy(page: Page) {
   await visible(page, 'tab-Options');
-  // The demo tracker's theft alarm rises over the map once signed in.
-  const alarm = page.getByRole('button', { name: ok, exact: true });
-  await alarm.waitFor({ timeout: 8000 }).then(
-    () => alarm.click(),
-    () => undefined,
-  );
+  // The demo tracker's theft alarm rises over the map once signed in; `answerRedAlarms` answers it
+  // before the next action, so a click of our own here would wait for a dialog already gone.
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.getByTestId('tab-Options').click();
   await page.getByTestId('options-privacy').click();
@@ -60,7 +56,7 @@ it.each([
   await answerRedAlarms(page);
   await withLanguage(page, lang);
   const text = strings[lang];
-  await openPrivacy(page, text.OK);
+  await openPrivacy(page);
   await shot(page, `settings-${theme}-${lang}`);
 
   // A 3-month password lifetime.
@@ -87,7 +83,7 @@ it.each([
 
   // A new sign-in loads them from the double.
   await page.reload();
-  await openPrivacy(page, text.OK);
+  await openPrivacy(page);
   await expect
     .poll(() => page.getByTestId('password-lifetime-custom-value').textContent())
     .toBe(`3 ${text.MONTHS_SHORT}`);
@@ -105,6 +101,10 @@ it.each([
     `${text.IMPERSONATOR}: ${text.ADMIN}`,
   );
   await shot(page, `log-${theme}-${lang}`);
+  // A pull at the top asks for the log again.
+  const logLoads = (await requests('/v1_5/sf/AccessLog.aspx')).length;
+  await pullDown(page, 'access-log-pull');
+  await expect.poll(async () => (await requests('/v1_5/sf/AccessLog.aspx')).length).toBe(logLoads + 1);
   // Left alone: the home map's cached tracker photo (a file: address) and its point before the first fix.
   expect(errors).toEqual([]);
   await context.close();

@@ -109,3 +109,18 @@ it.each([
   expect(errors.filter((error) => !/404/.test(error))).toEqual([]);
   await context.close();
 });
+
+it('the 40-page document draws its first page at once and later pages as they scroll into view', async () => {
+  const { page, context, errors } = await openApp('terms-long');
+  await signInToVan(page);
+  await page.getByText('Privacy notice', { exact: true }).click();
+  await visible(page, 'screen-TermsAndConditionsCurrent');
+  const layer = (n: number) => page.locator('.textLayer', { hasText: `Page ${n} of 40` });
+  await expect.poll(() => layer(1).count(), { timeout: 20000 }).toBe(1);
+  expect(await page.locator('.ostrel-pdf-page').count()).toBe(40);
+  expect(await page.locator('.ostrel-pdf-page canvas').count()).toBeLessThan(10);
+  await page.locator('.ostrel-pdf-page').last().scrollIntoViewIfNeeded();
+  await expect.poll(() => layer(40).count(), { timeout: 20000 }).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});

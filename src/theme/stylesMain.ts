@@ -790,11 +790,10 @@ export const stylesMain = createStyle({
     color: '@notificationsNoteTextStyle',
   },
   // Type filters
+  // The active bar keeps the bar's height, its icon and text centred in it as in the plain bar.
   filterBlockContainerFilter: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
     paddingHorizontal: 16,
-    paddingVertical: 8,
     backgroundColor: '@filterBlock',
   },
   filterBlockContainer: {

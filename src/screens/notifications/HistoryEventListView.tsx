@@ -121,7 +121,7 @@ export function HistoryEventListView(props: HistoryEventListProps) {
   if (!historyAvailable) {
     return (
       <Theme.View style={stylesMain.container} testID="screen-HistoryEventList">
-        <Theme.View style={[stylesMain.filterBlockContainerFilter, styles.band]} />
+        <Theme.View style={[stylesMain.filterBlockFilter, styles.band]} testID="history-unavailable-band" />
         <Theme.View style={styles.centre}>
           <Theme.Text style={[stylesMain.messagesBlockSelectedMainText, styles.notice]}>
             {t('SERVICE_UNAVAILABLE')}
@@ -164,7 +164,8 @@ const styles = StyleSheet.create({
   name: { maxWidth: '80%', marginTop: 4 },
   picture: { width: 30, height: 30 },
   separator: { marginLeft: 24 },
-  band: { height: 40 },
+  // The filter bar's own colour and width, without its contents.
+  band: { height: 40, marginRight: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   notice: { textAlign: 'center' },
 });

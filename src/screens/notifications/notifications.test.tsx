@@ -69,6 +69,15 @@ describe('the picture of an alarm', () => {
   ])('%s', (_case, code, colour, key) => {
     expect(messageIconFor(code, colour)).toBe(messageIcons[key]);
   });
+  // A banner looks up the colour alone.
+  it.each([
+    ['Yellow', 'Yellow'],
+    ['Red', 'Red'],
+    ['Purple', 'default'],
+    [null, 'default'],
+  ])('of a banner coloured %s', (colour, key) => {
+    expect(messageIconFor(colour)).toBe(messageIcons[key]);
+  });
   it('of Red is NoData and the default is Icon_Green', () => {
     expect(JSON.stringify(messageIcons.Red)).toContain('NoData');
     expect(JSON.stringify(messageIcons.default)).toContain('Icon_Green');
@@ -118,6 +127,20 @@ describe('applying a type filter', () => {
     rerender(<TypeFilterList {...props} types={[...types].reverse()} loaded />);
     fireEvent.click(screen.getByText('SET'));
     expect(onSet).toHaveBeenCalledWith(['B']);
+  });
+
+  it.each([
+    ['the filter icon applies the choice', 'FilterHeader.filter', [[['A']]], 0],
+    ['the clear button leaves without applying', 'FilterHeader.clear', [], 1],
+  ])('%s', (_case, button, sets, backs) => {
+    const onSet = vi.fn();
+    const onPressBack = vi.fn();
+    const props = { loadTypes: vi.fn(), onSet, onPressBack, types, loaded: true };
+    render(<TypeFilterList {...props} />);
+    fireEvent.click(screen.getByTestId('type-row-A'));
+    fireEvent.click(screen.getByTestId(button));
+    expect(onSet.mock.calls).toEqual(sets);
+    expect(onPressBack).toHaveBeenCalledTimes(backs);
   });
 
   it('asks for types neither loaded nor loading', () => {

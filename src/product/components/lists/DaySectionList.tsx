@@ -4,6 +4,7 @@ import { SectionList, StyleSheet, type SectionListData } from 'react-native';
 import { p, t } from '../../../i18n/Translator';
 import { now } from '../../../platform/locale';
 import { Theme, stylesMain } from '../../../theme';
+import { PullToRefresh, type ScrollTracking } from './PullToRefresh';
 
 export interface DaySection<T> {
   key: string;
@@ -105,17 +106,31 @@ export class DaySectionList<T> extends PureComponent<DaySectionListProps<T>> {
   }
 
   override render() {
-    const { renderItem, keyExtractor, renderSectionHeader, onRefresh, refreshing } = this.props;
+    const { onRefresh, refreshing, testID } = this.props;
+    if (!onRefresh) return this.list();
+    // The pull is our own: react-native-web's RefreshControl draws nothing and never calls back.
+    return (
+      <PullToRefresh
+        testID={testID ? `${testID}-pull` : undefined}
+        refreshing={refreshing ?? false}
+        onRefresh={onRefresh}
+      >
+        {(tracking) => this.list(tracking)}
+      </PullToRefresh>
+    );
+  }
+
+  private list(tracking?: ScrollTracking) {
+    const { renderItem, keyExtractor, renderSectionHeader } = this.props;
     const { ItemSeparatorComponent, ListFooterComponent, testID } = this.props;
     return (
       <SectionList<T, DaySection<T>>
         testID={testID}
+        {...tracking}
         sections={this.sections() as ReadonlyArray<SectionListData<T, DaySection<T>>>}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         renderSectionHeader={(renderSectionHeader ?? renderDefaultHeader) as never}
-        onRefresh={onRefresh}
-        refreshing={refreshing ?? false}
         ItemSeparatorComponent={
           ItemSeparatorComponent === undefined ? DefaultSeparator : ItemSeparatorComponent
         }

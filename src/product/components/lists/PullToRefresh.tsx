@@ -77,12 +77,14 @@ export function PullToRefresh({ refreshing, onRefresh, children, testID }: PullT
           <ThemedSpinner color="@textColor" animating={refreshing || pull >= PULL_THRESHOLD} />
         </Theme.View>
       ) : null}
-      {children(tracking)}
+      {/* While pulled, the rows take no pointer: the release must not also press the row it ends on. */}
+      <View style={[styles.fill, pull > 0 ? styles.inert : null]}>{children(tracking)}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  inert: { pointerEvents: 'none' },
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

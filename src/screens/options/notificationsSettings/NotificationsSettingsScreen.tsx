@@ -3,6 +3,7 @@ import { Component, memo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { t } from '../../../i18n/Translator';
 import { ErrorLoading, Loader, PrimaryButton } from '../../../product/components/base/WidgetKit';
+import { PullToRefresh } from '../../../product/components/lists/PullToRefresh';
 import { RoundCheckbox } from '../../../product/components/settings/RoundCheckbox';
 import { SavingErrorAlert } from '../../../product/components/settings/SavingErrorAlert';
 import type { AlarmSetting } from '../../../services/alarms/AlarmSetting';
@@ -120,15 +121,19 @@ export class NotificationsSettingsScreen extends Component<NotificationsSettings
             </Theme.View>
           ))}
         </Theme.View>
-        <FlatList
-          style={styles.list}
-          data={listedKinds}
-          keyExtractor={rowKey}
-          renderItem={this.renderRow}
-          ItemSeparatorComponent={Separator}
-          onRefresh={this.refresh}
-          refreshing={this.state.refreshing}
-        />
+        <PullToRefresh testID="channels-pull" refreshing={this.state.refreshing} onRefresh={this.refresh}>
+          {(tracking) => (
+            <FlatList
+              testID="channels-list"
+              {...tracking}
+              style={styles.list}
+              data={listedKinds}
+              keyExtractor={rowKey}
+              renderItem={this.renderRow}
+              ItemSeparatorComponent={Separator}
+            />
+          )}
+        </PullToRefresh>
         <PrimaryButton blue title={t('SET')} onPress={() => save(settings)} style={styles.set} />
       </>
     );
