@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { aliasFaces } from '../src/theme/fonts';
+import { compose } from './render-images.mjs';
 
 const ROOT = resolve(__dirname, '..');
 const IMAGES = join(ROOT, 'res/images');
@@ -42,6 +43,17 @@ describe('theme pictures', () => {
         !png(path).subarray(0, 8).equals(PNG_SIGNATURE),
     );
     expect(bad).toEqual([]);
+  });
+
+  // A picture edited by hand is lost at the next `npm run images`: the sources must be what the manifest draws.
+  it('keeps every SVG source as the manifest composes it', () => {
+    const drifted = Object.entries(manifest.pictures)
+      .filter(([path, spec]) => {
+        const source = readFileSync(join(ROOT, 'res/images-src', path.replace(/\.png$/, '.svg')), 'utf8');
+        return (compose(spec) as { svg: string }).svg !== source;
+      })
+      .map(([path]) => path);
+    expect(drifted).toEqual([]);
   });
 
   it('draws a key that changes file with the theme differently in each theme', () => {
