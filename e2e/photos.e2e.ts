@@ -49,7 +49,8 @@ async function drawnJpeg(page: Page): Promise<Buffer> {
 
 async function open(name: string, { camera = true, theme = 'LIGHT', locale = 'en-US' } = {}) {
   await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
-  browser ??= await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  // No fake prompt switch: a context without the grant is refused the camera, as a user who says no.
+  browser ??= await launchChromium(['--use-fake-device-for-media-stream']);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
   if (camera) await context.grantPermissions(['camera'], { origin: new URL(appUrl()).origin });
   const page = await context.newPage();
