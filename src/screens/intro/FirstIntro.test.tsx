@@ -72,6 +72,18 @@ describe('IntroSlides', () => {
     expect(route(store)).toBe('Login');
   });
 
+  it('fetches a picture only once the slide before it is shown', () => {
+    mount(FirstIntro, 'FirstIntro');
+    const pictures = () =>
+      [...screen.getByTestId('intro-slides').querySelectorAll('img')].map((img) =>
+        img.getAttribute('src')?.replace(/^.*\//, ''),
+      );
+    expect(pictures()).toEqual(['1.png', '2.png']);
+    fireEvent.click(screen.getByText(upperCase(t('INTRO.NEXT'))));
+    fireEvent.click(screen.getByText(upperCase(t('INTRO.NEXT'))));
+    expect(pictures()).toEqual(['1.png', '2.png', '3.png', '4.png']);
+  });
+
   it('skip on the first slide ends at once, as done does', () => {
     const store = mount(FirstIntro, 'FirstIntro');
     fireEvent.click(screen.getByText(upperCase(t('INTRO.SKIP'))));
