@@ -76,8 +76,8 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
   const scrollX = useRef(new Animated.Value(0)).current;
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
-  // A slide's picture is fetched once the slide before it has been shown: the first load fetches two of
-  // the ten, and each one is in place before its slide is swiped in.
+  // A slide is drawn (and its picture fetched) once the slide before it has been shown: the first scene
+  // draws two of the ten, and each one is in place before it is swiped in.
   const reach = useRef(1);
   reach.current = Math.max(reach.current, page + 1);
   const last = SLIDE_KEYS.length - 1;
@@ -125,30 +125,30 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
         onScroll={onScroll}
         style={styles.pager}
       >
-        {SLIDE_KEYS.map((key, at) => (
-          <View key={key} testID={`intro-slide-${at + 1}`} style={[styles.slide, { width }]}>
-            <Animated.View style={shift(at, DEPTHS.picture)}>
-              {at <= reach.current ? (
+        {SLIDE_KEYS.map((key, at) =>
+          at > reach.current ? (
+            <View key={key} testID={`intro-slide-${at + 1}`} style={[styles.slide, { width }]} />
+          ) : (
+            <View key={key} testID={`intro-slide-${at + 1}`} style={[styles.slide, { width }]}>
+              <Animated.View style={shift(at, DEPTHS.picture)}>
                 <Image
                   source={fixed.pictures[at]}
                   resizeMode="contain"
                   style={{ width, height: pictureHeight }}
                 />
-              ) : (
-                <View style={{ width, height: pictureHeight }} />
-              )}
-            </Animated.View>
-            <Animated.View style={[styles.titleBox, shift(at, DEPTHS.title)]}>
-              <Text style={styles.title}>{t(`INTRO.TITLE.${key}`)}</Text>
-            </Animated.View>
-            <Animated.View style={[styles.textBox, shift(at, DEPTHS.text)]}>
-              <ScrollView contentContainerStyle={styles.textContent}>
-                <Text style={styles.text}>{t(`INTRO.TEXT.${key}`)}</Text>
-              </ScrollView>
-            </Animated.View>
-            <View style={styles.band} />
-          </View>
-        ))}
+              </Animated.View>
+              <Animated.View style={[styles.titleBox, shift(at, DEPTHS.title)]}>
+                <Text style={styles.title}>{t(`INTRO.TITLE.${key}`)}</Text>
+              </Animated.View>
+              <Animated.View style={[styles.textBox, shift(at, DEPTHS.text)]}>
+                <ScrollView contentContainerStyle={styles.textContent}>
+                  <Text style={styles.text}>{t(`INTRO.TEXT.${key}`)}</Text>
+                </ScrollView>
+              </Animated.View>
+              <View style={styles.band} />
+            </View>
+          ),
+        )}
       </Animated.ScrollView>
       <View style={styles.buttons} pointerEvents="box-none">
         <View style={styles.side}>
