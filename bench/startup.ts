@@ -95,6 +95,10 @@ const PROBE = `
       }
     }
   }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') window.__startup.firstPaint = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
 `;
 
 type Marks = Record<string, number | undefined>;
@@ -191,6 +195,7 @@ export async function startupBench(): Promise<string> {
     ]);
     const floor = median(pick(floorRuns, 'empty'));
     const indicator = median(pick(appRuns, 'indicator'));
+    const firstPaint = median(pick(appRuns, 'firstPaint'));
     const scene = median(pick(appRuns, 'scene')) - START_WAIT_MS;
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -199,6 +204,8 @@ export async function startupBench(): Promise<string> {
       `  script before the first scene: ${kb(median(pick(appRuns, 'sceneBytes')))} gzip` +
         ` (empty React page: ${kb(median(pick(floorRuns, 'emptyBytes')))})`,
       `  empty React page drawn:        ${ms(floor)}`,
+      // The page's own markup draws the start-up screen before any script has run.
+      `  first contentful paint:        ${ms(firstPaint)}  = ${(firstPaint / floor).toFixed(2)}x the empty page`,
       `  start-up indicator:            ${ms(indicator)}  = ${(indicator / floor).toFixed(2)}x the empty page`,
       `  first scene less ${START_WAIT_MS} ms:      ${ms(scene)}  = ${(scene / floor).toFixed(2)}x the empty page`,
     ].join('\n');

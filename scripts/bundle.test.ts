@@ -65,6 +65,23 @@ describe('the production build', async () => {
     expect(areaChunks.length).toBeGreaterThanOrEqual(9);
   });
 
+  it('leaves out of the first load the shared widgets only signed-in screens draw', () => {
+    // The kit re-exports every widget; one the first screens never draw must not ride along with them.
+    const signedIn = [
+      'GarageModal',
+      'LayersModal',
+      'TrackerInfoBlock',
+      'CommandsBlock',
+      'TimeSlider',
+      'RadioSlider',
+    ];
+    const held = entry.flatMap((chunk) =>
+      chunk.moduleIds.flatMap((id) => /\/src\/product\/components\/base\/(\w+)\.tsx$/.exec(id)?.[1] ?? []),
+    );
+    expect(held.filter((name) => signedIn.includes(name))).toEqual([]);
+    expect(held).toContain('PrimaryButton');
+  });
+
   it('reads QR codes only in the chunks of the areas that scan', () => {
     const hasJsqr = (chunk: Rollup.OutputChunk) =>
       chunk.moduleIds.some((id) => id.includes('/node_modules/jsqr/'));

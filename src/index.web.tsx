@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import './core/startup';
 import { DevicePushManager } from './services/push/DevicePushManager';
 import { AppRegistry } from 'react-native';
@@ -15,6 +16,8 @@ DevicePushManager.init();
 AppRegistry.registerComponent(AppNameRecord.name, () => AppRoot);
 // The device language's table is a chunk of its own; the first screen waits for it (a table that cannot
 // be fetched leaves the app in English rather than not started).
+// The first render is a transition so that React yields to the browser while it draws; the page's own
+// start-up screen shows meanwhile.
 void Translator.ready().then(() =>
-  AppRegistry.runApplication(AppNameRecord.name, { rootTag: pageRootElement() }),
+  startTransition(() => AppRegistry.runApplication(AppNameRecord.name, { rootTag: pageRootElement() })),
 );

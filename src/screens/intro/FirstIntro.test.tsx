@@ -60,16 +60,30 @@ describe('IntroSlides', () => {
 
   it('next walks the ten titles; done on the last ends the first intro and leads to sign-in', () => {
     const store = mount(FirstIntro, 'FirstIntro');
-    // The search-mode and position-request pairs repeat one title on both their pages.
-    for (const key of SLIDE_KEYS)
+    // Each slide is drawn by the time it is reached. The search-mode and position-request pairs repeat
+    // one title on both their pages.
+    for (const [at, key] of SLIDE_KEYS.entries()) {
       expect(screen.getAllByText(t(`INTRO.TITLE.${key}`)).length).toBeGreaterThan(0);
-    for (let at = 1; at < SLIDE_KEYS.length; at++)
-      fireEvent.click(screen.getByText(upperCase(t('INTRO.NEXT'))));
+      if (at < SLIDE_KEYS.length - 1) fireEvent.click(screen.getByText(upperCase(t('INTRO.NEXT'))));
+    }
     expect(screen.queryByText(upperCase(t('INTRO.NEXT')))).toBeNull();
     expect(screen.queryByText(upperCase(t('INTRO.SKIP')))).toBeNull();
     act(() => void fireEvent.click(screen.getByText(upperCase(t('INTRO.DONE')))));
     expect(store.getState().ui.introShown).toBe(true);
     expect(route(store)).toBe('Login');
+  });
+
+  it('draws a slide and fetches its picture only once the slide before it is shown', () => {
+    mount(FirstIntro, 'FirstIntro');
+    const pictures = () =>
+      [...screen.getByTestId('intro-slides').querySelectorAll('img')].map((img) =>
+        img.getAttribute('src')?.replace(/^.*\//, ''),
+      );
+    expect(pictures()).toEqual(['1.png', '2.png']);
+    expect(screen.queryByText(t('INTRO.TITLE.CHARGE'))).toBeNull();
+    fireEvent.click(screen.getByText(upperCase(t('INTRO.NEXT'))));
+    fireEvent.click(screen.getByText(upperCase(t('INTRO.NEXT'))));
+    expect(pictures()).toEqual(['1.png', '2.png', '3.png', '4.png']);
   });
 
   it('skip on the first slide ends at once, as done does', () => {

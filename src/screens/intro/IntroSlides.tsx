@@ -37,7 +37,8 @@ const BUTTON_BAND = 50;
 // The slides are not themed: white pages with dark text in both themes.
 const PAGE = '#FFFFFF';
 const INK = '#4B5167';
-const MUTED = '#8B95A7';
+// Dark enough for body text on white (4.9:1).
+const MUTED = '#687185';
 const ACCENT = '#24A2FA';
 const DOT = '#C7CCDD';
 
@@ -75,6 +76,10 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
   const scrollX = useRef(new Animated.Value(0)).current;
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
+  // A slide is drawn (and its picture fetched) once the slide before it has been shown: the first scene
+  // draws two of the ten, and each one is in place before it is swiped in.
+  const reach = useRef(1);
+  reach.current = Math.max(reach.current, page + 1);
   const last = SLIDE_KEYS.length - 1;
   const pictureHeight = introPictureHeight(width, height);
   const narrow = width < 350;
@@ -120,26 +125,30 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
         onScroll={onScroll}
         style={styles.pager}
       >
-        {SLIDE_KEYS.map((key, at) => (
-          <View key={key} testID={`intro-slide-${at + 1}`} style={[styles.slide, { width }]}>
-            <Animated.View style={shift(at, DEPTHS.picture)}>
-              <Image
-                source={fixed.pictures[at]}
-                resizeMode="contain"
-                style={{ width, height: pictureHeight }}
-              />
-            </Animated.View>
-            <Animated.View style={[styles.titleBox, shift(at, DEPTHS.title)]}>
-              <Text style={styles.title}>{t(`INTRO.TITLE.${key}`)}</Text>
-            </Animated.View>
-            <Animated.View style={[styles.textBox, shift(at, DEPTHS.text)]}>
-              <ScrollView contentContainerStyle={styles.textContent}>
-                <Text style={styles.text}>{t(`INTRO.TEXT.${key}`)}</Text>
-              </ScrollView>
-            </Animated.View>
-            <View style={styles.band} />
-          </View>
-        ))}
+        {SLIDE_KEYS.map((key, at) =>
+          at > reach.current ? (
+            <View key={key} testID={`intro-slide-${at + 1}`} style={[styles.slide, { width }]} />
+          ) : (
+            <View key={key} testID={`intro-slide-${at + 1}`} style={[styles.slide, { width }]}>
+              <Animated.View style={shift(at, DEPTHS.picture)}>
+                <Image
+                  source={fixed.pictures[at]}
+                  resizeMode="contain"
+                  style={{ width, height: pictureHeight }}
+                />
+              </Animated.View>
+              <Animated.View style={[styles.titleBox, shift(at, DEPTHS.title)]}>
+                <Text style={styles.title}>{t(`INTRO.TITLE.${key}`)}</Text>
+              </Animated.View>
+              <Animated.View style={[styles.textBox, shift(at, DEPTHS.text)]}>
+                <ScrollView contentContainerStyle={styles.textContent}>
+                  <Text style={styles.text}>{t(`INTRO.TEXT.${key}`)}</Text>
+                </ScrollView>
+              </Animated.View>
+              <View style={styles.band} />
+            </View>
+          ),
+        )}
       </Animated.ScrollView>
       <View style={styles.buttons} pointerEvents="box-none">
         <View style={styles.side}>
