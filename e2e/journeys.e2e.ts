@@ -129,8 +129,8 @@ it.each([
   },
 );
 
-it('a message filter outlives trips to the other tabs; the next account starts unfiltered', async () => {
-  const { page, context, errors, texts } = await open('journey-filter');
+it('a message filter outlives trips to the other tabs; the next account starts unfiltered and light', async () => {
+  const { page, context, errors, texts } = await open('journey-filter', { theme: 'DARK' });
   await toHomeMap(page, texts);
   await tap(page, 'tab-Notifications');
   await visible(page, 'screen-MessagesList');
@@ -152,11 +152,15 @@ it('a message filter outlives trips to the other tabs; the next account starts u
   expect(await filterLine(page, 'screen-MessagesList')).toContain(texts.TYPE_SELECTED);
 
   // Logout from the personal settings, then another account.
+  expect(await page.evaluate(() => localStorage.getItem('2currentTheme'))).toBe('"DARK"');
   await tap(page, 'tab-Options');
   await tap(page, 'options-user');
   await page.getByRole('button', { name: texts.LOG_OUT.toUpperCase(), exact: true }).click();
   const confirm = page.getByTestId('alarm-alert').filter({ hasText: texts.CHANGE_USER_CONFIRM });
   await confirm.getByRole('button').first().click();
+  await visible(page, 'screen-Login');
+  // The logout takes the theme back to the light one.
+  expect(await page.evaluate(() => localStorage.getItem('2currentTheme'))).toBe('"LIGHT"');
   await signIn(page, texts, 'archive.demo', 'Arch-2024');
   await enterPin(page, '4321');
   await page.locator('[data-testid^="tracker-row-"]').first().click();
