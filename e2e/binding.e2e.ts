@@ -4,8 +4,8 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
-import { fakeCameraArgs, openCameraPage, visible, writeQrClip } from './fakeCamera';
-import { serviceOrigin } from './harness';
+import { fakeCameraArgs, writeQrClip } from './fakeCamera';
+import { openWalkPage, serviceOrigin, visible } from './harness';
 
 const SHOTS = 'test-results/binding';
 const CLIP = resolve('test-results/binding/free-tracker.y4m');
@@ -25,7 +25,7 @@ type Texts = typeof en;
 const KNOWN: string[] = [];
 
 const open = (name: string, path = '', theme: 'LIGHT' | 'DARK' = 'LIGHT', locale = 'en-US') =>
-  openCameraPage(browser, name, { shots: SHOTS, path, theme, locale, knownErrors: KNOWN });
+  openWalkPage(browser, name, { shots: SHOTS, path, theme, locale, knownErrors: KNOWN });
 
 /** Intro skipped, the demo account signed in with a new PIN, on the tracker chooser. */
 async function signIn(page: Page, tx: Texts = en) {

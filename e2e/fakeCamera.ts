@@ -1,8 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { onTestFailed } from 'vitest';
-import { appUrl, serviceOrigin } from './harness';
 import { qrFrame } from '../src/test/qrFrames';
 
 const WIDTH = 640;
@@ -28,52 +25,3 @@ export const fakeCameraArgs = (clip: string) => [
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-video-capture=${clip}`,
 ];
-
-export interface CameraPageOptions {
-  /** Folder of the screenshots. */
-  shots: string;
-  path?: string;
-  theme?: 'LIGHT' | 'DARK';
-  locale?: string;
-  /** The camera allowed; without it the page is refused it. */
-  camera?: boolean;
-  /** Parts of console errors that are not the test's business. */
-  knownErrors?: readonly string[];
-}
-
-/**
- * A fresh context of `browser` on the app at 412x915: the double reset, the theme and language chosen,
- * the page clock installed, console errors collected and a screenshot kept when the test fails.
- */
-export async function openCameraPage(browser: Browser, name: string, options: CameraPageOptions) {
-  const { shots, path = '', theme = 'LIGHT', locale = 'en-US', camera = true, knownErrors = [] } = options;
-  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
-  if (camera) await context.grantPermissions(['camera'], { origin: new URL(appUrl()).origin });
-  await context.addInitScript(
-    (chosen) => localStorage.setItem('2currentTheme', JSON.stringify(chosen)),
-    theme,
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' && !knownErrors.some((known) => msg.text().includes(known)))
-      errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  onTestFailed(async () => {
-    mkdirSync('test-results', { recursive: true });
-    await page.screenshot({ path: `test-results/${name}-failed.png` }).catch(() => {});
-  });
-  await page.clock.install();
-  await page.goto(appUrl() + path);
-  const shot = async (what: string) => {
-    mkdirSync(shots, { recursive: true });
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    await page.screenshot({ path: `${shots}/${name}-${what}.png` });
-  };
-  return { page, context, errors, shot };
-}
-
-export const visible = (page: Page, testID: string, timeout = 20000) =>
-  page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });

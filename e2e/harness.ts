@@ -118,3 +118,62 @@ export async function pullDown(page: Page, testID: string): Promise<void> {
   for (let dy = 10; dy <= 150; dy += 20) await page.mouse.move(x, box.y + 40 + dy);
   await page.mouse.up();
 }
+
+export interface WalkPageOptions {
+  /** Folder of the screenshots. */
+  shots: string;
+  path?: string;
+  theme?: 'LIGHT' | 'DARK';
+  locale?: string;
+  /** The camera allowed; without it the page is refused it. */
+  camera?: boolean;
+  /** Parts of console errors that are not the test's business. */
+  knownErrors?: readonly string[];
+  /** The chosen theme only until the app stores its own, so that a reload keeps what the walk switched. */
+  keepStoredTheme?: boolean;
+  /** Answer the demo account's red alarms as they come (see `answerRedAlarms`). */
+  answerAlarms?: boolean;
+}
+
+/**
+ * A fresh context of `browser` on the app at 412x915: the double reset, the theme and language chosen,
+ * the page clock installed, console errors collected and a screenshot kept when the test fails.
+ */
+export async function openWalkPage(browser: Browser, name: string, options: WalkPageOptions) {
+  const { shots, path = '', theme = 'LIGHT', locale = 'en-US', camera = true, knownErrors = [] } = options;
+  const { keepStoredTheme = false, answerAlarms = false } = options;
+  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
+  if (camera) await context.grantPermissions(['camera'], { origin: new URL(appUrl()).origin });
+  await context.addInitScript(
+    ([chosen, keep]) => {
+      if (!keep || localStorage.getItem('2currentTheme') === null)
+        localStorage.setItem('2currentTheme', JSON.stringify(chosen));
+    },
+    [theme, keepStoredTheme] as const,
+  );
+  const page = await context.newPage();
+  if (answerAlarms) await answerRedAlarms(page);
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !knownErrors.some((known) => msg.text().includes(known)))
+      errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  onTestFailed(async () => {
+    mkdirSync(shots, { recursive: true });
+    console.log(`${name}: ${errors.join('\n')}`);
+    await page.screenshot({ path: `${shots}/${name}-failed.png` }).catch(() => {});
+  });
+  await page.clock.install();
+  await page.goto(appUrl() + path);
+  const shot = async (what: string) => {
+    mkdirSync(shots, { recursive: true });
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.screenshot({ path: `${shots}/${name}-${what}.png` });
+  };
+  return { page, context, errors, shot };
+}
+
+export const visible = (page: Page, testID: string, timeout = 20000) =>
+  page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });

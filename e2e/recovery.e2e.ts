@@ -1,10 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
-import { appUrl, serviceOrigin } from './harness';
+import { openWalkPage, serviceOrigin, visible } from './harness';
 
 const SHOTS = 'test-results/recovery';
 const NEW_PASSWORD = 'Quartz-Heron-41';
@@ -29,37 +28,9 @@ const RUNS: Run[] = [
   { theme: 'LIGHT', locale: 'de-DE', texts: { ...en, ...de } as Texts },
 ];
 
-async function open(name: string, { theme, locale }: Run) {
-  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale });
-  // A returning user's choice: it applies from the account load on (the screens before it are LIGHT).
-  await context.addInitScript(
-    (chosen) => localStorage.setItem('2currentTheme', JSON.stringify(chosen)),
-    theme,
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  onTestFailed(async () => {
-    mkdirSync('test-results', { recursive: true });
-    console.log(`${name}: ${errors.join('\n')}`);
-    await page.screenshot({ path: `test-results/recovery-${name}-failed.png` }).catch(() => {});
-  });
-  await page.clock.install();
-  await page.goto(appUrl());
-  const shot = async (step: string) => {
-    mkdirSync(SHOTS, { recursive: true });
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    await page.screenshot({ path: `${SHOTS}/${name}-${step}.png` });
-  };
-  return { page, context, errors, shot };
-}
+const open = (name: string, { theme, locale }: Run) =>
+  openWalkPage(browser, name, { shots: SHOTS, theme, locale, camera: false });
 
-const visible = (page: Page, testID: string, timeout = 20000) =>
-  page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
 const upper = (text: string, locale: string) => text.toLocaleUpperCase(locale);
 
 async function toRecovery(page: Page, tx: Texts) {

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
-import { fakeCameraArgs, openCameraPage, visible, writeQrClip } from './fakeCamera';
+import { fakeCameraArgs, writeQrClip } from './fakeCamera';
+import { openWalkPage, visible } from './harness';
 
 const SHOTS = 'test-results/registration';
 const CLIP = resolve('test-results/registration/free-tracker.y4m');
@@ -27,7 +28,7 @@ interface Run {
 }
 
 const open = (name: string, { theme, locale }: Run, camera: boolean) =>
-  openCameraPage(browser, name, { shots: SHOTS, theme, locale, camera });
+  openWalkPage(browser, name, { shots: SHOTS, theme, locale, camera });
 
 const upper = (text: string, locale: string) => text.toLocaleUpperCase(locale);
 
