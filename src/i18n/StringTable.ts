@@ -290,6 +290,9 @@ export const TOP_LEVEL_KEYS = [
   'LIGHTS',
   'SIGNALING',
   'MAP_TYPE',
+  'MY_LOCATION',
+  'TRACKER_INFO',
+  'CLOSE',
   'LAYERS',
   'DEFAULT',
   'SATELLITE',
@@ -544,7 +547,7 @@ export type TranslatedTable = Partial<Record<TopLevelKey, string>> & {
   } & Partial<Record<IntroButton, string>>;
 } & { [extraKey: string]: unknown };
 
-/** Every text of a table by its lookup path (nested texts joined with dots): 496 keys. */
+/** Every text of a table by its lookup path (nested texts joined with dots): 499 keys. */
 export const MASTER_KEYS: readonly string[] = [
   ...TOP_LEVEL_KEYS,
   ...MOMENTJS_KEYS.map((key) => `MOMENTJS.${key}`),

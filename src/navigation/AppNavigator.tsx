@@ -21,6 +21,7 @@ import { getCurrentRoute } from './navState';
 import { isNavigatorRoute, type NavState, type NavRoute } from './types';
 import type { OptionsSource, RouteConfig, RouteConfigs, ScreenOptions } from './views/descriptors';
 import type { TabBarProps } from './views/TabsView';
+import { t } from '../i18n/Translator';
 
 export type { NavState };
 
@@ -232,9 +233,10 @@ export function isBottomTabBarVisible(tab: NavRoute): boolean {
 }
 
 const tabOptions =
-  (imageId: MenuImageId, extra: Record<string, boolean> = {}): OptionsFn =>
+  (imageId: MenuImageId, label: () => string, extra: Record<string, boolean> = {}): OptionsFn =>
   ({ navigation }) => ({
     tabBarVisible: isBottomTabBarVisible(navigation.state),
+    tabBarAccessibilityLabel: label(),
     tabBarIcon: ({ focused, routeName }) => (
       <MenuTabIconContainer key={routeName} imageId={imageId} focused={focused} {...extra} />
     ),
@@ -242,9 +244,15 @@ const tabOptions =
 
 const AppTabs = createBottomTabNavigator(
   {
-    Location: { screen: LocationStack, navigationOptions: tabOptions('location') },
-    Notifications: { screen: NotificationsTabs, navigationOptions: tabOptions('notifications') },
-    Options: { screen: OptionsStack, navigationOptions: tabOptions('options', { needDark: true }) },
+    Location: { screen: LocationStack, navigationOptions: tabOptions('location', () => t('MAP')) },
+    Notifications: {
+      screen: NotificationsTabs,
+      navigationOptions: tabOptions('notifications', () => t('NOTIFICATIONS')),
+    },
+    Options: {
+      screen: OptionsStack,
+      navigationOptions: tabOptions('options', () => t('OPTIONS'), { needDark: true }),
+    },
   },
   {
     tabBarOptions: {

@@ -38,6 +38,7 @@ export function SystemAlertHost() {
     <BackdropModal
       isVisible={shown !== undefined}
       testID="system-alert-dialog"
+      accessibilityLabel={shown?.title}
       style={stylesMain.baseAlarmAlertModal}
       backdropColor="@backgroundModalColor"
       backdropOpacity={0.6}

@@ -45,7 +45,7 @@ export function MessagesTabBar({
           <Title text={title} t={titleT} uppercase />
         </Theme.View>
       ) : null}
-      <Theme.View style={isRootPage ? styles.rootRow : styles.row}>
+      <Theme.View style={isRootPage ? styles.rootRow : styles.row} accessibilityRole="tablist">
         {routes.map((route, i) => {
           const active = i === index;
           return (
@@ -53,6 +53,7 @@ export function MessagesTabBar({
               key={route.key}
               testID={`top-tab-${route.routeName}`}
               accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
               style={{ maxWidth }}
               onPress={active ? undefined : () => go(route.routeName)}
             >

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from '../../platform/safeArea';
 import type { Navigation } from '../navigation';
 import type { NavigatorState } from '../types';
 import type { Descriptor } from './descriptors';
+import { pressOnSpace } from '../../product/components/base/Touchable';
 import { SceneView } from './SceneView';
 
 export interface TabBarOptions {
@@ -34,20 +35,25 @@ export function TabBar({ navigation, descriptors, options }: TabBarProps) {
     paddingBottom: options.safeAreaInset?.bottom === 'never' ? 0 : insets.bottom,
   };
   return (
-    <View style={[styles.bar, inset, options.style]}>
+    <View style={[styles.bar, inset, options.style]} accessibilityRole="tablist">
       {state.routes.map((route, i) => {
         const focused = i === state.index;
         const tab = descriptors[route.key]?.options ?? {};
+        const press = () => {
+          if (!focused) navigation.navigate(route.routeName);
+        };
         return (
           <Pressable
             key={route.key}
             testID={`tab-${route.routeName}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
+            accessibilityLabel={tab.tabBarAccessibilityLabel ?? tab.tabBarLabel ?? route.routeName}
             style={styles.button}
-            onPress={() => {
-              if (!focused) navigation.navigate(route.routeName);
-            }}
+            onPress={press}
+            // @ts-expect-error react-native-web takes keyboard events; the native types do not list them.
+            onKeyDown={(event: Parameters<typeof pressOnSpace>[0]) => pressOnSpace(event, press)}
           >
             {tab.tabBarIcon?.({ focused, routeName: route.routeName }) ?? null}
             {options.showLabel === false ? null : <Text>{tab.tabBarLabel ?? route.routeName}</Text>}

@@ -18,6 +18,8 @@ export interface ScreenOptions {
   tabBarVisible?: boolean;
   tabBarIcon?: (props: { focused: boolean; routeName: string }) => ReactNode;
   tabBarLabel?: string;
+  /** The tab's name for assistive technology, when it shows no label. */
+  tabBarAccessibilityLabel?: string;
 }
 
 export type OptionsSource = ScreenOptions | ((props: { navigation: Navigation }) => ScreenOptions);

@@ -17,6 +17,8 @@ export interface SliderProps {
   onValueChange?: (value: number) => void;
   onSlidingComplete?: (value: number) => void;
   testID?: string;
+  /** What the slider sets, for assistive technology. */
+  accessibilityLabel?: string;
 }
 
 const THUMB = 24;
@@ -90,7 +92,7 @@ export class Slider extends Component<SliderProps> {
   };
 
   override render() {
-    const { value, minimumValue, maximumValue, testID } = this.props;
+    const { value, minimumValue, maximumValue, testID, accessibilityLabel } = this.props;
     const percent = `${this.fractionOf(value) * 100}%` as const;
     return (
       <Theme.View
@@ -98,7 +100,12 @@ export class Slider extends Component<SliderProps> {
         accessible
         focusable
         accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        // The web reads the aria values; the native accessibility value stays for a device build.
         accessibilityValue={{ min: minimumValue, max: maximumValue, now: value }}
+        aria-valuemin={minimumValue}
+        aria-valuemax={maximumValue}
+        aria-valuenow={value}
         onLayout={this.onLayout}
         // react-native-web hands key events of a focusable view to onKeyDown.
         {...({ onKeyDown: this.onKeyDown } as object)}

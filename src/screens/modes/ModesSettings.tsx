@@ -67,24 +67,29 @@ interface ModeRowProps {
 export const ModeRow = memo(function ModeRow({ row, onChange, onPress }: ModeRowProps) {
   const picture: `@${string}` = isKnown(row.codename) ? `@mode${String(row.codename)}` : '@modeDefault';
   return (
-    <Touchable
-      onPress={onPress}
-      disabled={!onPress}
-      style={styles.row}
-      testID={`mode-row-${String(row.codename)}`}
-    >
-      <View style={styles.pictureBox}>
-        <Theme.Image source={picture} style={styles.picture} />
-      </View>
-      <Theme.Text numberOfLines={1} style={styles.name}>
-        {row.name ?? ''}
-      </Theme.Text>
+    // The switch sits beside the row's press area, not inside it: a control inside a button cannot be
+    // reached on its own.
+    <View style={styles.row}>
+      <Touchable
+        onPress={onPress}
+        disabled={!onPress}
+        style={styles.rowPress}
+        testID={`mode-row-${String(row.codename)}`}
+      >
+        <View style={styles.pictureBox}>
+          <Theme.Image source={picture} style={styles.picture} />
+        </View>
+        <Theme.Text numberOfLines={1} style={styles.name}>
+          {row.name ?? ''}
+        </Theme.Text>
+      </Touchable>
       <CompactSwitch
         value={row.active === true}
         onChangeValue={onChange}
         testID={`mode-switch-${String(row.codename)}`}
+        accessibilityLabel={row.name ?? ''}
       />
-    </Touchable>
+    </View>
   );
 });
 
@@ -206,6 +211,7 @@ const styles = createStyle({
   scroll: { flex: 1, marginTop: 50 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   pictureBox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   picture: { width: 20, height: 20 },
   name: { flex: 1, fontFamily: 'Play-Regular', fontSize: 16, color: '@textColor' },

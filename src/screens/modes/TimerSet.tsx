@@ -121,6 +121,7 @@ export function TimerSetScreen(props: TimerSetScreenProps) {
               borderless
               style={styles.more}
               testID="timer-duration-open"
+              accessibilityLabel={t('DURATION')}
               onPress={() => props.navigate('TimerDuration', { prevKey: selfKey, duration })}
             >
               <Theme.Image source="@submenuImage" style={styles.moreIcon} />
@@ -135,6 +136,7 @@ export function TimerSetScreen(props: TimerSetScreenProps) {
               borderless
               style={styles.more}
               testID="timer-repeat-open"
+              accessibilityLabel={t('REPEAT')}
               onPress={() => props.navigate('TimerRepeat', { prevKey: selfKey, repeat })}
             >
               <Theme.Image source="@submenuImage" style={styles.moreIcon} />

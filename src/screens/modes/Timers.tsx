@@ -37,7 +37,13 @@ export const TimerRow = memo(function TimerRow({ timer, onEdit }: { timer: ModeT
             {`${upperCase(t('REPEAT'))} ${repeatToStr(timer.repeat)}`}
           </Theme.Text>
         </View>
-        <Touchable borderless style={styles.edit} onPress={onEdit} testID={`timer-edit-${timer.timerid}`}>
+        <Touchable
+          borderless
+          style={styles.edit}
+          onPress={onEdit}
+          testID={`timer-edit-${timer.timerid}`}
+          accessibilityLabel={`${t('CHANGE')}: ${timer.time}`}
+        >
           <Theme.Image source={image('edit_blue.png')} style={styles.editIcon} />
         </Touchable>
       </View>
@@ -59,6 +65,7 @@ export function TimersScreen({ title, mode, timers, navigate: go }: TimersScreen
           onPress={add}
           testID="timers-add"
           accessibilityRole="button"
+          accessibilityLabel={t('ADD')}
         >
           <Theme.Image source={image('plusIcon.png')} style={styles.plusIcon} />
         </Touchable>

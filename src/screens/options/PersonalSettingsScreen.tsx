@@ -124,7 +124,12 @@ export function PersonalSettingsScreen(props: PersonalSettingsProps) {
     <Theme.View testID="screen-PersonalSettings" style={stylesMain.personalSettingsContainer}>
       <Theme.Text style={styles.title}>{t('PERSONAL_SETTINGS')}</Theme.Text>
       <View style={styles.card}>
-        <Pressable testID="personal-photo" accessibilityRole="button" onPress={() => setPhotoModal(true)}>
+        <Pressable
+          testID="personal-photo"
+          accessibilityRole="button"
+          accessibilityLabel={t('CHANGE_PHOTO_QUESTION')}
+          onPress={() => setPhotoModal(true)}
+        >
           <Theme.Image
             testID={props.photoURI ? 'personal-photo-user' : 'personal-photo-example'}
             source={photo}
@@ -151,6 +156,7 @@ export function PersonalSettingsScreen(props: PersonalSettingsProps) {
       />
       <BackdropModal
         isVisible={photoModal}
+        accessibilityLabel={t('CHANGE_PHOTO_QUESTION')}
         style={styles.sheetLayer}
         backdropOpacity={0.4}
         onBackdropPress={() => setPhotoModal(false)}

@@ -102,7 +102,7 @@ export function CameraCaptureScreen({ id, onPhotoTaken }: CameraCaptureScreenPro
         <Touchable
           testID="camera-capture-button"
           accessibilityRole="button"
-          accessibilityLabel={t('CAMERA_PERMISSION_REQUEST')}
+          accessibilityLabel={t('CHANGE_PHOTO_BY_CAMERA')}
           onPress={() => void capture()}
           style={stylesMain.photoButton}
         >

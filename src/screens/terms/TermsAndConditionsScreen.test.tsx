@@ -43,7 +43,7 @@ function mount(overrides: Partial<TermsAndConditionsScreenProps> = {}) {
 
 const button = (key: string) => screen.getByRole('button', { name: t(key) });
 const isDisabled = (key: string) => button(key).getAttribute('aria-disabled') === 'true';
-const boxes = () => screen.getAllByRole('button').filter((b) => !b.textContent);
+const boxes = () => screen.getAllByRole('checkbox');
 
 describe('TermsAndConditionsScreen', () => {
   it.each([

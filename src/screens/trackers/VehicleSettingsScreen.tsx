@@ -110,6 +110,7 @@ export function VehicleSettingsScreen(props: VehicleSettingsScreenProps) {
           <Touchable
             testID="vehicle-camera"
             accessibilityRole="button"
+            accessibilityLabel={t('CHANGE_PHOTO_QUESTION')}
             style={[styles.camera, { top: photoHeight - 22 }]}
             onPress={() => setSheetOpen(true)}
           >
@@ -125,6 +126,7 @@ export function VehicleSettingsScreen(props: VehicleSettingsScreenProps) {
         <Theme.View style={styles.sheet} testID="vehicle-photo-sheet">
           <Touchable
             testID="vehicle-photo-sheet-close"
+            accessibilityLabel={t('CLOSE')}
             borderless
             style={styles.sheetClose}
             onPress={() => setSheetOpen(false)}

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Theme, image } from '../../../theme';
+import { t } from '../../../i18n/Translator';
 import { Touchable } from './Touchable';
 import { WINDOW_WIDTH } from './kitEnvironment';
 
@@ -72,6 +73,8 @@ function BadgeBase({
       onPress={() => toggleActiveModesMenu?.(!isActiveModesMenuOpen)}
       style={styles.badge}
       testID="ActiveModesMenu.badge"
+      accessibilityLabel={t('MODES')}
+      accessibilityState={{ expanded: !!isActiveModesMenuOpen }}
     >
       <Theme.Image source={modePicture(codename)} style={styles.badgePicture} />
     </Touchable>
@@ -107,6 +110,7 @@ function MenuBase(props: ActiveModesProps) {
         style={styles.cap}
         onPress={() => toggleActiveModesMenu?.(false)}
         testID="ActiveModesMenu.close"
+        accessibilityLabel={t('CLOSE')}
       >
         <Theme.Image source={modePicture('Chevron')} style={styles.chevron} />
       </Touchable>

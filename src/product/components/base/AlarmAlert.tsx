@@ -34,6 +34,7 @@ function AlarmAlertDialog({
       renderPinBlock={renderPinBlock}
       modalLockProps={modalLockProps}
       testID="alarm-alert-dialog"
+      accessibilityLabel={titleText}
       onClose={onCancel ?? onOk}
       style={stylesMain.baseAlarmAlertModal}
       backdropColor="@backgroundModalColor"

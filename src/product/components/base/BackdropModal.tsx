@@ -36,6 +36,8 @@ export interface BackdropModalProps {
   /** The content rides up with the keyboard (iOS only). */
   avoidKeyboard?: boolean;
   testID?: string;
+  /** The dialog's name for assistive technology: its title. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -59,6 +61,7 @@ export function BackdropModal({
   animation = 'slide',
   avoidKeyboard = false,
   testID,
+  accessibilityLabel,
   children,
 }: BackdropModalProps) {
   const [rendered, setRendered] = useState(false);
@@ -123,6 +126,7 @@ export function BackdropModal({
       visible
       transparent
       animationType="none"
+      aria-label={accessibilityLabel}
       // A device's back reaches the platform Modal only; the web's goes through the layer above.
       onRequestClose={web ? noop : () => latest.current.onBackButtonPress?.()}
     >

@@ -43,6 +43,7 @@ function CommandAlertDialog({
       renderPinBlock={renderPinBlock}
       modalLockProps={modalLockProps}
       testID="command-alert-dialog"
+      accessibilityLabel={titleText}
       onClose={onCancel ?? onOk}
       style={stylesMain.baseCommandAlertModal}
       backdropColor="@backgroundModalColor"

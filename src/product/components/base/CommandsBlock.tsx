@@ -22,6 +22,7 @@ export function CommandButton({ imageId, commandName, onPress, disabled, style }
         onPress={onPress}
         style={[styles.circle, stylesMain.shadowContainer, style]}
         testID={`CommandButton.${commandName}`}
+        accessibilityLabel={t(commandName)}
       >
         <Theme.Image
           source={`@${imageId}`}

@@ -5,16 +5,25 @@ export interface CompactSwitchProps {
   onChangeValue?: (value: boolean) => void;
   disabled?: boolean;
   testID?: string;
+  /** The row's title: what the switch turns on or off. */
+  accessibilityLabel?: string;
 }
 
 /** The switch the screens use: small, in the theme's switch colours; the knob rests at 5 or 42 px. */
-export function CompactSwitch({ value, onChangeValue, disabled, testID }: CompactSwitchProps) {
+export function CompactSwitch({
+  value,
+  onChangeValue,
+  disabled,
+  testID,
+  accessibilityLabel,
+}: CompactSwitchProps) {
   return (
     <Switch
       value={value}
       onChangeValue={onChangeValue}
       disabled={disabled}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       fontSize={16}
       inactiveTextColor="#FFFFFF"
       activeBackgroundColor="@sw_ActiveBackgroundColor"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Theme, stylesMain, type ThemeReference } from '../../../theme';
+import { t } from '../../../i18n/Translator';
 import { renderPinOverlayForm } from '../../../pin/PinOverlayForm';
 import { BackdropModal, type BackdropModalProps } from './BackdropModal';
 import type { ModalLockProps } from './withModalLock';
@@ -57,6 +58,7 @@ export function DialogModal({
         style={stylesMain.baseModalAlertModal}
         hasBackdrop={false}
         onBackButtonPress={ignoreClose}
+        accessibilityLabel={t('PIN')}
       >
         <Theme.View style={styles.fill}>{renderPinBlock()}</Theme.View>
       </BackdropModal>

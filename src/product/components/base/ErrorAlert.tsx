@@ -14,6 +14,7 @@ import { DialogModal, type KitDialogProps } from './DialogModal';
 import { Touchable } from './Touchable';
 import { withModalLock } from './withModalLock';
 import { upperCase } from '../../../i18n/upperCase';
+import { t } from '../../../i18n/Translator';
 
 export interface ErrorAlertProps extends KitDialogProps {
   /** Shown in upper case, at most two lines. */
@@ -66,6 +67,7 @@ function ErrorAlertDialog({
       renderPinBlock={renderPinBlock}
       modalLockProps={modalLockProps}
       testID="error-alert-dialog"
+      accessibilityLabel={title}
       onClose={close}
       style={styles.modal}
       backdropColor="@backgroundModalColor"
@@ -95,6 +97,7 @@ function ErrorAlertDialog({
           borderless
           hitSlop={CLOSE_HIT_SLOP}
           onPress={close}
+          accessibilityLabel={t('CLOSE')}
           style={styles.close}
           testID="error-alert-close"
         >

@@ -34,6 +34,7 @@ function FilterHeaderBase(props: FilterHeaderProps) {
         disabled={disabled}
         style={disabled ? styles.disabled : null}
         testID="FilterHeader.filter"
+        accessibilityLabel={t('FILTER_BY_TYPE')}
       >
         <Theme.Image source={picture} style={styles.filter} />
       </Touchable>
@@ -53,6 +54,7 @@ function FilterHeaderBase(props: FilterHeaderProps) {
           onPress={disabled ? undefined : onPressClose}
           style={disabled ? styles.disabled : null}
           testID="FilterHeader.clear"
+          accessibilityLabel={t('CLEAR')}
         >
           <Theme.Image source="@clearButton" style={styles.clear} />
         </Touchable>

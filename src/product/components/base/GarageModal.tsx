@@ -115,6 +115,7 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
         backdropColor="@backgroundModalColor"
         backdropOpacity={0.4}
         testID="GarageModal"
+        accessibilityLabel={titleText}
       >
         <Theme.View style={[stylesMain.baseAlarmAlertContainer, stylesMain.shadowTrackerContainer]}>
           <Theme.View style={styles.header}>

@@ -66,13 +66,19 @@ function LayersModalSheet(props: LayersModalProps) {
       onModalWillShow={modalLockProps?.onModalWillShow}
       onModalHide={modalLockProps?.onModalHide}
       testID="LayersModal"
+      accessibilityLabel={t('MAP_TYPE')}
     >
       <Theme.View style={[styles.sheet, stylesMain.defaultBackgroundColor, style]}>
         <Theme.View style={styles.header}>
           <Theme.Text numberOfLines={1} style={[stylesMain.text, styles.title]}>
             {upperCase(t('MAP_TYPE'))}
           </Theme.Text>
-          <Touchable borderless onPress={onHideLayersModal} testID="LayersModal.close">
+          <Touchable
+            borderless
+            onPress={onHideLayersModal}
+            testID="LayersModal.close"
+            accessibilityLabel={t('CLOSE')}
+          >
             <Theme.Image source="@closeButtonImage" style={styles.close} />
           </Touchable>
         </Theme.View>

@@ -189,7 +189,13 @@ function TCRowBase(props: TCRowProps) {
     // Side by side rather than nested: a touchable inside another is no valid page, and the box's press
     // must reach only onCheck.
     <Theme.View style={styles.tcRow}>
-      <Touchable onPress={onCheck ? () => onCheck(forCheck) : undefined} disabled={!onCheck}>
+      <Touchable
+        onPress={onCheck ? () => onCheck(forCheck) : undefined}
+        disabled={!onCheck}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: !!checked }}
+        accessibilityLabel={name}
+      >
         <Theme.Image
           source={image(checked ? 'roundCheckboxChecked.png' : 'roundCheckbox.png')}
           style={styles.checkbox}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Theme, image, type ThemedStyleProp } from '../../../theme';
+import { t } from '../../../i18n/Translator';
 import { ToggleButton } from './ToggleButton';
 import { Touchable } from './Touchable';
 
@@ -28,6 +29,7 @@ function LocationMapMenuBase(props: LocationMapMenuProps) {
         style={[styles.button, styles.first]}
         onPress={onShowLayersModal}
         testID="LocationMapMenu.layers"
+        accessibilityLabel={t('MAP_TYPE')}
       >
         <Theme.Image source={image('layersSelectIcon.png')} style={styles.layers} />
       </Touchable>
@@ -38,6 +40,8 @@ function LocationMapMenuBase(props: LocationMapMenuProps) {
         style={[styles.button, showUser && showTracker ? styles.middle : styles.last]}
         imageStyle={styles.traffic}
         testID="LocationMapMenu.traffic"
+        accessibilityLabel={t('TRAFFIC_LIGHT')}
+        isSwitch
       />
       {trackerLoaded && showTracker ? (
         <ToggleButton
@@ -48,6 +52,7 @@ function LocationMapMenuBase(props: LocationMapMenuProps) {
           style={[styles.button, styles.middle]}
           imageStyle={styles.vehicle}
           testID="LocationMapMenu.tracker"
+          accessibilityLabel={t('SET_TO_TRACKER_LOCATION_HEADER')}
         />
       ) : null}
       {userLoaded && showUser ? (
@@ -58,6 +63,7 @@ function LocationMapMenuBase(props: LocationMapMenuProps) {
           style={[styles.button, styles.last]}
           imageStyle={styles.user}
           testID="LocationMapMenu.user"
+          accessibilityLabel={t('MY_LOCATION')}
         />
       ) : null}
     </Theme.View>

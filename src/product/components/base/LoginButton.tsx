@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Theme, image, stylesMain, type ThemedStyleProp } from '../../../theme';
+import { t } from '../../../i18n/Translator';
 import { Touchable } from './Touchable';
 
 export interface LoginButtonProps {
@@ -13,7 +14,7 @@ export interface LoginButtonProps {
   onPressForgot?: () => void;
   hideButton?: boolean;
   textStyle?: ThemedStyleProp<TextStyle>;
-  /** The button shows only a picture: the name assistive technology reads for it. */
+  /** The button shows only a picture: the name assistive technology reads for it (default NEXT). */
   accessibilityLabel?: string;
 }
 
@@ -35,7 +36,7 @@ function LoginButtonBase({
         <Touchable
           testID="login-button"
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? t('NEXT')}
           onPress={onPress}
           disabled={disabled}
           style={[

@@ -250,6 +250,8 @@ function MaterialTextFieldBase({
           ) : null}
           <TextInput
             ref={input}
+            // The floating label is drawn apart from the input; it names the field as well.
+            accessibilityLabel={label}
             {...inputProps}
             value={text}
             editable={usable}

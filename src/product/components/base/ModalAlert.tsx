@@ -72,7 +72,13 @@ export function ModalAlertPanel({
           <Theme.Text numberOfLines={1} style={[styles.titleText, stylesMain.baseModalAlertTitle]}>
             {title}
           </Theme.Text>
-          <Touchable borderless hitSlop={CLOSE_HIT_SLOP} onPress={close} testID="modal-alert-close">
+          <Touchable
+            borderless
+            hitSlop={CLOSE_HIT_SLOP}
+            onPress={close}
+            testID="modal-alert-close"
+            accessibilityLabel={t('CLOSE')}
+          >
             <Theme.Image source="@closeButtonImage" style={stylesMain.baseModalAlertImg} />
           </Touchable>
         </Theme.View>
@@ -97,6 +103,7 @@ function ModalAlertDialog({
       renderPinBlock={renderPinBlock}
       modalLockProps={modalLockProps}
       testID="modal-alert-dialog"
+      accessibilityLabel={panel.title ?? panel.saveBtnText ?? t('SAVE')}
       onClose={panel.close}
       style={stylesMain.baseModalAlertModal}
       backdropColor="#6C738D"

@@ -31,7 +31,14 @@ export function RadioButton({
   children,
 }: RadioButtonProps) {
   return (
-    <Touchable disabled={disabled} onPress={onPress} style={style} testID={testID} accessibilityRole="radio">
+    <Touchable
+      disabled={disabled}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+    >
       <Theme.View style={styles.row}>
         <Theme.Image
           testID={testID ? `${testID}-picture` : undefined}

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Animated, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { createThemedComponent } from '../../../theme';
+import { pressOnSpace } from './Touchable';
 
 export interface SwitchProps {
   value?: boolean;
@@ -32,15 +33,17 @@ export interface SwitchProps {
   padding?: boolean;
   /** The track is `${testID}.track`, the knob `${testID}.knob`. */
   testID?: string;
+  /** What the switch turns on or off (the row's title), for assistive technology. */
+  accessibilityLabel?: string;
 }
 
-type Resolved = Required<Omit<SwitchProps, 'onChangeValue' | 'testID'>> &
-  Pick<SwitchProps, 'onChangeValue' | 'testID'>;
+type Resolved = Required<Omit<SwitchProps, 'onChangeValue' | 'testID' | 'accessibilityLabel'>> &
+  Pick<SwitchProps, 'onChangeValue' | 'testID' | 'accessibilityLabel'>;
 
 const WHITE = 'rgba(255, 255, 255, 1)';
 const BLACK = 'rgba(0, 0, 0, 1)';
 
-export const SWITCH_DEFAULTS: Omit<Resolved, 'onChangeValue' | 'testID'> = {
+export const SWITCH_DEFAULTS: Omit<Resolved, 'onChangeValue' | 'testID' | 'accessibilityLabel'> = {
   value: false,
   disabled: false,
   activeText: '',
@@ -172,48 +175,67 @@ export class SwitchBase extends Component<SwitchProps, SwitchState> {
     const width = Math.max(p.switchWidth, p.buttonWidth);
     const id = (part: string) => (p.testID ? `${p.testID}.${part}` : undefined);
     return (
-      <TouchableWithoutFeedback onPress={this.onPress} disabled={p.disabled} accessibilityRole="switch">
-        <View style={[SwitchStyles.container, { height, width }]} testID={p.testID}>
-          <Animated.View
-            testID={id('track')}
-            style={{
-              width: p.switchWidth,
-              height: p.switchHeight,
-              borderRadius: p.switchBorderRadius,
-              borderWidth: p.switchBorderWidth,
-              borderColor: p.switchBorderColor,
-              backgroundColor: trackColor,
-            }}
+      // The touchable hands its child key handlers of its own, so Space is taken here, as it bubbles.
+      <View
+        // @ts-expect-error react-native-web takes keyboard events; the native types do not list them.
+        onKeyDown={(event: Parameters<typeof pressOnSpace>[0]) => {
+          if (!p.disabled) pressOnSpace(event, this.onPress);
+        }}
+      >
+        <TouchableWithoutFeedback
+          onPress={this.onPress}
+          disabled={p.disabled}
+          accessibilityRole="switch"
+          accessibilityLabel={p.accessibilityLabel}
+          accessibilityState={{ checked: value, disabled: p.disabled }}
+        >
+          <View
+            style={[SwitchStyles.container, { height, width }]}
+            testID={p.testID}
+            // react-native-web reads the state from the aria property only.
+            aria-checked={value}
           >
-            <View style={SwitchStyles.track}>
-              <View style={SwitchStyles.half}>
-                {value ? (
-                  <Text style={{ color: p.activeTextColor, fontSize: p.fontSize }}>{p.activeText}</Text>
-                ) : null}
+            <Animated.View
+              testID={id('track')}
+              style={{
+                width: p.switchWidth,
+                height: p.switchHeight,
+                borderRadius: p.switchBorderRadius,
+                borderWidth: p.switchBorderWidth,
+                borderColor: p.switchBorderColor,
+                backgroundColor: trackColor,
+              }}
+            >
+              <View style={SwitchStyles.track}>
+                <View style={SwitchStyles.half}>
+                  {value ? (
+                    <Text style={{ color: p.activeTextColor, fontSize: p.fontSize }}>{p.activeText}</Text>
+                  ) : null}
+                </View>
+                <View style={SwitchStyles.half}>
+                  {value ? null : (
+                    <Text style={{ color: p.inactiveTextColor, fontSize: p.fontSize }}>{p.inactiveText}</Text>
+                  )}
+                </View>
               </View>
-              <View style={SwitchStyles.half}>
-                {value ? null : (
-                  <Text style={{ color: p.inactiveTextColor, fontSize: p.fontSize }}>{p.inactiveText}</Text>
-                )}
-              </View>
-            </View>
-          </Animated.View>
-          <Animated.View
-            testID={id('knob')}
-            style={{
-              position: 'absolute',
-              top: (height - p.buttonHeight) / 2,
-              left: this.transformValue,
-              width: p.buttonWidth,
-              height: p.buttonHeight,
-              borderRadius: p.buttonBorderRadius,
-              borderWidth: p.buttonBorderWidth,
-              borderColor: p.buttonBorderColor,
-              backgroundColor: knobColor,
-            }}
-          />
-        </View>
-      </TouchableWithoutFeedback>
+            </Animated.View>
+            <Animated.View
+              testID={id('knob')}
+              style={{
+                position: 'absolute',
+                top: (height - p.buttonHeight) / 2,
+                left: this.transformValue,
+                width: p.buttonWidth,
+                height: p.buttonHeight,
+                borderRadius: p.buttonBorderRadius,
+                borderWidth: p.buttonBorderWidth,
+                borderColor: p.buttonBorderColor,
+                backgroundColor: knobColor,
+              }}
+            />
+          </View>
+        </TouchableWithoutFeedback>
+      </View>
     );
   }
 }

@@ -22,6 +22,9 @@ export interface ToggleButtonProps {
   withText?: boolean;
   text?: string;
   testID?: string;
+  accessibilityLabel?: string;
+  /** A toggle that stays on or off says so (a switch); one that only acts once is a button. */
+  isSwitch?: boolean;
 }
 
 function ToggleButtonBase({
@@ -34,6 +37,8 @@ function ToggleButtonBase({
   withText,
   text,
   testID,
+  accessibilityLabel,
+  isSwitch = false,
 }: ToggleButtonProps) {
   // A given property replaces the state; an absent one keeps it.
   const [on, setOn] = useState(!!toggledOn);
@@ -45,6 +50,9 @@ function ToggleButtonBase({
       onPress={() => onPress?.(!on)}
       style={[stylesMain.btnContainerCommon, styles.button, on ? styles.on : styles.off, style]}
       testID={testID}
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityRole={isSwitch ? 'switch' : 'button'}
+      accessibilityState={isSwitch ? { checked: on } : undefined}
     >
       <Theme.Image
         source={image(on ? picture.on : picture.off)}

@@ -33,6 +33,8 @@ export interface TouchableProps {
   testID?: string;
   accessibilityLabel?: string;
   accessibilityRole?: PressableProps['accessibilityRole'];
+  /** A toggle's `checked`, a tab's `selected`, a panel opener's `expanded`; `disabled` follows `disabled`. */
+  accessibilityState?: { checked?: boolean; selected?: boolean; expanded?: boolean };
 }
 
 interface Ripple {
@@ -41,6 +43,18 @@ interface Ripple {
   y: number;
   radius: number;
   progress: Animated.Value;
+}
+
+type KeyEvent = { nativeEvent: { key?: string }; preventDefault: () => void };
+
+/**
+ * Space presses a switch, a tick box or a tab as it does a button. The browser and react-native-web do it
+ * only for buttons: the others are plain elements with a role.
+ */
+export function pressOnSpace(event: KeyEvent, onPress?: (event: GestureResponderEvent) => void): void {
+  if (event.nativeEvent.key !== ' ') return;
+  event.preventDefault();
+  onPress?.(event as unknown as GestureResponderEvent);
 }
 
 /** Our ripple touchable: a press spreads a fading circle from the point touched. */
@@ -56,6 +70,7 @@ function TouchableBase({
   testID,
   accessibilityLabel,
   accessibilityRole = 'button',
+  accessibilityState,
 }: TouchableProps) {
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const size = useRef({ width: 0, height: 0 });
@@ -83,12 +98,25 @@ function TouchableBase({
     }).start(() => setRipples((present) => present.filter((item) => item !== ripple)));
   }, []);
 
+  const onKeyDown = useCallback(
+    (event: KeyEvent) => {
+      if (!disabled && accessibilityRole !== 'button') pressOnSpace(event, onPress);
+    },
+    [disabled, accessibilityRole, onPress],
+  );
+
   return (
     <ThemedPressable
       testID={testID}
+      // @ts-expect-error react-native-web takes keyboard events; the native types do not list them.
+      onKeyDown={onKeyDown}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ ...accessibilityState, disabled }}
+      // react-native-web reads the states from the aria properties only.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
+      aria-expanded={accessibilityState?.expanded}
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}

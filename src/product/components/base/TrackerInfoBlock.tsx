@@ -142,6 +142,10 @@ export class TrackerInfoBlock extends Component<TrackerInfoBlockProps> {
                 onPress={() => callback?.(tracker.imei)}
                 style={[{ width: markWidth }, styles.markTouch]}
                 testID={`TrackerInfoBlock.mark.${at}`}
+                accessibilityLabel={tracker.name || tracker.imei}
+                // One of the account's trackers is chosen, as in a set of radio buttons.
+                accessibilityRole="radio"
+                accessibilityState={{ checked: at === index }}
               >
                 <Theme.View
                   style={at === index ? stylesMain.activeChoosenTracker : stylesMain.passiveChoosenTracker}
@@ -150,7 +154,12 @@ export class TrackerInfoBlock extends Component<TrackerInfoBlockProps> {
             ))}
           </Theme.View>
         </Theme.View>
-        <Touchable style={styles.settings} onPress={onSettingsPress} testID="TrackerInfoBlock.settings">
+        <Touchable
+          style={styles.settings}
+          onPress={onSettingsPress}
+          testID="TrackerInfoBlock.settings"
+          accessibilityLabel={t('TRACKER_INFO')}
+        >
           <Theme.Image source={image('submenuGrey.png')} style={styles.settingsPicture} />
         </Touchable>
       </>

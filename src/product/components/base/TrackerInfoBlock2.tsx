@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Theme, image, stylesMain, type ThemedStyleProp } from '../../../theme';
-import { p } from '../../../i18n/Translator';
+import { p, t } from '../../../i18n/Translator';
 import { Block } from './Block';
 import { Title } from './Title';
 import { Touchable } from './Touchable';
@@ -48,7 +48,12 @@ function TrackerInfoBlock2Base({
           </Theme.Text>
         </Theme.View>
       </Theme.View>
-      <Touchable style={styles.edit} onPress={onPressEdit} testID="TrackerInfoBlock2.edit">
+      <Touchable
+        style={styles.edit}
+        onPress={onPressEdit}
+        testID="TrackerInfoBlock2.edit"
+        accessibilityLabel={t('VEHICLE_SETTINGS')}
+      >
         <Theme.Image source={image('edit_blue.png')} style={styles.editPicture} />
       </Touchable>
     </Block>

@@ -62,7 +62,12 @@ export class ToggleChip extends Component<ToggleChipProps, ToggleChipState> {
           style,
         ]}
       >
-        <Touchable onPress={this.onPress} style={pressArea} accessibilityRole="checkbox">
+        <Touchable
+          onPress={this.onPress}
+          style={pressArea}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: !!isActive }}
+        >
           <Theme.Text
             style={[stylesMain.wrapperToggleText, isActive ? stylesMain.wrapperToggleTextActive : null]}
           >

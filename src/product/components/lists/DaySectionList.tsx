@@ -126,6 +126,8 @@ export class DaySectionList<T> extends PureComponent<DaySectionListProps<T>> {
     return (
       <SectionList<T, DaySection<T>>
         testID={testID}
+        // Rows need not be pressable; the keyboard then scrolls the list itself.
+        focusable
         {...tracking}
         sections={this.sections() as ReadonlyArray<SectionListData<T, DaySection<T>>>}
         renderItem={renderItem}

@@ -13,7 +13,13 @@ export interface AnomalyControlProps {
 export function AnomalyControl({ anomalies, open, onToggle }: AnomalyControlProps) {
   const { width } = useWindowDimensions();
   const button = (
-    <Touchable onPress={onToggle} style={styles.button} testID="AnomalyControl.toggle">
+    <Touchable
+      onPress={onToggle}
+      style={styles.button}
+      testID="AnomalyControl.toggle"
+      accessibilityLabel={t('ANOMALIES')}
+      accessibilityState={{ expanded: open }}
+    >
       <Theme.Image source={image('alertWarning.png')} resizeMode="contain" style={styles.picture} />
     </Touchable>
   );

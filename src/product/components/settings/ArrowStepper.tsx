@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Theme, createStyle, image, stylesMain } from '../../../theme';
 import { Touchable } from '../base/Touchable';
+import { t } from '../../../i18n/Translator';
 
 export type StepperValue = string | number;
 
@@ -32,11 +33,15 @@ function ArrowStepperBase<T extends StepperValue>({
   const atFirst = selectedItem === 0;
   const atLast = selectedItem === items.length - 1;
   const shown = items[selectedItem];
+  // An arrow is named by the value it picks; at an end, by its direction.
+  const before = items[selectedItem - 1];
+  const after = items[selectedItem + 1];
   return (
     <Theme.View testID={testID} style={[stylesMain.msw_block, styles.row, readOnly && styles.dimmed]}>
       <Touchable
         borderless
         testID={`${testID}-left`}
+        accessibilityLabel={before === undefined ? t('BACK') : String(before)}
         hitSlop={ARROW_HIT_SLOP}
         disabled={readOnly || atFirst}
         onPress={() => onSelect?.(items[selectedItem - 1])}
@@ -60,6 +65,7 @@ function ArrowStepperBase<T extends StepperValue>({
       <Touchable
         borderless
         testID={`${testID}-right`}
+        accessibilityLabel={after === undefined ? t('NEXT') : String(after)}
         hitSlop={ARROW_HIT_SLOP}
         disabled={readOnly || atLast}
         onPress={() => onSelect?.(items[selectedItem + 1])}

@@ -13,6 +13,8 @@ export interface DropDownPickerProps {
   color: string;
   onValueChange?: (value: string, index: number) => void;
   testID?: string;
+  /** What is chosen (the row's title), for assistive technology. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -26,6 +28,7 @@ export function DropDownPicker({
   color,
   onValueChange,
   testID,
+  accessibilityLabel,
 }: DropDownPickerProps) {
   const style: CSSProperties = {
     color,
@@ -44,6 +47,7 @@ export function DropDownPicker({
   return (
     <select
       data-testid={testID}
+      aria-label={accessibilityLabel}
       disabled={!enabled}
       value={items[selectedIndex]?.value ?? ''}
       onChange={onChange}

@@ -4,6 +4,8 @@ import { Theme, createStyle, image, useCurrentTheme } from '../../../theme';
 export interface InfoButtonProps {
   onPress?: () => void;
   testID?: string;
+  /** What the help is about (the heading's text), for assistive technology. */
+  accessibilityLabel?: string;
 }
 
 // The grey picture barely shows on dark surfaces, so DARK has a light one of its own.
@@ -19,12 +21,21 @@ const keep = () => false;
  * so that it can refuse a scrolling parent's request for it. It ignores a style: it looks the same
  * wherever it is placed.
  */
-function InfoButtonBase({ onPress, testID }: InfoButtonProps) {
+function InfoButtonBase({ onPress, testID, accessibilityLabel }: InfoButtonProps) {
   const themeName = useCurrentTheme().name;
   return (
     <Theme.View
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      focusable
+      // @ts-expect-error react-native-web takes keyboard events; the native types do not list them.
+      onKeyDown={(event: KeyboardEvent) => {
+        // Not a pressable (see above), so the keys that press a button are handled here.
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onPress?.();
+      }}
       style={styles.area}
       onStartShouldSetResponder={grant}
       onResponderTerminationRequest={keep}

@@ -9,6 +9,8 @@ export interface RoundCheckboxProps {
   /** Laid over the 24 by 24 size. */
   style?: ThemedStyleProp<ImageStyle>;
   testID?: string;
+  /** What the box ticks, for assistive technology. */
+  accessibilityLabel?: string;
 }
 
 const ticked = image('roundCheckboxChecked.png');
@@ -20,9 +22,17 @@ export const RoundCheckbox = memo(function RoundCheckbox({
   onPress,
   style,
   testID,
+  accessibilityLabel,
 }: RoundCheckboxProps) {
   return (
-    <Touchable borderless onPress={onPress} testID={testID}>
+    <Touchable
+      borderless
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: !!checked }}
+      accessibilityLabel={accessibilityLabel}
+    >
       <Theme.Image
         source={checked ? ticked : empty}
         style={[styles.box, style]}

@@ -35,6 +35,7 @@ function SavingErrorCard({ title, text, close, style, isVisible, onClosePress, m
       isVisible={isVisible}
       modalLockProps={modalLockProps}
       testID="saving-error-dialog"
+      accessibilityLabel={title ?? t('SAVING_ERROR')}
       onClose={close}
       style={styles.modal}
       backdropColor="@backgroundModalColor"
@@ -54,6 +55,7 @@ function SavingErrorCard({ title, text, close, style, isVisible, onClosePress, m
           onPress={onClosePress}
           style={styles.close}
           testID="saving-error-close"
+          accessibilityLabel={t('CLOSE')}
         >
           <Theme.Image source="@closeButtonImage" style={styles.icon} />
         </Touchable>

@@ -199,6 +199,7 @@ export class VirtualGarageMapScreen extends Component<VirtualGarageMapViewProps,
           </Theme.Text>
           <Slider
             testID="garage-radius-slider"
+            accessibilityLabel={t('RADIUS')}
             minimumValue={RADIUS_MIN}
             maximumValue={RADIUS_MAX}
             step={RADIUS_STEP}

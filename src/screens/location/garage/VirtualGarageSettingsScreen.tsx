@@ -226,6 +226,7 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
     source: typeof mapImage,
     onPress: () => void,
     testID: string,
+    label: string,
     disabled = false,
     size = 24,
   ) {
@@ -233,6 +234,7 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
       <Touchable
         borderless
         testID={testID}
+        accessibilityLabel={label}
         disabled={disabled}
         onPress={onPress}
         style={[styles.imageButton, disabled && styles.faded]}
@@ -253,7 +255,7 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
     return this.block(
       upperCase(t('DURATION_GARAGE')),
       value,
-      this.imageButton(editImage, this.openDuration, 'garage-duration-edit'),
+      this.imageButton(editImage, this.openDuration, 'garage-duration-edit', t('DURATION_GARAGE')),
       'garage-duration',
     );
   }
@@ -272,7 +274,11 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
             <Theme.Text style={[stylesMain.baseTitleText, styles.title]}>
               {upperCase(t('VIRTUAL_GARAGE'))}
             </Theme.Text>
-            <InfoButton testID="garage-help" onPress={() => this.show('garageHelpVisible', true)} />
+            <InfoButton
+              testID="garage-help"
+              accessibilityLabel={t('VIRTUAL_GARAGE_HELP_TITLE')}
+              onPress={() => this.show('garageHelpVisible', true)}
+            />
           </Theme.View>
           <Theme.View style={styles.block}>
             <Theme.Text style={[stylesMain.contrastColorText, styles.blockText]}>
@@ -293,6 +299,7 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
                 t('SET_TO_TRACKER_LOCATION'),
                 <CompactSwitch
                   testID="garage-place-switch"
+                  accessibilityLabel={t('SET_TO_TRACKER_LOCATION')}
                   value={placed}
                   onChangeValue={this.onPlaceSwitch}
                 />,
@@ -300,13 +307,13 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
           {this.block(
             address ? upperCase(address.header) : upperCase(t('ADDRESS')),
             address ? address.line : '',
-            this.imageButton(mapImage, this.props.openMap, 'garage-address-map', placed, 18),
+            this.imageButton(mapImage, this.props.openMap, 'garage-address-map', t('MAP'), placed, 18),
             'garage-address',
           )}
           {this.block(
             upperCase(t('RADIUS')),
             radius ? `${radius} ${t('METERS')}` : '',
-            this.imageButton(editImage, this.props.openMap, 'garage-radius-edit'),
+            this.imageButton(editImage, this.props.openMap, 'garage-radius-edit', t('RADIUS')),
             'garage-radius',
           )}
           {this.durationBlock(active)}
@@ -315,9 +322,14 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
                 upperCase(t('SEARCH_MODE')),
                 t('AUTO_TRACKING_START'),
                 <Theme.View style={styles.searchEnd}>
-                  <InfoButton testID="search-help" onPress={() => this.show('searchHelpVisible', true)} />
+                  <InfoButton
+                    testID="search-help"
+                    accessibilityLabel={t('SEARCH_MODE')}
+                    onPress={() => this.show('searchHelpVisible', true)}
+                  />
                   <CompactSwitch
                     testID="garage-search-switch"
+                    accessibilityLabel={t('SEARCH_MODE')}
                     value={this.state.searchGeoLeaveModeActive}
                     onChangeValue={this.onSearchSwitch}
                   />

@@ -110,7 +110,11 @@ export class TrackerSettingsScreen extends Component<TrackerSettingsProps, ViewS
     return (
       <Theme.View style={styles.headingRow}>
         <Theme.Text style={[stylesMain.subTitleText, styles.heading]}>{text}</Theme.Text>
-        <InfoButton testID={`${testID}-info`} onPress={() => this.show(help, true)} />
+        <InfoButton
+          testID={`${testID}-info`}
+          accessibilityLabel={text}
+          onPress={() => this.show(help, true)}
+        />
       </Theme.View>
     );
   }
@@ -182,6 +186,7 @@ export class TrackerSettingsScreen extends Component<TrackerSettingsProps, ViewS
       schedule = (
         <DropDownPicker
           testID="dispatch-schedule"
+          accessibilityLabel={t('COORDINATES_SCHEDULE')}
           items={modes.map((mode, i) => ({
             label: String(mode?.name ?? ''),
             value: String(mode?.codename ?? i),
@@ -235,6 +240,7 @@ export class TrackerSettingsScreen extends Component<TrackerSettingsProps, ViewS
           <Theme.View style={!editable && styles.dimmed}>
             <CompactSwitch
               testID="search-switch"
+              accessibilityLabel={t('SEARCH')}
               value={searchingActive === true}
               disabled={!editable}
               onChangeValue={this.onSearchSwitch}

@@ -16,6 +16,9 @@ interface RowProps {
   onToggle: (kind: AlarmSetting, code: string) => void;
 }
 
+// The column headings over the channels' tick boxes.
+const CHANNEL_HEADINGS = { News: 'PUSH', Sms: 'SMS', Email: 'EMAIL' } as const;
+
 export const NotificationSettingRow = memo(function NotificationSettingRow({ kind, onToggle }: RowProps) {
   const id = `${kind.codeName}${kind.type}`;
   return (
@@ -32,6 +35,7 @@ export const NotificationSettingRow = memo(function NotificationSettingRow({ kin
                 checked={channel.enabled === true}
                 onPress={() => onToggle(kind, code)}
                 testID={`channel-${id}-${code}`}
+                accessibilityLabel={`${kind.name ?? ''}: ${t(CHANNEL_HEADINGS[code])}`}
               />
             ) : null}
           </Theme.View>
@@ -102,7 +106,12 @@ export class NotificationsSettingsScreen extends Component<NotificationsSettings
             {upperCase(t('SELECT_ALL'))}
           </Theme.Text>
           <Theme.View style={styles.cell}>
-            <RoundCheckbox checked={allSelected} onPress={this.toggleAll} testID="channel-select-all" />
+            <RoundCheckbox
+              checked={allSelected}
+              onPress={this.toggleAll}
+              testID="channel-select-all"
+              accessibilityLabel={t('SELECT_ALL')}
+            />
           </Theme.View>
         </Theme.View>
         <Theme.View style={[styles.row, styles.head]}>

@@ -311,6 +311,7 @@ export class CountryPicker extends Component<CountryPickerProps, State> {
           style={stylesMain.baseModalAlertModal}
           hasBackdrop={false}
           onBackButtonPress={() => {}}
+          accessibilityLabel={t('PIN')}
         >
           <View style={stylesRow.fill}>{renderPinOverlayForm()}</View>
         </BackdropModal>
@@ -333,6 +334,7 @@ export class CountryPicker extends Component<CountryPickerProps, State> {
         <BackdropModal
           isVisible={modalVisible}
           testID="country-picker"
+          accessibilityLabel={t('ENTER_COUNTRY_NAME')}
           hasBackdrop={false}
           animation={this.props.animationType === 'slide' ? 'slide' : 'fade'}
           style={stylesRow.fill}

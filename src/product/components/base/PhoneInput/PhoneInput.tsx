@@ -7,6 +7,7 @@ import {
 import { Component } from 'react';
 import { Pressable, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { Theme, type ThemedStyleProp } from '../../../../theme';
+import { t } from '../../../../i18n/Translator';
 import { FlagRegistry } from './FlagRegistry';
 
 export interface PhoneNumberInfo {
@@ -119,7 +120,12 @@ export class PhoneInput extends Component<PhoneInputProps, State> {
     const flag = FlagRegistry.getInstance().get(this.state.iso2);
     return (
       <Theme.View style={[styles.row, style]} testID={testID}>
-        <Pressable testID="phone-input-flag" accessibilityRole="button" onPress={onPressFlag}>
+        <Pressable
+          testID="phone-input-flag"
+          accessibilityRole="button"
+          accessibilityLabel={t('ENTER_COUNTRY_NAME')}
+          onPress={onPressFlag}
+        >
           {flag ? (
             <Theme.Image
               testID={`phone-input-flag-${this.state.iso2}`}
@@ -132,6 +138,7 @@ export class PhoneInput extends Component<PhoneInputProps, State> {
         </Pressable>
         <Theme.TextInput
           testID="phone-input-text"
+          accessibilityLabel={t('PHONE')}
           style={[styles.text, textStyle]}
           keyboardType="phone-pad"
           autoCorrect={false}
