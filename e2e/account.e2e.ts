@@ -5,6 +5,7 @@ import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { E2E_APP_VERSION } from './globalSetup';
 import { openWalkPage, serviceOrigin, visible } from './harness';
+import { expectAccessible } from './a11y';
 
 const SHOTS = 'test-results/account';
 const NEW_PASSWORD = 'Quartz-Heron-41';
@@ -92,16 +93,19 @@ it.each(RUNS)(
       .toBe(run.theme === 'DARK' ? 'rgb(76, 82, 105)' : 'rgb(255, 255, 255)');
     await expect.poll(textOf(page, 'options-user-phone')).toBe('+37255501234');
     await shot('options');
+    await expectAccessible(page, 'options');
     await page.getByTestId('options-user').click();
     await visible(page, 'screen-PersonalSettings');
     await expect.poll(textOf(page, 'personal-phone-value')).toBe('+37255501234');
     await shot('personal');
+    await expectAccessible(page, 'personal');
 
     await page.getByTestId('personal-name').click();
     await visible(page, 'screen-ChangeUserField');
     await page.getByTestId('user-field').fill('Ma');
     await expect.poll(textOf(page, 'user-field-error')).toBe(tx.MIN_3_SYMBOLS);
     await shot('name-short');
+    await expectAccessible(page, 'name-short');
     await page.getByTestId('user-field').fill('Mara Lind');
     await page.getByRole('button', { name: upper(tx.CHANGE, locale) }).click();
     await visible(page, 'screen-PersonalSettings');
@@ -119,6 +123,7 @@ it.each(RUNS)(
     await expect.poll(() => page.getByTestId('phone-input-text').inputValue()).toBe('+372 5550 1234');
     await page.getByTestId('phone-input-text').fill('+372 5550 4321');
     await shot('phone');
+    await expectAccessible(page, 'phone');
     await page.getByTestId('login-button').click();
     await visible(page, 'screen-PersonalSettings');
     await expect.poll(textOf(page, 'personal-phone-value')).toBe('+37255504321');
@@ -130,12 +135,14 @@ it.each(RUNS)(
     await page.getByTestId('new-password').fill(NEW_PASSWORD);
     await page.getByTestId('repeat-password').fill(NEW_PASSWORD);
     await shot('password');
+    await expectAccessible(page, 'password');
     await page.getByRole('button', { name: upper(tx.CHANGE, locale) }).click();
     await visible(page, 'screen-PersonalSettings');
 
     await page.getByRole('button', { name: upper(tx.LOG_OUT, locale) }).click();
     await visible(page, 'alarm-alert');
     await shot('logout-question');
+    await expectAccessible(page, 'logout-question');
     await page.getByRole('button', { name: upper(tx.CANCEL, locale) }).click();
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await page.clock.runFor(2000);
@@ -171,6 +178,7 @@ it('without the profile-editing service the rows ignore taps; every menu row lea
     await page.getByTestId(`options-${row}`).click();
     await visible(page, screen);
     await shot(`row-${row}`);
+    await expectAccessible(page, `row-${row}`);
     if (row !== 'user') {
       await page.getByTestId('header-back').first().click();
       await visible(page, 'screen-Options');
@@ -189,12 +197,14 @@ it('without the profile-editing service the rows ignore taps; every menu row lea
   const sheet = await page.getByTestId('photo-sheet').boundingBox();
   expect(Math.round((sheet?.y ?? 0) + (sheet?.height ?? 0))).toBe(915);
   await shot('photo-sheet');
+  await expectAccessible(page, 'photo-sheet');
   await page.getByTestId('photo-sheet-close').click();
   await page.getByTestId('header-back').first().click();
   await visible(page, 'screen-Options');
   await page.getByTestId('options-pin').click();
   await visible(page, 'pin-screen');
   await shot('pin');
+  await expectAccessible(page, 'pin');
   await page.reload();
   await enterPin(page, '1234');
   await visible(page, 'screen-LocationMain');
@@ -218,6 +228,7 @@ it('applies DARK and US at once, and both survive a reload', async () => {
   await page.getByTestId('options-units.option.1').click();
   await page.clock.runFor(1000);
   await shot('dark-us');
+  await expectAccessible(page, 'dark-us');
   await page.reload();
   await enterPin(page, '1234');
   await visible(page, 'screen-LocationMain');
@@ -232,6 +243,7 @@ it('applies DARK and US at once, and both survive a reload', async () => {
     await page.getByTestId(`options-${row}`).click();
     await visible(page, screen);
     await shot(`dark-${row}`);
+    await expectAccessible(page, `dark-${row}`);
     await page.getByTestId('header-back').first().click();
     await visible(page, 'screen-Options');
   }
@@ -248,6 +260,7 @@ it('shows the build version and eight rows about the product in en-GB', async ()
   await expect.poll(textOf(page, 'about-version')).toContain(`V ${E2E_APP_VERSION}`);
   await expect.poll(() => page.getByTestId('about-row').count()).toBe(8);
   await shot('about');
+  await expectAccessible(page, 'about');
   expect(errors).toEqual([]);
   await context.close();
 });

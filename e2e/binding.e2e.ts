@@ -6,6 +6,7 @@ import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { fakeCameraArgs, writeQrClip } from './fakeCamera';
 import { openWalkPage, serviceOrigin, visible } from './harness';
+import { expectAccessible } from './a11y';
 
 const SHOTS = 'test-results/binding';
 const CLIP = resolve('test-results/binding/free-tracker.y4m');
@@ -68,6 +69,7 @@ it.each([
   await visible(page, 'screen-AddTracker');
   await typeCode(page, '86720304112095', 'OS22P0112095');
   await shot('form');
+  await expectAccessible(page, 'form');
   // A tracker bound to another account, then a barred one.
   await typeCode(page, '867203041120959', 'OS22P0112095');
   const add = page.getByRole('button', { name: tx.ADD_TRACKER_HEADER.toLocaleUpperCase(locale) }).last();
@@ -81,14 +83,17 @@ it.each([
     .poll(() => page.getByTestId('add-tracker-errors').textContent(), { timeout: 15000 })
     .toBe(tx.TRACKER_REGISTRATION_PROHIBITED_ERROR);
   await shot('barred');
+  await expectAccessible(page, 'barred');
   await typeCode(page, FREE.imei, FREE.serial);
   await add.click();
   await visible(page, 'well-done');
   await shot('well-done');
+  await expectAccessible(page, 'well-done');
   await page.clock.runFor(3100);
   await visible(page, 'screen-Vehicles');
   await visible(page, `tracker-row-${FREE.imei}`);
   await shot('vehicles');
+  await expectAccessible(page, 'vehicles');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -118,10 +123,12 @@ it.each([
     // The page clock holds the reads back; the live picture plays meanwhile.
     await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
     await shot('camera');
+    await expectAccessible(page, 'camera');
     await page.clock.runFor(2000);
     const register = page.getByRole('button', { name: tx.REGISTER_TRACKER_BTN.toLocaleUpperCase(locale) });
     await register.waitFor({ timeout: 20000 });
     await shot('scanned');
+    await expectAccessible(page, 'scanned');
     await register.click();
     await visible(page, 'well-done');
     await expect
@@ -129,6 +136,7 @@ it.each([
       .toBe(tx.TRACKER_REGISTRATION_SUCCESS);
     await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');
     await shot('well-done');
+    await expectAccessible(page, 'well-done');
     // The code went to the service exactly as the camera read it.
     expect((await queriesTo(CHECK_DEVICE)).map((query) => query.code)).toEqual([
       `${FREE.serial},${FREE.imei}`,
@@ -137,6 +145,7 @@ it.each([
     await visible(page, 'screen-Vehicles');
     await visible(page, `tracker-row-${FREE.imei}`);
     await shot('vehicles');
+    await expectAccessible(page, 'vehicles');
     expect(errors).toEqual([]);
     await context.close();
   },
@@ -152,6 +161,7 @@ it('a replace reads the new tracker, shows its IMEI, and the vehicle carries it 
   await page.getByTestId('tracker-row-358407120034173').click();
   await visible(page, 'screen-TrackerChange');
   await shot('form');
+  await expectAccessible(page, 'form');
   await page.getByText(en.SCAN_QR_CODE, { exact: true }).click();
   await visible(page, 'screen-ChangeTrackerScanQRCode');
   await page.clock.runFor(2000);
@@ -160,6 +170,7 @@ it('a replace reads the new tracker, shows its IMEI, and the vehicle carries it 
     .poll(() => page.getByTestId('qr-parts').textContent())
     .toBe(`${en.SERIAL_NUM_FIELD}: ${FREE.serial}${en.IMEI_FIELD}: ${FREE.imei}`);
   await shot('scanned');
+  await expectAccessible(page, 'scanned');
   await page.getByRole('button', { name: en.CHECK.toUpperCase() }).click();
   await visible(page, 'screen-TrackerInfo');
   // The vehicle under its new tracker, once the account has been loaded again.
@@ -167,6 +178,7 @@ it('a replace reads the new tracker, shows its IMEI, and the vehicle carries it 
     .poll(() => page.getByTestId('TrackerInfo.imei').textContent(), { timeout: 15000 })
     .toContain(FREE.imei);
   await shot('info');
+  await expectAccessible(page, 'info');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -199,6 +211,7 @@ it('the keyword screen waits for the save: a failure stays with its line, a succ
     .poll(() => page.getByTestId('keyword-errors').textContent(), { timeout: 15000 })
     .toBe(en.SAVING_ERROR);
   await shot('failed');
+  await expectAccessible(page, 'failed');
   await expect(page.getByTestId('screen-KeywordRoute').count()).resolves.toBe(1);
   await page.getByRole('button', { name: en.SET.toUpperCase() }).click();
   await visible(page, 'screen-LocationMain');

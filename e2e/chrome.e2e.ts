@@ -5,6 +5,7 @@ import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { appUrl, closeBrowser, dismissRedAlarm, getBrowser, serviceOrigin } from './harness';
+import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
 
@@ -58,6 +59,7 @@ it.each([
     await visible(page, 'tab-icon-location-active');
     await visible(page, 'tab-icon-notifications-passive');
     await shot(page, `${name}-map`);
+    await expectAccessible(page, `${name}-map`);
 
     await page.getByTestId('tab-Notifications').click();
     await visible(page, 'screen-MessagesList');
@@ -66,9 +68,11 @@ it.each([
     const bar = page.getByTestId('messages-tab-bar');
     await expect(bar.getByText(messages).isVisible()).resolves.toBe(true);
     await shot(page, `${name}-messages`);
+    await expectAccessible(page, `${name}-messages`);
     await bar.getByText(history).click();
     await visible(page, 'screen-HistoryEventList');
     await shot(page, `${name}-history`);
+    await expectAccessible(page, `${name}-history`);
 
     await page.getByTestId('tab-Options').click();
     await visible(page, 'screen-Options');
@@ -78,6 +82,7 @@ it.each([
     await visible(page, 'screen-PersonalSettings');
     await visible(page, 'header-back');
     await shot(page, `${name}-second`);
+    await expectAccessible(page, `${name}-second`);
     await page.getByTestId('header-back').first().click();
     await visible(page, 'screen-Options');
     expect(errors).toEqual([]);
@@ -94,14 +99,17 @@ it.each(['LIGHT', 'DARK'])(
     await visible(page, 'phone-input-flag-us');
     expect(await page.getByTestId('phone-input-text').inputValue()).toBe('+1');
     await shot(page, `${name}-field`);
+    await expectAccessible(page, `${name}-field`);
 
     await page.getByTestId('phone-input-flag').click();
     const search = page.getByTestId('country-picker-search');
     await search.waitFor({ state: 'visible' });
     await shot(page, `${name}-picker`);
+    await expectAccessible(page, `${name}-picker`);
     await search.pressSequentially('germ');
     await visible(page, 'country-DE');
     await shot(page, `${name}-search`);
+    await expectAccessible(page, `${name}-search`);
     await page.getByTestId('country-DE').click();
     await page.getByTestId('country-picker-search').waitFor({ state: 'detached' });
     await visible(page, 'phone-input-flag-de');
@@ -109,6 +117,7 @@ it.each(['LIGHT', 'DARK'])(
     await page.getByTestId('phone-input-text').pressSequentially(' 30 901820');
     await expect(page.getByTestId('phone-page-number-valid').textContent()).resolves.toBe('+4930901820');
     await shot(page, `${name}-picked`);
+    await expectAccessible(page, `${name}-picked`);
     expect(errors).toEqual([]);
     await context.close();
   },
@@ -139,6 +148,7 @@ it.each([
       await expect(page.getByTestId('period-unit-3').innerText()).resolves.toBe(table.YEARS);
     }
     await shot(page, name);
+    await expectAccessible(page, name);
     if (dialog === 'time') {
       const days = page.getByTestId('modal-time-days').locator('xpath=descendant-or-self::input');
       await days.fill('');

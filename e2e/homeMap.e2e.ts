@@ -4,6 +4,7 @@ import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
 import de from '../src/i18n/de';
 import { appUrl, closeBrowser, getBrowser, serviceOrigin } from './harness';
+import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
 
@@ -150,6 +151,7 @@ it('signed in: the red alarm, the header and callout, POSITION until the tracker
   await visible(page, 'alarm-alert');
   await expect(page.getByTestId('alarm-alert').textContent()).resolves.toContain('Theft alarm');
   await shot(page, 'red-alarm-light');
+  await expectAccessible(page, 'red-alarm-light');
   await dismissRedAlarm(page);
   const reads = await requests('/v1_5/sf/NotificationRead.aspx');
   expect(reads.map((entry) => entry.query.eventtypes)).toEqual(['Stealing']);
@@ -167,12 +169,14 @@ it('signed in: the red alarm, the header and callout, POSITION until the tracker
   await expect(callout.textContent()).resolves.toMatch(/\d\d:\d\d.*\d{2} \w{3} \d{4}/);
   await expect(callout.textContent()).resolves.toContain('Tallinn');
   await shot(page, 'home-callout-light');
+  await expectAccessible(page, 'home-callout-light');
 
   // POSITION sends exactly the mode switch, then waits for the tracker.
   let since = await lastSeq();
   await page.getByTestId('CommandButton.POSITION').click();
   await dialog(page).waitFor({ state: 'visible' });
   await shot(page, 'position-dialog-light');
+  await expectAccessible(page, 'position-dialog-light');
   await dialogButton(page, en.HAVE_A_REQUEST).click();
   await expect.poll(async () => (await modeSets(since)).length).toBe(1);
   const [sent] = await modeSets(since);
@@ -209,6 +213,7 @@ it('signed in: the red alarm, the header and callout, POSITION until the tracker
   await page.getByTestId('AnomalyControl.toggle').click();
   await expect(page.getByTestId('AnomalyControl.panel').textContent()).resolves.toContain('GPS antenna cut');
   await shot(page, 'anomalies-light');
+  await expectAccessible(page, 'anomalies-light');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -280,6 +285,7 @@ it('a new alarm shows as a banner after one poll, a swipe reads it; Options hide
   const banner = page.getByTestId('AlarmBanner.ExternalCarAlarm');
   await banner.waitFor({ state: 'visible', timeout: 20000 });
   await shot(page, 'banner-light');
+  await expectAccessible(page, 'banner-light');
 
   // The older banner lies on top of the newer one.
   await clearBanners(page);
@@ -309,12 +315,14 @@ it('the tracker information shows IMEI, the one-plus number and REPLACE', async 
   await dismissRedAlarm(page);
   await clearBanners(page);
   await shot(page, 'home-light');
+  await expectAccessible(page, 'home-light');
   await page.getByTestId('TrackerInfoBlock.settings').click();
   await visible(page, 'screen-TrackerInfo');
   await expect(page.getByTestId('TrackerInfo.imei').textContent()).resolves.toContain(FAMILY_CAR);
   await expect(page.getByTestId('TrackerInfo.phone').textContent()).resolves.toContain('+37255500911');
   await expect(page.getByRole('button', { name: 'REPLACE', exact: true }).count()).resolves.toBe(1);
   await shot(page, 'tracker-info-light');
+  await expectAccessible(page, 'tracker-info-light');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -327,6 +335,7 @@ it.each<[Theme, string, string]>([
   const { page, context, errors } = await openHome(`home-${suffix}`, { theme, locale });
   await visible(page, 'alarm-alert');
   await shot(page, `red-alarm-${suffix}`);
+  await expectAccessible(page, `red-alarm-${suffix}`);
   await dismissRedAlarm(page);
   await control('alarm', {
     imei: FAMILY_CAR,
@@ -338,14 +347,17 @@ it.each<[Theme, string, string]>([
   await nextPoll(page);
   await visible(page, 'AlarmBanner.ExternalCarAlarm');
   await shot(page, `banner-${suffix}`);
+  await expectAccessible(page, `banner-${suffix}`);
   await page.getByTestId('CommandButton.POSITION').click();
   await dialog(page).waitFor({ state: 'visible' });
   await shot(page, `position-dialog-${suffix}`);
+  await expectAccessible(page, `position-dialog-${suffix}`);
   await page.keyboard.press('Escape');
   await dialog(page).waitFor({ state: 'hidden' });
   await clearBanners(page);
   await swipeOff(page, 'AlarmBanner.ExternalCarAlarm');
   await shot(page, `home-${suffix}`);
+  await expectAccessible(page, `home-${suffix}`);
   // Each caption of the command row is whole, below its circle and clear of its neighbours.
   const captions = await page.locator('[data-testid="CommandsBlock"] > div').evaluateAll((columns) =>
     columns.map((column) => {
@@ -368,6 +380,7 @@ it.each<[Theme, string, string]>([
   await page.getByTestId('TrackerInfoBlock.settings').click();
   await visible(page, 'screen-TrackerInfo');
   await shot(page, `tracker-info-${suffix}`);
+  await expectAccessible(page, `tracker-info-${suffix}`);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -3,6 +3,7 @@ import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { answerRedAlarms, appUrl, closeBrowser, getBrowser, serviceOrigin, shot } from './harness';
+import { expectAccessible } from './a11y';
 
 // Walks that cross areas, as a user goes from one tab's screens to another's and back.
 
@@ -105,6 +106,7 @@ it.each([
     await tap(page, 'TrackerInfoBlock2.edit');
     await visible(page, 'vehicle-settings');
     await shot(page, `journey-vehicle-data-${theme}-${locale}`);
+    await expectAccessible(page, `journey-vehicle-data-${theme}-${locale}`);
     await back(page);
     await visible(page, 'screen-TrackerInfo');
     await back(page);

@@ -4,6 +4,7 @@ import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { closeBrowser, openApp, serviceOrigin } from './harness';
+import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
 
@@ -72,10 +73,12 @@ it('garage: duration, switch on, prolong, the map, switch off', async () => {
   await setDuration(page, '2', '5', en.SAVE);
   await expect.poll(() => textOf(page, 'garage-duration-line')).toBe('2d 5h ');
   await shot(page, 'garage-off-LIGHT-en');
+  await expectAccessible(page, 'garage-off-LIGHT-en');
 
   await tap(page, en.ON.toUpperCase());
   await visible(page, 'alarm-alert');
   await shot(page, 'garage-confirm-LIGHT-en');
+  await expectAccessible(page, 'garage-confirm-LIGHT-en');
   await tap(page, en.OK);
   await visible(page, 'screen-LocationMain');
 
@@ -86,16 +89,19 @@ it('garage: duration, switch on, prolong, the map, switch off', async () => {
   await tap(page, en.PROLONG.toUpperCase());
   await visible(page, 'modal-time-days');
   await shot(page, 'garage-prolong-LIGHT-en');
+  await expectAccessible(page, 'garage-prolong-LIGHT-en');
   await setDuration(page, '1', '0', en.PROLONG);
   await expect
     .poll(() => textOf(page, 'garage-duration-line'), { timeout: 10000 })
     .toMatch(/^3d [45]h \d+min $/);
   await shot(page, 'garage-on-LIGHT-en');
+  await expectAccessible(page, 'garage-on-LIGHT-en');
 
   await page.getByTestId('garage-address-map').click();
   await visible(page, 'virtual-garage-map');
   await page.waitForTimeout(800);
   await shot(page, 'garage-map-LIGHT-en');
+  await expectAccessible(page, 'garage-map-LIGHT-en');
   // The map moves left under the pin: the centre goes east, towards Viru väljak.
   await page.mouse.move(300, 380);
   await page.mouse.down();
@@ -107,6 +113,7 @@ it('garage: duration, switch on, prolong, the map, switch off', async () => {
   await expect.poll(() => textOf(page, 'garage-radius')).toBe(`${en.RADIUS}: 400`);
   await page.waitForTimeout(300);
   await shot(page, 'garage-map-moved-LIGHT-en');
+  await expectAccessible(page, 'garage-map-moved-LIGHT-en');
   await tap(page, en.SET.toUpperCase());
 
   await visible(page, 'virtual-garage-settings');
@@ -139,20 +146,24 @@ it.each([
   await page.getByTestId('CommandButton.VIRTUAL_GARAGE').click();
   await visible(page, 'virtual-garage-settings');
   await shot(page, `garage-off-${name}`);
+  await expectAccessible(page, `garage-off-${name}`);
   await page.getByTestId('garage-duration-edit').click();
   await visible(page, 'modal-time-days');
   await shot(page, `garage-duration-${name}`);
+  await expectAccessible(page, `garage-duration-${name}`);
   await page.getByRole('button', { name: (locale.startsWith('de') ? de : en).CANCEL }).click();
   await dialogGone(page, 'modal-time-days');
   await page.getByTestId('garage-help').click();
   await visible(page, 'error-alert');
   await shot(page, `garage-help-${name}`);
+  await expectAccessible(page, `garage-help-${name}`);
   await page.getByTestId('error-alert-close').click();
   await dialogGone(page, 'error-alert');
   await page.getByTestId('garage-radius-edit').click();
   await visible(page, 'virtual-garage-map');
   await page.waitForTimeout(800);
   await shot(page, `garage-map-${name}`);
+  await expectAccessible(page, `garage-map-${name}`);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -199,6 +210,7 @@ it('tracker settings: 4 connections, 00:15, search 5 hours, SET; reopen read-onl
   await page.getByTestId('dispatch-schedule').selectOption('Day');
   await expect.poll(scheduleWarning).toBe(0);
   await shot(page, 'settings-LIGHT-en');
+  await expectAccessible(page, 'settings-LIGHT-en');
   for (let i = 0; i < 3; i++) await page.getByTestId('arrow-stepper-right').click();
   await expect.poll(() => textOf(page, 'arrow-stepper-value')).toBe('4');
   await visible(page, 'warning-EVERY_DAY_WARNING');
@@ -206,11 +218,13 @@ it('tracker settings: 4 connections, 00:15, search 5 hours, SET; reopen read-onl
   await page.getByTestId('coordinate-time').click();
   await visible(page, 'time-chooser');
   await shot(page, 'chooser-time-LIGHT-en');
+  await expectAccessible(page, 'chooser-time-LIGHT-en');
   await turnDial(page, 'TimeSlider.hours', -4);
   await turnDial(page, 'TimeSlider.hours', -4);
   for (let turn = 0; turn < 3; turn++) await turnDial(page, 'TimeSlider.minutes', 5);
   await page.waitForTimeout(1500);
   await shot(page, 'chooser-time-set-LIGHT-en');
+  await expectAccessible(page, 'chooser-time-set-LIGHT-en');
   await tap(page, en.SET.toUpperCase());
   await visible(page, 'tracker-settings-form');
   await expect.poll(() => textOf(page, 'coordinate-time')).toBe('00:15');
@@ -219,12 +233,14 @@ it('tracker settings: 4 connections, 00:15, search 5 hours, SET; reopen read-onl
   await page.getByTestId('search-switch').click();
   await visible(page, 'time-chooser');
   await shot(page, 'chooser-hours-LIGHT-en');
+  await expectAccessible(page, 'chooser-hours-LIGHT-en');
   await turnDial(page, 'TimeSlider.hours', 5);
   await tap(page, en.SET.toUpperCase());
   await visible(page, 'tracker-settings-form');
   await expect.poll(() => textOf(page, 'search-limit')).toBe(`${en.HOURS_COUNT}: 5`);
   await expect.poll(() => textOf(page, 'coordinate-time')).toBe('00:15');
   await shot(page, 'settings-changed-LIGHT-en');
+  await expectAccessible(page, 'settings-changed-LIGHT-en');
 
   await tap(page, en.SET.toUpperCase());
   await visible(page, 'alarm-alert');
@@ -241,10 +257,12 @@ it('tracker settings: 4 connections, 00:15, search 5 hours, SET; reopen read-onl
   await visible(page, 'warning-COORDINATE_SCHEDULE_READONLY_WARNING');
   expect(await page.getByTestId('warning-EVERY_DAY_WARNING').count()).toBe(0);
   await shot(page, 'settings-readonly-LIGHT-en');
+  await expectAccessible(page, 'settings-readonly-LIGHT-en');
   await tap(page, en.RESET_SETTINGS.toUpperCase());
   await tap(page, en.OK);
   await expect.poll(() => textOf(page, 'toast')).toBe(en.RESET_SETTINGS_SUCCESS);
   await shot(page, 'settings-withdrawn-LIGHT-en');
+  await expectAccessible(page, 'settings-withdrawn-LIGHT-en');
   await expect.poll(() => textOf(page, 'coordinate-time')).toBe('08:00');
   await expect.poll(() => textOf(page, 'arrow-stepper-value')).toBe('1');
 
@@ -258,6 +276,7 @@ it('tracker settings: 4 connections, 00:15, search 5 hours, SET; reopen read-onl
   await tap(page, en.OK);
   await visible(page, 'saving-error');
   await shot(page, 'settings-saving-error-LIGHT-en');
+  await expectAccessible(page, 'settings-saving-error-LIGHT-en');
   await page.getByTestId('saving-error-close').click();
   await expect.poll(() => textOf(page, 'arrow-stepper-value')).toBe('2');
   expect(errors).toEqual([]);
@@ -275,14 +294,17 @@ it.each([
   for (let i = 0; i < 3; i++) await page.getByTestId('arrow-stepper-right').click();
   await visible(page, 'warning-EVERY_DAY_WARNING');
   await shot(page, `settings-${name}`);
+  await expectAccessible(page, `settings-${name}`);
   await page.getByTestId('coordinates-info').click();
   await visible(page, 'error-alert');
   await shot(page, `settings-help-${name}`);
+  await expectAccessible(page, `settings-help-${name}`);
   await page.getByTestId('error-alert-close').click();
   await dialogGone(page, 'error-alert');
   await page.getByTestId('coordinate-time').click();
   await visible(page, 'time-chooser');
   await shot(page, `chooser-${name}`);
+  await expectAccessible(page, `chooser-${name}`);
   expect(errors).toEqual([]);
   await context.close();
 });

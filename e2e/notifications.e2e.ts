@@ -4,6 +4,7 @@ import { afterAll, expect, it } from 'vitest';
 import { AlarmPaths } from '../mock-service/routes/alarms.js';
 import en from '../src/i18n/en';
 import { appUrl, closeBrowser, getBrowser, pullDown, serviceOrigin } from './harness';
+import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
 
@@ -76,6 +77,7 @@ it('messages: TODAY, YESTERDAY and dates back to a year ago; two types filter an
   await expect(page.getByText('TODAY', { exact: true }).count()).resolves.toBe(1);
   await expect(page.getByText('YESTERDAY', { exact: true }).count()).resolves.toBe(1);
   await shot(page, 'messages-LIGHT');
+  await expectAccessible(page, 'messages-LIGHT');
   expect(await historyLoads().then((list) => list.length)).toBe(1);
 
   // Scrolled to the end, the list reaches the day a year ago.
@@ -103,6 +105,7 @@ it('messages: TODAY, YESTERDAY and dates back to a year ago; two types filter an
   await page.getByTestId('type-row-Stealing').click();
   await page.getByTestId('type-row-ExternalBatteryTurnOff').click();
   await shot(page, 'messages-filter-LIGHT');
+  await expectAccessible(page, 'messages-filter-LIGHT');
   await page.getByText('SET', { exact: true }).click();
   await messagesLoaded(page);
   await expect.poll(() => page.getByText(/Types selected\s+2/).count()).toBe(1);
@@ -181,6 +184,7 @@ it('history: a map row opens the event map with its callout and no tab bars; Sta
   await visible(page, 'screen-HistoryEventList');
   await page.locator('[data-testid^="event-picture-"]').first().waitFor({ state: 'visible', timeout: 20000 });
   await shot(page, 'history-LIGHT');
+  await expectAccessible(page, 'history-LIGHT');
   const [load] = await requests(AlarmPaths.EVENTS);
   expect(load.query.limit).toBe('100');
 
@@ -200,6 +204,7 @@ it('history: a map row opens the event map with its callout and no tab bars; Sta
   await expect(page.getByTestId('bottom-tab-bar').count()).resolves.toBe(0);
   await expect(page.getByTestId('messages-tab-bar').count()).resolves.toBe(0);
   await shot(page, 'history-map-LIGHT');
+  await expectAccessible(page, 'history-map-LIGHT');
   await page.getByTestId('header-back').click();
   await visible(page, 'screen-HistoryEventList');
   await visible(page, 'bottom-tab-bar');
@@ -215,6 +220,7 @@ it('history: a tracker without the service shows SERVICE_UNAVAILABLE', async () 
   await visible(page, 'screen-HistoryEventList');
   await expect.poll(() => page.getByText(en.SERVICE_UNAVAILABLE).count()).toBe(1);
   await shot(page, 'history-unavailable-LIGHT');
+  await expectAccessible(page, 'history-unavailable-LIGHT');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -228,6 +234,7 @@ it('channels: boxes and select-all change, SET posts the matrix, a reload keeps 
   const { page, context, errors } = await open('channels', { route: 'NotificationsSettings' });
   await visible(page, 'channel-select-all');
   await shot(page, 'channels-LIGHT');
+  await expectAccessible(page, 'channels-LIGHT');
   expect(await isOn(page, 'channel-StealingTheft-Email')).toBe(false);
   await page.getByTestId('channel-StealingTheft-Email').click();
   expect(await isOn(page, 'channel-StealingTheft-Email')).toBe(true);
@@ -268,6 +275,7 @@ it('channels: a save fault shows SAVING_ERROR with the edits kept, back then sho
   await visible(page, 'saving-error');
   await expect(page.getByTestId('saving-error').textContent()).resolves.toContain(en.SAVING_ERROR);
   await shot(page, 'channels-saving-error-LIGHT');
+  await expectAccessible(page, 'channels-saving-error-LIGHT');
   await page.getByTestId('saving-error-close').click();
   expect(await isOn(page, 'channel-StealingTheft-Email')).toBe(true);
   await page.getByTestId('header-back').click();
@@ -292,6 +300,7 @@ it('channels: a load fault shows the panel, REFRESH recovers', async () => {
     .poll(() => page.getByText(en.REFRESH.toUpperCase(), { exact: true }).count(), { timeout: 20000 })
     .toBe(1);
   await shot(page, 'channels-load-error-LIGHT');
+  await expectAccessible(page, 'channels-load-error-LIGHT');
   await control('faults/clear');
   await page.getByText(en.REFRESH.toUpperCase(), { exact: true }).click();
   await visible(page, 'channel-select-all');
@@ -309,24 +318,29 @@ it.each([
   const { page, context, errors } = await open(`shots-${tag}`, { theme, locale });
   await messagesLoaded(page);
   await shot(page, `messages-${tag}`);
+  await expectAccessible(page, `messages-${tag}`);
   await page.getByTestId('FilterHeader.filter').click();
   await visible(page, 'type-row-Stealing');
   await shot(page, `messages-filter-${tag}`);
+  await expectAccessible(page, `messages-filter-${tag}`);
   // The filter icon applies the choice, as SET does.
   await page.getByTestId('FilterHeader.filter').click();
   await messagesLoaded(page);
   await page.getByTestId('top-tab-HistoryEvents').click();
   await page.locator('[data-testid^="event-picture-"]').first().waitFor({ state: 'visible', timeout: 20000 });
   await shot(page, `history-${tag}`);
+  await expectAccessible(page, `history-${tag}`);
   await page.getByTestId('event-row-7800000').click();
   await page.locator('.map-marker').first().waitFor({ state: 'visible', timeout: 15000 });
   await page.locator('.map-marker').first().click();
   await visible(page, 'LocationCallout');
   await shot(page, `history-map-${tag}`);
+  await expectAccessible(page, `history-map-${tag}`);
   await context.close();
   const settings = await open(`shots-channels-${tag}`, { theme, locale, route: 'NotificationsSettings' });
   await visible(settings.page, 'channel-select-all');
   await shot(settings.page, `channels-${tag}`);
+  await expectAccessible(settings.page, `channels-${tag}`);
   expect([...errors, ...settings.errors]).toEqual([]);
   await settings.context.close();
 });

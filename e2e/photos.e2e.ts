@@ -5,6 +5,7 @@ import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { answerRedAlarms, appUrl, serviceOrigin } from './harness';
+import { expectAccessible } from './a11y';
 
 // A browser of its own: Chromium's stand-in camera, granted without asking.
 let browser: Browser | undefined;
@@ -100,6 +101,7 @@ it('the chooser given two JPEGs, a PNG and a GIF shows three tiles; a tap upload
   ]);
   await expect.poll(() => page.getByTestId('photo-tile').count()).toBe(3);
   await shot(page, 'gallery');
+  await expectAccessible(page, 'gallery');
   await page.getByRole('button', { name: 'three.png' }).click();
   await visible(page, 'screen-PersonalSettings');
   await expect.poll(async () => (await uploads()).map((request) => request.status)).toEqual([200]);
@@ -129,6 +131,7 @@ it('the stand-in camera takes a JPEG that is uploaded', async () => {
     return !!video && video.readyState >= 2;
   });
   await shot(page, 'camera');
+  await expectAccessible(page, 'camera');
   await page.getByTestId('camera-capture-button').click();
   await visible(page, 'screen-PersonalSettings');
   await expect.poll(async () => (await uploads()).map((request) => request.status)).toEqual([200]);
@@ -156,6 +159,7 @@ it.each([
   await page.getByTestId('personal-photo').click();
   await fromGallery().waitFor();
   await shot(page, `choice-${tag}`);
+  await expectAccessible(page, `choice-${tag}`);
   let chooser = page.waitForEvent('filechooser');
   await fromGallery().click();
   await (
@@ -167,6 +171,7 @@ it.each([
   ]);
   await expect.poll(() => page.getByTestId('photo-tile').count()).toBe(3);
   await shot(page, `gallery-${tag}`);
+  await expectAccessible(page, `gallery-${tag}`);
   await page.getByTestId('header-back').click();
   await visible(page, 'screen-PersonalSettings');
 
@@ -176,6 +181,7 @@ it.each([
   await (await chooser).setFiles([]);
   await visible(page, 'photo-permission');
   await shot(page, `notice-${tag}`);
+  await expectAccessible(page, `notice-${tag}`);
   await page.getByTestId('header-back').click();
   await visible(page, 'screen-PersonalSettings');
 
@@ -189,6 +195,7 @@ it.each([
     return !!video && video.readyState >= 2;
   });
   await shot(page, `camera-${tag}`);
+  await expectAccessible(page, `camera-${tag}`);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
 import { closeBrowser, openApp, setPageHidden } from './harness';
+import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
 
@@ -35,6 +36,7 @@ it('with a PIN set, a return after more than two seconds away brings up the over
   await expect(overlay.getByText(en.PIN_ENTER).isVisible()).resolves.toBe(true);
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: 'test-results/pin-overlay.png' });
+  await expectAccessible(page, 'pin-overlay');
 
   await tapPin(overlay, '0000');
   const error = overlay.getByTestId('pin-error');

@@ -4,6 +4,7 @@ import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { answerRedAlarms, closeBrowser, openApp, pullDown, serviceOrigin } from './harness';
+import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
 
@@ -58,6 +59,7 @@ it.each([
   const text = strings[lang];
   await openPrivacy(page);
   await shot(page, `settings-${theme}-${lang}`);
+  await expectAccessible(page, `settings-${theme}-${lang}`);
 
   // A 3-month password lifetime.
   await page.getByTestId('password-lifetime-custom').click();
@@ -77,6 +79,7 @@ it.each([
   const period = `3 ${text.YEARS_SHORT}`;
   await page.getByText(text.DATA_LIFETIME_LOWER_WARNING!.replace('{{period}}', period)).waitFor();
   await shot(page, `warning-${theme}-${lang}`);
+  await expectAccessible(page, `warning-${theme}-${lang}`);
   await page.getByRole('button', { name: text.OK, exact: true }).click();
   await expect.poll(() => page.getByTestId('data-lifetime-custom-value').textContent()).toBe(period);
   expect((await requests('/v1_5/sf/privacysettingsupdate.aspx')).length).toBe(2);
@@ -101,6 +104,7 @@ it.each([
     `${text.IMPERSONATOR}: ${text.ADMIN}`,
   );
   await shot(page, `log-${theme}-${lang}`);
+  await expectAccessible(page, `log-${theme}-${lang}`);
   // A pull at the top asks for the log again.
   const logLoads = (await requests('/v1_5/sf/AccessLog.aspx')).length;
   await pullDown(page, 'access-log-pull');

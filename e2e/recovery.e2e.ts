@@ -4,6 +4,7 @@ import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { openWalkPage, serviceOrigin, visible } from './harness';
+import { expectAccessible } from './a11y';
 
 const SHOTS = 'test-results/recovery';
 const NEW_PASSWORD = 'Quartz-Heron-41';
@@ -60,10 +61,12 @@ async function setNewPasswordAndSignIn(page: Page, run: Run, shot: (step: string
   await page.getByTestId('new-password').fill(NEW_PASSWORD);
   await page.getByTestId('repeat-password').fill(NEW_PASSWORD);
   await shot('new-password');
+  await expectAccessible(page, 'new-password');
   await page.getByRole('button', { name: upper(tx.CHANGE, locale) }).click();
   await visible(page, 'well-done');
   await expect.poll(() => page.getByTestId('well-done').textContent()).toBe(tx.PASSWORD_CHANGE_SUCCESS);
   await shot('well-done');
+  await expectAccessible(page, 'well-done');
   await page.clock.runFor(5100);
   await visible(page, 'screen-Login');
   await signIn(page, tx, 'demo', 'demo1234');
@@ -80,10 +83,12 @@ it.each(RUNS)('recovers the password by e-mail ($theme, $locale)', async (run) =
   const { page, context, errors, shot } = await open(`email-${run.theme}-${locale}`, run);
   await toRecovery(page, tx);
   await shot('choice');
+  await expectAccessible(page, 'choice');
   await page.getByTestId('recover-by-email').click();
   await visible(page, 'screen-ChangePasswordViaEmail');
   await page.getByTestId('recovery-email').fill(`  ${DEMO_EMAIL} `);
   await shot('email');
+  await expectAccessible(page, 'email');
   await page.getByTestId('login-button').click();
   await visible(page, 'screen-EnterRecoveryCode');
   await expect(page.getByTestId('sms-lock').count()).resolves.toBe(0);
@@ -96,6 +101,7 @@ it.each(RUNS)('recovers the password by e-mail ($theme, $locale)', async (run) =
     .poll(() => page.getByTestId('recovery-code-error').textContent(), { timeout: 15000 })
     .toBe(tx.CODE_NOT_FOUND);
   await shot('wrong-code');
+  await expectAccessible(page, 'wrong-code');
   await page.getByTestId('recovery-code-boxes').click();
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type(code);
@@ -117,11 +123,13 @@ it.each(RUNS.slice(0, 2))('recovers the password by SMS with a picked country ($
   await page.getByTestId('country-EE').click();
   await page.getByTestId('phone-input-text').fill('+372 5550 1234');
   await shot('phone');
+  await expectAccessible(page, 'phone');
   await page.getByTestId('login-button').click();
   await visible(page, 'screen-EnterRecoveryCode');
   await expect.poll(() => page.getByTestId('sms-lock-time').textContent()).toBe('00:59');
   await expect(page.getByTestId('recovery-resend').count()).resolves.toBe(0);
   await shot('countdown');
+  await expectAccessible(page, 'countdown');
   // The double keeps its own minute between two SMS: its clock goes on with the page's.
   await fetch(`${serviceOrigin()}/__test/outbox/age`, {
     method: 'POST',
@@ -130,6 +138,7 @@ it.each(RUNS.slice(0, 2))('recovers the password by SMS with a picked country ($
   await page.clock.runFor(60000);
   await visible(page, 'recovery-resend');
   await shot('resend');
+  await expectAccessible(page, 'resend');
   await page.getByTestId('recovery-resend-link').click();
   await expect
     .poll(() => page.getByTestId('sms-lock-time').textContent(), { timeout: 15000 })
@@ -156,6 +165,7 @@ it('names an unknown address and the account barred from recovery', async () => 
     .poll(() => page.getByTestId('recovery-error').textContent(), { timeout: 15000 })
     .toBe(tx.EMAIL_NOT_FOUND);
   await shot('unknown');
+  await expectAccessible(page, 'unknown');
   await page.getByTestId('recovery-email').fill('vera.kask@example.net');
   await expect(page.getByTestId('recovery-error').count()).resolves.toBe(0);
   await page.getByTestId('login-button').click();
@@ -163,6 +173,7 @@ it('names an unknown address and the account barred from recovery', async () => 
     .poll(() => page.getByTestId('recovery-error').textContent(), { timeout: 15000 })
     .toBe(tx.UNABLE_TO_RECOVER);
   await shot('refused');
+  await expectAccessible(page, 'refused');
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -6,6 +6,7 @@ import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { fakeCameraArgs, writeQrClip } from './fakeCamera';
 import { openWalkPage, visible } from './harness';
+import { expectAccessible } from './a11y';
 
 const SHOTS = 'test-results/registration';
 const CLIP = resolve('test-results/registration/free-tracker.y4m');
@@ -55,9 +56,11 @@ it.each(RUNS)(
     await page.clock.runFor(2000);
     await page.getByRole('button', { name: upper(tx.CHECK, locale) }).waitFor({ timeout: 20000 });
     await shot('scanned');
+    await expectAccessible(page, 'scanned');
     await page.getByRole('button', { name: upper(tx.CHECK, locale) }).click();
     await visible(page, 'screen-RegistrationSetLogin');
     await shot('login');
+    await expectAccessible(page, 'login');
 
     await page.getByTestId('registration-login').fill('demo11');
     await page.getByTestId('registration-login').fill('demo');
@@ -70,6 +73,7 @@ it.each(RUNS)(
       .poll(() => page.getByTestId('registration-login-errors').textContent(), { timeout: 15000 })
       .toBe(tx.LOGIN_ALREADY_EXISTS_TEXT);
     await shot('login-taken');
+    await expectAccessible(page, 'login-taken');
     const login = `new.driver.${run.theme.toLowerCase()}`;
     await page.getByTestId('registration-login').fill(login);
     await page.getByRole('button', { name: upper(tx.SET, locale) }).click();
@@ -82,6 +86,7 @@ it.each(RUNS)(
       .poll(() => page.getByTestId('password-errors').textContent())
       .toBe(tx.PASSWORDS_DOES_NOT_MATCH);
     await shot('password');
+    await expectAccessible(page, 'password');
     await page.getByTestId('repeat-password').fill(NEW_PASSWORD);
     await page.getByRole('button', { name: upper(tx.CHANGE, locale) }).click();
     await page.clock.runFor(200);
@@ -92,10 +97,12 @@ it.each(RUNS)(
     await page.getByTestId('country-EE').click();
     await page.getByTestId('phone-input-text').fill('+372 5550 9876');
     await shot('phone');
+    await expectAccessible(page, 'phone');
     await page.getByTestId('login-button').click();
     await visible(page, 'screen-RegistrationSetEmail');
     await page.getByTestId('registration-email').fill('new.driver@example.com');
     await shot('email');
+    await expectAccessible(page, 'email');
     await page.getByRole('button', { name: upper(tx.CHANGE, locale) }).click();
     await visible(page, 'screen-RegistrationSummary');
     await expect
@@ -105,10 +112,12 @@ it.each(RUNS)(
       .poll(() => page.getByTestId('registration-summary-PHONE').textContent())
       .toBe(`${tx.PHONE}: +37255509876`);
     await shot('summary');
+    await expectAccessible(page, 'summary');
     await page.getByRole('button', { name: upper(tx.SET, locale) }).click();
     await visible(page, 'well-done');
     await expect.poll(() => page.getByTestId('well-done').textContent()).toBe(tx.REGISTRATION_SUCCESS);
     await shot('well-done');
+    await expectAccessible(page, 'well-done');
     await page.clock.runFor(5100);
     await visible(page, 'screen-Login');
 
@@ -131,6 +140,7 @@ it('without the camera granted, the scanner shows the notice', async () => {
     .poll(() => page.getByTestId('camera-refused').textContent())
     .toContain(en.CAMERA_PERMISSION_REQUEST);
   await shot('notice');
+  await expectAccessible(page, 'notice');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -149,12 +159,14 @@ it('a forced password change ends on Login, where only the new password signs in
     .poll(() => page.getByTestId('password-errors').textContent())
     .toBe(en.PASSWORDS_MUST_BE_DIFFERENT);
   await shot('same');
+  await expectAccessible(page, 'same');
   await page.getByTestId('new-password').fill(NEW_PASSWORD);
   await page.getByTestId('repeat-password').fill(NEW_PASSWORD);
   await page.getByRole('button', { name: upper(en.CHANGE, 'en') }).click();
   await visible(page, 'well-done');
   await expect.poll(() => page.getByTestId('well-done').textContent()).toBe(en.PASSWORD_CHANGE_SUCCESS);
   await shot('well-done');
+  await expectAccessible(page, 'well-done');
   await page.clock.runFor(5100);
   await visible(page, 'screen-Login');
   await page.getByTestId('login-field').fill('change.me');

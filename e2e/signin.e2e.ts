@@ -4,6 +4,7 @@ import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { closeBrowser, openApp, serviceOrigin } from './harness';
+import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
 
@@ -55,6 +56,7 @@ it.each(RUNS)(
     await visible(page, 'auth-loading');
     await visible(page, 'intro-slides');
     await shot(page, `${run}-intro-1`);
+    await expectAccessible(page, `${run}-intro-1`);
     const titles = Object.values(tx.INTRO.TITLE);
     for (let at = 1; at <= 10; at++) {
       // The pager scrolls each slide in whole: the one shown starts at the window's left edge.
@@ -67,15 +69,18 @@ it.each(RUNS)(
     }
     await expect(page.getByTestId('intro-next').count()).resolves.toBe(0);
     await shot(page, `${run}-intro-10`);
+    await expectAccessible(page, `${run}-intro-10`);
     await page.getByTestId('intro-done').click();
 
     await visible(page, 'screen-Login');
     await shot(page, `${run}-login`);
+    await expectAccessible(page, `${run}-login`);
     await signIn(page, 'demo', 'wrong-password', tx);
     await expect
       .poll(() => page.getByTestId('login-error').textContent(), { timeout: 15000 })
       .toBe(tx.LOGIN_ERROR);
     await shot(page, `${run}-login-error`);
+    await expectAccessible(page, `${run}-login-error`);
 
     await page.getByTestId('password-field').fill('demo1234');
     await page.getByRole('button', { name: tx.LOGIN, exact: true }).click();
@@ -91,6 +96,7 @@ it.each(RUNS)(
     expect(first).toContain(`${tx.IMEI_FIELD}: 358407120034173`);
     expect(first).toContain(`${tx.STATUS}: Active`);
     await shot(page, `${run}-chooser`);
+    await expectAccessible(page, `${run}-chooser`);
     await page.getByTestId('tracker-row-358407120034173').click();
     await visible(page, 'screen-LocationMain');
 
@@ -123,6 +129,7 @@ it.each([
   await signIn(page, login, pass);
   await visible(page, screen);
   await shot(page, `flagged-${login}`);
+  await expectAccessible(page, `flagged-${login}`);
   if (screen === 'screen-NeedAppUpdate') {
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: en.OK, exact: true }).click();

@@ -4,6 +4,7 @@ import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { closeBrowser, openApp, serviceOrigin } from './harness';
+import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
 
@@ -64,6 +65,7 @@ it.each([
   page.on('request', (request) => asked.push(request.url()));
   await signInToVan(page);
   await shot(page, `list-${theme}-${lang}`);
+  await expectAccessible(page, `list-${theme}-${lang}`);
 
   // A document shows its first page's text; back keeps the list without a reload.
   await page.getByText('Terms of service', { exact: true }).click();
@@ -72,6 +74,7 @@ it.each([
     .poll(() => page.locator('.textLayer').first().textContent(), { timeout: 20000 })
     .toContain('Terms of service');
   await shot(page, `document-${theme}-${lang}`);
+  await expectAccessible(page, `document-${theme}-${lang}`);
   await page.getByTestId('header-back').click();
   await visible(page, 'screen-TermsAndConditions');
 
@@ -83,6 +86,7 @@ it.each([
   }
   expect(asked.some((url) => url.includes('partner-terms'))).toBe(false);
   await shot(page, `document-error-${theme}-${lang}`);
+  await expectAccessible(page, `document-error-${theme}-${lang}`);
 
   // Every box ticked, the arrow, the form with the account's address, SEND, the home map.
   for (const name of [
@@ -98,6 +102,7 @@ it.each([
   await visible(page, 'screen-TermsAndConditionsSendToEmail');
   expect(await page.getByTestId('terms-email').inputValue()).toBe('mara.lindqvist@example.com');
   await shot(page, `email-${theme}-${lang}`);
+  await expectAccessible(page, `email-${theme}-${lang}`);
   await page.getByRole('button', { name: (text.SEND ?? '').toLocaleUpperCase(lang) }).click();
   await visible(page, 'screen-LocationMain', 30000);
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
 import { closeBrowser, openApp, serviceOrigin, settled, shot } from './harness';
+import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
 
@@ -52,6 +53,7 @@ it('vehicle data from the tracker information: vendor, model, year, plate and VI
   const { page, context, errors } = await open('vehicle-data', 'theme=LIGHT&open=TrackerInfo');
   await openFromInfo(page);
   await shot(page, 'vehicle-settings-LIGHT');
+  await expectAccessible(page, 'vehicle-settings-LIGHT');
 
   await page.getByTestId('vehicle-row-carvendor').click();
   await visible(page, 'vehicle-choose');
@@ -59,6 +61,7 @@ it('vehicle data from the tracker information: vendor, model, year, plate and VI
   await visible(page, 'choose-row-31');
   expect(await page.getByTestId(/^choose-row-/).count()).toBe(3);
   await shot(page, 'vehicle-choose-LIGHT');
+  await expectAccessible(page, 'vehicle-choose-LIGHT');
   await page.getByTestId('choose-row-31').click();
   await visible(page, 'vehicle-settings');
   expect(await rowText(page, 'carvendor')).toContain('Alvena');
@@ -85,6 +88,7 @@ it('vehicle data from the tracker information: vendor, model, year, plate and VI
   await page.getByTestId('vehicle-row-vin').click();
   await typeField(page, 'abc');
   await shot(page, 'vehicle-field-LIGHT');
+  await expectAccessible(page, 'vehicle-field-LIGHT');
   const change = page.getByText(upper(en.CHANGE), { exact: true });
   expect(await change.isDisabled()).toBe(true);
   await typeField(page, 'ABCDEFGH1JKLMNPRS');
@@ -122,6 +126,7 @@ it('the emergency number of the tracker without SocControl: Germany, a number, t
   await visible(page, 'phone-input-flag-de');
   await page.getByTestId('phone-input-text').pressSequentially(' 30 901820');
   await shot(page, 'emergency-phone-LIGHT');
+  await expectAccessible(page, 'emergency-phone-LIGHT');
   await page.getByLabel(en.SAVE).click();
   await visible(page, 'vehicle-settings');
   const shown = await rowText(page, 'emergencyphone');
@@ -147,6 +152,7 @@ it('a models fault shows ERROR on the vehicle data and keeps the edits', async (
   await page.getByText(upper(en.ERROR)).first().waitFor({ state: 'visible', timeout: 20000 });
   await visible(page, 'vehicle-settings');
   await shot(page, 'vehicle-error-DARK');
+  await expectAccessible(page, 'vehicle-error-DARK');
   expect(await rowText(page, 'regcode')).toContain('KEPT 1');
   expect((await requests(MODELS_PATH)).length).toBe(1);
   await context.close();
@@ -156,9 +162,11 @@ it('modes from the test entry: a switch confirmed, one cancelled, a timer added,
   const { page, context, errors } = await open('modes', 'theme=LIGHT&open=ModesSettings');
   await visible(page, 'mode-switch-PrivacyMode');
   await shot(page, 'modes-LIGHT');
+  await expectAccessible(page, 'modes-LIGHT');
   await page.getByTestId('mode-switch-PrivacyMode').click();
   await visible(page, 'alarm-alert');
   await shot(page, 'modes-confirm-LIGHT');
+  await expectAccessible(page, 'modes-confirm-LIGHT');
   await page.getByText(en.OK, { exact: true }).click();
   await expect.poll(async () => (await requests(MODE_SET_PATH)).length, { timeout: 15000 }).toBe(1);
 
@@ -183,9 +191,11 @@ it('modes from the test entry: a switch confirmed, one cancelled, a timer added,
   await page.mouse.move(box.x + box.width / 2 - 90, box.y + box.height / 2, { steps: 10 });
   await page.mouse.up();
   await shot(page, 'timer-duration-LIGHT');
+  await expectAccessible(page, 'timer-duration-LIGHT');
   await page.getByText(upper(en.SET), { exact: true }).click();
   await visible(page, 'timer-set');
   await shot(page, 'timer-set-LIGHT');
+  await expectAccessible(page, 'timer-set-LIGHT');
   await page.getByText(upper(en.ADD), { exact: true }).click();
   await visible(page, 'timers');
   await expect.poll(async () => (await requests(TIMER_PATH)).length, { timeout: 15000 }).toBe(1);
@@ -198,6 +208,7 @@ it('modes from the test entry: a switch confirmed, one cancelled, a timer added,
         .getAttribute('data-testid'))!.slice(10),
   );
   await shot(page, 'timers-LIGHT');
+  await expectAccessible(page, 'timers-LIGHT');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -214,21 +225,26 @@ it.each([
   let page = vehicles.page;
   await openVan(page);
   await shot(page, `${name}-vehicle`);
+  await expectAccessible(page, `${name}-vehicle`);
   await page.getByTestId('vehicle-camera').click();
   await visible(page, 'vehicle-photo-sheet');
   await shot(page, `${name}-photo-sheet`);
+  await expectAccessible(page, `${name}-photo-sheet`);
   await page.getByTestId('vehicle-photo-sheet-close').click();
   await page.getByTestId('vehicle-row-carmodel').click();
   await visible(page, 'choose-row-2311');
   await shot(page, `${name}-choose`);
+  await expectAccessible(page, `${name}-choose`);
   await back(page);
   await page.getByTestId('vehicle-row-name').click();
   await visible(page, 'vehicle-field-form');
   await shot(page, `${name}-field`);
+  await expectAccessible(page, `${name}-field`);
   await back(page);
   await page.getByTestId('vehicle-row-emergencyphone').click();
   await visible(page, 'phone-input-text');
   await shot(page, `${name}-phone`);
+  await expectAccessible(page, `${name}-phone`);
   expect(vehicles.errors).toEqual([]);
   await vehicles.context.close();
 
@@ -236,9 +252,11 @@ it.each([
   page = modes.page;
   await visible(page, 'mode-switch-PrivacyMode');
   await shot(page, `${name}-modes`);
+  await expectAccessible(page, `${name}-modes`);
   await page.getByTestId('mode-switch-PrivacyMode').click();
   await visible(page, 'alarm-alert');
   await shot(page, `${name}-modes-confirm`);
+  await expectAccessible(page, `${name}-modes-confirm`);
   await page.keyboard.press('Escape');
   await page.getByTestId('alarm-alert').waitFor({ state: 'detached' });
   await page.getByTestId('mode-row-SearchWhenGeozoneLeave').click();
@@ -246,13 +264,16 @@ it.each([
   await page.getByTestId('timers-add').click();
   await visible(page, 'timer-set');
   await shot(page, `${name}-timer-set`);
+  await expectAccessible(page, `${name}-timer-set`);
   await page.getByTestId('timer-duration-open').click();
   await visible(page, 'duration-slider-hours');
   await shot(page, `${name}-duration`);
+  await expectAccessible(page, `${name}-duration`);
   await back(page);
   await page.getByTestId('timer-repeat-open').click();
   await visible(page, 'repeat-days.sun');
   await shot(page, `${name}-repeat`);
+  await expectAccessible(page, `${name}-repeat`);
   expect(modes.errors).toEqual([]);
   await modes.context.close();
 });

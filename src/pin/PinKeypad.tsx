@@ -226,6 +226,7 @@ export function PinKeypad({ title, attempts, onSubmitPin, onValid, onUserLogout 
                       key={key}
                       testID="pin-key-backspace"
                       accessibilityRole="button"
+                      accessibilityLabel={t('DELETE')}
                       onPress={onBackspace}
                       style={[styles.key, keyStyle]}
                     >

@@ -235,6 +235,7 @@ export function LoginScreen(props: LoginScreenProps) {
       <Pressable
         testID="login-backdrop"
         accessible={false}
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={() => keyboard.dismiss()}
       />

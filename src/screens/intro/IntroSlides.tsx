@@ -120,6 +120,8 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
         ref={scroller}
         horizontal
         pagingEnabled
+        // The pages are read with the arrow keys once the pager has the focus.
+        focusable
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

@@ -80,7 +80,12 @@ export function UserFieldForm(props: UserFieldFormProps) {
 
   return (
     <Theme.View testID="screen-ChangeUserField" style={stylesMain.personalSettingsContainer}>
-      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={() => keyboard.dismiss()}
+      />
       <View pointerEvents="box-none" style={styles.form}>
         <ThemedTextField
           testID="user-field"

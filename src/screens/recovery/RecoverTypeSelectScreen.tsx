@@ -27,7 +27,12 @@ export function RecoverTypeSelectScreen(props: RecoverTypeSelectOperations) {
   return (
     <View testID="screen-RecoverTypeSelect" style={styles.screen}>
       <ScreenBackground imageId="login" />
-      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={() => keyboard.dismiss()}
+      />
       <View pointerEvents="box-none" style={styles.content}>
         <Theme.Text style={[stylesMain.loginTitleText, styles.title]}>{t('FORGOT_PASSWORD')}</Theme.Text>
         <View pointerEvents="box-none" style={[styles.buttons, { marginTop: height / 8 }]}>

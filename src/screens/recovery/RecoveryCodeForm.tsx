@@ -97,6 +97,7 @@ export function RecoveryCodeForm(props: RecoveryCodeFormProps) {
       <TextInput
         ref={input}
         testID="recovery-code"
+        accessibilityLabel={t(byPhone ? 'ENTER_PASSWORD_FROM_SMS' : 'ENTER_PASSWORD_FROM_EMAIL')}
         style={styles.hidden}
         value={code}
         autoFocus
@@ -111,6 +112,7 @@ export function RecoveryCodeForm(props: RecoveryCodeFormProps) {
       <Pressable
         testID="recovery-code-boxes"
         accessibilityRole="button"
+        accessibilityLabel={t(byPhone ? 'ENTER_PASSWORD_FROM_SMS' : 'ENTER_PASSWORD_FROM_EMAIL')}
         disabled={checking}
         onPress={onBoxesPress}
         style={styles.boxes}

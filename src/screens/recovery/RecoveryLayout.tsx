@@ -29,7 +29,12 @@ export function RecoveryLayout({ testID, title, note, loading, children }: Recov
   return (
     <View testID={testID} style={styles.screen}>
       <ScreenBackground imageId="login" />
-      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={() => keyboard.dismiss()}
+      />
       <View pointerEvents="box-none" style={styles.content}>
         <Theme.Text style={[stylesMain.loginTitleText, styles.title]}>{title}</Theme.Text>
         {note ? <Theme.Text style={styles.note}>{note}</Theme.Text> : null}

@@ -25,7 +25,12 @@ export function RegistrationEmailForm({ email: start = '', setEmail }: Registrat
   return (
     <View testID="screen-RegistrationSetEmail" style={formStyles.screen}>
       <ScreenBackground imageId="login" />
-      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={() => keyboard.dismiss()}
+      />
       <View pointerEvents="box-none" style={formStyles.content}>
         <View style={formStyles.heading}>
           <Theme.Text style={onPicture.title}>{t('INPUT_EMAIL')}</Theme.Text>

@@ -39,7 +39,12 @@ export function SetLoginForm(props: SetLoginFormProps) {
   return (
     <View testID="screen-RegistrationSetLogin" style={formStyles.screen}>
       <ScreenBackground imageId="login" />
-      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={() => keyboard.dismiss()}
+      />
       <View pointerEvents="box-none" style={formStyles.content}>
         <View style={formStyles.heading}>
           <Theme.Text style={onPicture.title}>{t('SET_YOUR_NEW_LOGIN')}</Theme.Text>

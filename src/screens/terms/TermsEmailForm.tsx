@@ -63,7 +63,12 @@ export function TermsEmailForm(props: TermsEmailFormProps) {
         testID="screen-TermsAndConditionsSendToEmail"
         style={[stylesMain.container, formStyles.screen]}
       >
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
+        <Pressable
+          accessible={false}
+          tabIndex={-1}
+          style={StyleSheet.absoluteFill}
+          onPress={() => keyboard.dismiss()}
+        />
         <View pointerEvents="box-none" style={[formStyles.content, styles.content]}>
           <View style={formStyles.heading}>
             <Theme.Text style={[stylesMain.baseTitleText, styles.title]}>

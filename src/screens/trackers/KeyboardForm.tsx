@@ -9,7 +9,12 @@ export function KeyboardForm({ children, testID }: { children: ReactNode; testID
   return (
     <Theme.View style={styles.screen} testID={testID}>
       <KeyboardAvoidingView style={styles.fill} behavior={isIOS() ? 'padding' : 'height'}>
-        <Pressable style={styles.content} onPress={() => keyboard.dismiss()} accessible={false}>
+        <Pressable
+          style={styles.content}
+          onPress={() => keyboard.dismiss()}
+          accessible={false}
+          tabIndex={-1}
+        >
           {children}
         </Pressable>
       </KeyboardAvoidingView>

@@ -58,7 +58,12 @@ export function KeywordForm({ mode, changeKeyword }: KeywordFormProps) {
   return (
     <View testID="screen-KeywordRoute" style={formStyles.screen}>
       {mode === 'registration' ? <ScreenBackground imageId="login" /> : null}
-      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={() => keyboard.dismiss()}
+      />
       <View pointerEvents="box-none" style={[formStyles.content, styles.content]}>
         <View style={formStyles.heading}>
           <Theme.Text style={onPicture.title}>{t('SET_YOUR_KEYWORD')}</Theme.Text>

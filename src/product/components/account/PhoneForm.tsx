@@ -78,7 +78,12 @@ export function PhoneForm(props: PhoneFormProps) {
   return (
     <View testID={props.testID} style={formStyles.screen}>
       {registration ? <ScreenBackground imageId="login" /> : null}
-      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={() => keyboard.dismiss()}
+      />
       <View pointerEvents="box-none" style={formStyles.content}>
         {registration ? (
           <View style={formStyles.heading}>

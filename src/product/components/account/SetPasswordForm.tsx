@@ -134,7 +134,12 @@ export function SetPasswordForm(props: SetPasswordFormProps) {
     <KeyboardWrapper testID={props.testID}>
       {onLoginPicture ? <ScreenBackground imageId="login" /> : null}
       {/* Behind the form: a tap outside the fields puts the keyboard away. */}
-      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => keyboard.dismiss()} />
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        onPress={() => keyboard.dismiss()}
+      />
       {body}
       {passwordChanging ? <Loader absolute /> : null}
     </KeyboardWrapper>

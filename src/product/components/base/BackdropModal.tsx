@@ -145,6 +145,7 @@ export function BackdropModal({
               style={styles.fill}
               onPress={onBackdropPress}
               accessible={false}
+              tabIndex={-1}
               testID={testID ? `${testID}-backdrop` : undefined}
             />
           </Theme.AnimatedView>

@@ -108,6 +108,15 @@ export class TrackerInfoBlock extends Component<TrackerInfoBlockProps> {
     const markWidth = trackers.length ? Math.floor((WINDOW_WIDTH - 40) / trackers.length) : 0;
     return (
       <>
+        {/* First in the page, so that Tab reaches it (top right) before the marks below it. */}
+        <Touchable
+          style={styles.settings}
+          onPress={onSettingsPress}
+          testID="TrackerInfoBlock.settings"
+          accessibilityLabel={t('TRACKER_INFO')}
+        >
+          <Theme.Image source={image('submenuGrey.png')} style={styles.settingsPicture} />
+        </Touchable>
         <Theme.View
           style={[styles.block, stylesMain.trackerInfoBlockColor]}
           {...this.m_pan.panHandlers}
@@ -154,14 +163,6 @@ export class TrackerInfoBlock extends Component<TrackerInfoBlockProps> {
             ))}
           </Theme.View>
         </Theme.View>
-        <Touchable
-          style={styles.settings}
-          onPress={onSettingsPress}
-          testID="TrackerInfoBlock.settings"
-          accessibilityLabel={t('TRACKER_INFO')}
-        >
-          <Theme.Image source={image('submenuGrey.png')} style={styles.settingsPicture} />
-        </Touchable>
       </>
     );
   }
@@ -178,6 +179,8 @@ const styles = StyleSheet.create({
   markTouch: { paddingVertical: 4, alignItems: 'center' },
   settings: {
     position: 'absolute',
+    // Drawn before the block, yet over it.
+    zIndex: 1,
     right: 0,
     top: 25,
     width: 40,
