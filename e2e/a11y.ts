@@ -31,6 +31,7 @@ export const KEPT_THEME_CONTRAST: readonly { fg: string; bg: string; why: string
   { fg: '#ffffff', bg: '#c5c8d6', why: 'white READ on readButtonContainer (LIGHT)' },
   { fg: '#c7ccdd', bg: '#ffffff', why: 'LIGHT baseModalAlertCancel / inactive text' },
   { fg: '#6c738d', bg: '#4c5269', why: 'DARK segmentSwitchTitleText / inactive text' },
+  { fg: '#6c738d', bg: '#393e56', why: "DARK msw_item / the country picker's CLEAR on filterBlock" },
   { fg: '#c0c4cd', bg: '#ffffff', why: "LIGHT pinBorder: the PIN keypad's EXIT" },
   // Reds: the garage status OFF and the warning rows (#E6314E), the field errors (#FD3069).
   { fg: '#e6314e', bg: '#ffffff', why: 'red garage OFF and warning rows on white' },

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { makeInertOutside } from '../platform/inertOutside';
 import type { RootState } from '../store/configureStore';
+import { t } from '../i18n/Translator';
 import { PinOverlayForm } from './PinOverlayForm';
 
 /** What the overlay's PIN form is given. */
@@ -28,7 +29,13 @@ export function PinOverlayHostView({ overlayVisible, PinForm = PinOverlayForm }:
     undo.current = node ? makeInertOutside(node) : null;
   }, []);
   return (
-    <Modal visible={overlayVisible} onRequestClose={ignoreClose} animationType="none" transparent={false}>
+    <Modal
+      visible={overlayVisible}
+      onRequestClose={ignoreClose}
+      animationType="none"
+      transparent={false}
+      aria-label={t('PIN')}
+    >
       <View ref={lockRef} style={styles.fill} testID="pin-overlay">
         {PinForm ? <PinForm overlayMode /> : null}
       </View>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppRegistry } from 'react-native';
-import { Translator } from '../../i18n/Translator';
+import { Translator, t } from '../../i18n/Translator';
 import { Provider } from 'react-redux';
 import { pageParam, pageRootElement } from '../../platform/webPage';
 import { ModalInput, ModalPeriodInput, ModalTimeInput } from '../../product/components/base/WidgetKit';
@@ -40,6 +40,7 @@ function DialogsPage() {
             value={text}
             onChangeText={setText}
             autoFocus
+            accessibilityLabel={t('DAYS')}
           />
         ) : null}
         {dialog === 'time' ? (

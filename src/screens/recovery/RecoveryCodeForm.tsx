@@ -111,8 +111,11 @@ export function RecoveryCodeForm(props: RecoveryCodeFormProps) {
       </Theme.Text>
       <Pressable
         testID="recovery-code-boxes"
-        accessibilityRole="button"
-        accessibilityLabel={t(byPhone ? 'ENTER_PASSWORD_FROM_SMS' : 'ENTER_PASSWORD_FROM_EMAIL')}
+        // Only a picture of the field beneath, which a tap focuses; assistive technology and the
+        // keyboard use the field itself.
+        accessible={false}
+        tabIndex={-1}
+        aria-hidden
         disabled={checking}
         onPress={onBoxesPress}
         style={styles.boxes}

@@ -9,12 +9,7 @@ export function KeyboardForm({ children, testID }: { children: ReactNode; testID
   return (
     <Theme.View style={styles.screen} testID={testID}>
       <KeyboardAvoidingView style={styles.fill} behavior={isIOS() ? 'padding' : 'height'}>
-        <Pressable
-          style={styles.content}
-          onPress={() => keyboard.dismiss()}
-          accessible={false}
-          tabIndex={-1}
-        >
+        <Pressable style={styles.content} onPress={() => keyboard.dismiss()} accessible={false} tabIndex={-1}>
           {children}
         </Pressable>
       </KeyboardAvoidingView>

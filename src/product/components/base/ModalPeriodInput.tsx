@@ -77,6 +77,8 @@ export function ModalPeriodInput({
         </Theme.View>
         <ThemedTextField
           testID="modal-period-value"
+          // The field counts the chosen unit.
+          accessibilityLabel={t(UNITS.find(({ unit }) => unit === interval)?.key ?? 'DAYS')}
           style={stylesMain.modalRadioInput}
           selectionColor={INPUT_SELECTION_COLOR}
           placeholderTextColor={INPUT_PLACEHOLDER_COLOR}

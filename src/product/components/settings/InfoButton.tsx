@@ -4,8 +4,8 @@ import { Theme, createStyle, image, useCurrentTheme } from '../../../theme';
 export interface InfoButtonProps {
   onPress?: () => void;
   testID?: string;
-  /** What the help is about (the heading's text), for assistive technology. */
-  accessibilityLabel?: string;
+  /** What the help is about (the heading's text): a picture-only button needs a name. */
+  accessibilityLabel: string;
 }
 
 // The grey picture barely shows on dark surfaces, so DARK has a light one of its own.

@@ -30,7 +30,7 @@ function LifetimeSettingBlockBase(props: LifetimeSettingBlockProps) {
     <View testID={testID} style={styles.block}>
       <View style={styles.header}>
         <Theme.Text style={[stylesMain.baseTitleText, styles.title]}>{upperCase(t(title))}</Theme.Text>
-        <InfoButton testID={id('info')} onPress={props.onInfoPress} />
+        <InfoButton testID={id('info')} accessibilityLabel={t(title)} onPress={props.onInfoPress} />
       </View>
       <View style={readOnly ? styles.readOnly : undefined}>
         <RadioButton

@@ -20,7 +20,13 @@ function PrivacyLinkRowBase({ text, onPress, onInfoPress, info = true, testID }:
       <Touchable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.press}>
         <Theme.Text style={[stylesMain.text, styles.text]}>{text}</Theme.Text>
       </Touchable>
-      {info ? <InfoButton testID={testID ? `${testID}-info` : undefined} onPress={onInfoPress} /> : null}
+      {info ? (
+        <InfoButton
+          testID={testID ? `${testID}-info` : undefined}
+          accessibilityLabel={text}
+          onPress={onInfoPress}
+        />
+      ) : null}
     </Theme.View>
   );
 }

@@ -65,7 +65,7 @@ describe('InfoButton', () => {
     render(
       <View onMoveShouldSetResponderCapture={() => true} onResponderGrant={parentGranted}>
         <Text>heading</Text>
-        <InfoButton onPress={onPress} testID="info" />
+        <InfoButton onPress={onPress} testID="info" accessibilityLabel="heading" />
       </View>,
     );
     const button = screen.getByTestId('info');
@@ -81,10 +81,10 @@ describe('InfoButton', () => {
 
   it('looks the same with a style given by its parent', () => {
     const style = { width: 100, backgroundColor: 'red' };
-    const { container, rerender } = render(<InfoButton onPress={() => {}} />);
+    const { container, rerender } = render(<InfoButton onPress={() => {}} accessibilityLabel="help" />);
     const plain = container.innerHTML;
     // @ts-expect-error: the button takes no style; a parent passing one anyway changes nothing.
-    rerender(<InfoButton onPress={() => {}} style={style} />);
+    rerender(<InfoButton onPress={() => {}} accessibilityLabel="help" style={style} />);
     expect(container.innerHTML).toBe(plain);
   });
 });

@@ -90,6 +90,8 @@ export function PrivacyLogList({ loaded, loading, log, load, refresh }: PrivacyL
             {(tracking) => (
               <FlatList
                 testID="access-log"
+                // Its rows take no press: the keyboard scrolls the list itself.
+                focusable
                 {...tracking}
                 data={log}
                 keyExtractor={keyOf}
@@ -120,6 +122,7 @@ const styles = StyleSheet.create({
   title: { marginHorizontal: 24, marginTop: 48 },
   row: { flexDirection: 'row', paddingHorizontal: 24, paddingVertical: 12 },
   column: { flex: 1 },
-  label: { fontSize: 12, marginTop: 6, opacity: 0.7 },
+  // Dimmed, yet readable: 0.85 keeps the text colour above 4.5:1 on both themes' backgrounds.
+  label: { fontSize: 12, marginTop: 6, opacity: 0.85 },
   value: { fontSize: 14 },
 });
