@@ -126,6 +126,9 @@ async function lastSeq() {
 /** Drags a banner sideways past its swipe-out range. */
 async function swipeOff(page: Page, testID: string) {
   const box = (await page.getByTestId(testID).boundingBox())!;
+  // The hover waits until the banner itself takes the pointer there: a dialog still fading out over it
+  // would take the drag instead.
+  await page.getByTestId(testID).hover({ position: { x: 100, y: box.height / 2 } });
   await page.mouse.move(box.x + 100, box.y + box.height / 2);
   await page.mouse.down();
   for (const x of [110, 140, 180, 230]) await page.mouse.move(box.x + x, box.y + box.height / 2);

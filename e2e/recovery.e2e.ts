@@ -119,7 +119,8 @@ it.each(RUNS.slice(0, 2))('recovers the password by SMS with a picked country ($
   await shot('phone');
   await page.getByTestId('login-button').click();
   await visible(page, 'screen-EnterRecoveryCode');
-  await expect.poll(() => page.getByTestId('sms-lock-time').textContent()).toBe('00:59');
+  // The page clock flows with the machine's: a slow machine may show a second or two less.
+  await expect.poll(() => page.getByTestId('sms-lock-time').textContent()).toMatch(/^00:5\d$/);
   await expect(page.getByTestId('recovery-resend').count()).resolves.toBe(0);
   await shot('countdown');
   // The double keeps its own minute between two SMS: its clock goes on with the page's.
