@@ -184,10 +184,16 @@ it('without the profile-editing service the rows ignore taps; every menu row lea
   }
   await page.getByTestId('personal-photo').click();
   await visible(page, 'photo-sheet');
-  // Anchored to the bottom of the screen: nothing of the screen shows below it.
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  const sheet = await page.getByTestId('photo-sheet').boundingBox();
-  expect(Math.round((sheet?.y ?? 0) + (sheet?.height ?? 0))).toBe(915);
+  // Anchored to the bottom of the screen once it has slid up: nothing of the screen shows below it.
+  await expect
+    .poll(
+      async () => {
+        const sheet = await page.getByTestId('photo-sheet').boundingBox();
+        return Math.round((sheet?.y ?? 0) + (sheet?.height ?? 0));
+      },
+      { timeout: 10000 },
+    )
+    .toBe(915);
   await shot('photo-sheet');
   await page.getByTestId('photo-sheet-close').click();
   await page.getByTestId('header-back').first().click();

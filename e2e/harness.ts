@@ -6,8 +6,20 @@ import { launchChromium } from './chromium';
 
 export { freePort } from './globalSetup';
 
-export const appUrl = () => inject('appUrl');
-export const serviceOrigin = () => inject('serviceOrigin');
+/** This worker's place in the lists of doubles and app addresses (vitest numbers its workers from 1). */
+const worker = () => Number(process.env.VITEST_POOL_ID ?? 1) - 1;
+
+/** The app as this worker's tests open it: its pages talk to this worker's own double. */
+export const appUrl = () => byWorker('appUrls');
+/** This worker's double: no other worker's walks see what its walks change. */
+export const serviceOrigin = () => byWorker('serviceOrigins');
+
+function byWorker(key: 'appUrls' | 'serviceOrigins'): string {
+  const all = inject(key);
+  const mine = all[worker()];
+  if (!mine) throw new Error(`no ${key} entry for worker ${worker() + 1} of ${all.length}`);
+  return mine;
+}
 
 let browser: Browser | undefined;
 

@@ -115,6 +115,8 @@ it.each(RUNS.slice(0, 2))('recovers the password by SMS with a picked country ($
   await page.getByTestId('phone-input-flag').click();
   await page.getByTestId('country-picker-search').fill('Eston');
   await page.getByTestId('country-EE').click();
+  // The picker traps the focus until it has faded out: typing waits for it to be gone.
+  await page.getByTestId('country-picker-search').waitFor({ state: 'detached' });
   await page.getByTestId('phone-input-text').fill('+372 5550 1234');
   await shot('phone');
   await page.getByTestId('login-button').click();
