@@ -4,7 +4,7 @@ import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { E2E_APP_VERSION } from './globalSetup';
-import { openWalkPage, serviceOrigin, visible } from './harness';
+import { openWalkPage, serviceOrigin, stillAnimations, visible } from './harness';
 
 const SHOTS = 'test-results/account';
 const NEW_PASSWORD = 'Quartz-Heron-41';
@@ -137,7 +137,7 @@ it.each(RUNS)(
     await visible(page, 'alarm-alert');
     await shot('logout-question');
     await page.getByRole('button', { name: upper(tx.CANCEL, locale) }).click();
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await stillAnimations(page);
     await page.clock.runFor(2000);
     await expect(page.getByTestId('screen-PersonalSettings').isVisible()).resolves.toBe(true);
     await page.getByRole('button', { name: upper(tx.LOG_OUT, locale) }).click();

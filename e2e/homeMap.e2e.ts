@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
 import de from '../src/i18n/de';
-import { appUrl, closeBrowser, getBrowser, serviceOrigin } from './harness';
+import { appUrl, closeBrowser, getBrowser, serviceOrigin, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
@@ -97,7 +97,7 @@ async function enterPin(page: Page, pin: string) {
   }
 }
 
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+const settled = (page: Page) => stillAnimations(page);
 
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
