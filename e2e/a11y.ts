@@ -1,6 +1,7 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
+import { stillAnimations } from './harness';
 
 /**
  * Theme colour pairs that fall short of the contrast rule but are the themes' own (kept on purpose):
@@ -64,7 +65,8 @@ export const checkedScreens = () => screensChecked.size;
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   screensChecked.add(label);
   if (LOG) appendFileSync(LOG, `${label}\n`);
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  // A fading view would be judged on a colour half-way.
+  await stillAnimations(page);
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: axe.source });
   const found = await page.evaluate(async () => {
