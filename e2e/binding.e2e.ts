@@ -122,13 +122,14 @@ it.each([
     await holdCamera(page);
     await page.getByText(tx.SCAN_QR_CODE, { exact: true }).click();
     await visible(page, 'screen-ScanQRCode');
+    // Before the clock stops (axe runs on the page's timers); the held camera reads nothing meanwhile.
+    await expectAccessible(page, 'camera');
     await page.clock.pauseAt(await page.evaluate(() => Date.now()));
     await releaseCamera(page);
     // The scanner lies on the light sign-in picture: its back arrow is the dark one in either theme.
     await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');
     await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
     await shot('camera');
-    await expectAccessible(page, 'camera');
     await page.clock.resume();
     const register = page.getByRole('button', { name: tx.REGISTER_TRACKER_BTN.toLocaleUpperCase(locale) });
     await register.waitFor({ timeout: 20000 });
