@@ -3,6 +3,7 @@ import { Animated, PanResponder, Pressable, type PanResponderInstance, type View
 import { Theme, createThemedComponent, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { isEqual } from '../../../services/rights/AppUtils';
 import { nativeDriver } from './kitEnvironment';
+import { pressOnSpace } from './Touchable';
 
 export interface SegmentOptionRecord {
   value?: unknown;
@@ -210,6 +211,8 @@ export class SegmentSwitch extends Component<SegmentSwitchProps, SegmentSwitchSt
           </Theme.Text>
         ) : null}
         <Theme.View
+          accessibilityRole="radiogroup"
+          aria-label={title}
           style={[
             stylesMain.baseSegmentSwitchContainer,
             style,
@@ -223,6 +226,13 @@ export class SegmentSwitch extends Component<SegmentSwitchProps, SegmentSwitchSt
               <ThemedPressable
                 key={index}
                 testID={id(`option.${index}`)}
+                // One of the options is chosen, as in a set of radio buttons.
+                accessibilityRole="radio"
+                aria-checked={index === this.state.i}
+                // @ts-expect-error react-native-web takes keyboard events; the native types do not list them.
+                onKeyDown={(event: Parameters<typeof pressOnSpace>[0]) =>
+                  pressOnSpace(event, () => this.select(index, TAP_TENSION))
+                }
                 onPress={() => this.select(index, TAP_TENSION)}
                 style={stylesMain.baseSegmentSwitchOptionContainer}
               >
