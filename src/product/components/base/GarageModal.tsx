@@ -149,14 +149,14 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
               <Theme.Text style={[stylesMain.text, styles.caption]}>{cityLine}</Theme.Text>
               <Theme.Text style={[stylesMain.text, styles.value]}>{streetLine}</Theme.Text>
             </Theme.View>
-            <EditButton onPress={onChangePosition} testID="GarageModal.position" />
+            <EditButton onPress={onChangePosition} testID="GarageModal.position" label={t('MAP')} />
           </Theme.View>
           <Theme.View style={styles.row}>
             <Theme.View style={styles.fill}>
               <Theme.Text style={[stylesMain.text, styles.caption]}>{upperCase(t('RADIUS'))}</Theme.Text>
               <Theme.Text style={[stylesMain.text, styles.value]}>{`${radius} m`}</Theme.Text>
             </Theme.View>
-            <EditButton onPress={onChangeRadius} testID="GarageModal.radius" />
+            <EditButton onPress={onChangeRadius} testID="GarageModal.radius" label={t('RADIUS')} />
           </Theme.View>
           <Theme.View style={[stylesMain.vgModalSeparator, styles.stretch]} />
           <Theme.View style={styles.row}>
@@ -170,7 +170,11 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
                   : t('NO_LIMIT')}
               </Theme.Text>
             </Theme.View>
-            <EditButton onPress={onChangeDuration} testID="GarageModal.duration.edit" />
+            <EditButton
+              onPress={onChangeDuration}
+              testID="GarageModal.duration.edit"
+              label={t('DURATION_GARAGE')}
+            />
           </Theme.View>
           <Theme.View style={[stylesMain.vgModalSeparator, styles.stretch]} />
           <PrimaryButton title={upperCase(t('SET'))} blue onPress={onSetButton} style={styles.wide} />
@@ -188,9 +192,9 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
   }
 }
 
-function EditButton({ onPress, testID }: { onPress?: () => void; testID: string }) {
+function EditButton({ onPress, testID, label }: { onPress?: () => void; testID: string; label: string }) {
   return (
-    <Touchable borderless onPress={onPress} testID={testID} style={styles.edit}>
+    <Touchable borderless onPress={onPress} testID={testID} style={styles.edit} accessibilityLabel={label}>
       <Theme.Image source={image('edit_blue.png')} style={styles.editPicture} />
     </Touchable>
   );

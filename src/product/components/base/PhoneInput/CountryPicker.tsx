@@ -322,6 +322,8 @@ export class CountryPicker extends Component<CountryPickerProps, State> {
       <View style={sharedStyles.container}>
         <Pressable
           testID="country-picker-face"
+          accessibilityRole="button"
+          accessibilityLabel={t('ENTER_COUNTRY_NAME')}
           disabled={disabled}
           onPress={this.openModal}
           style={({ pressed }) => [
