@@ -129,6 +129,18 @@ function warp(/** @type {number} */ x, /** @type {number} */ y, /** @type {numbe
   return [x + dx, y + dy];
 }
 
+/** The place that `warp` moves to (x, y): found by stepping back, which settles fast as the bending is gentle. */
+function unwarp(/** @type {number} */ x, /** @type {number} */ y, /** @type {number} */ finest) {
+  let fromX = x;
+  let fromY = y;
+  for (let step = 0; step < 10; step++) {
+    const [wx, wy] = warp(fromX, fromY, finest);
+    fromX += x - wx;
+    fromY += y - wy;
+  }
+  return [fromX, fromY];
+}
+
 /** The place of street crossing (i, j), in world pixels; `cell` is the size of the blocks drawn. */
 function crossing(/** @type {number} */ i, /** @type {number} */ j, /** @type {number} */ cell) {
   // Crossings of finer streets wander a little off the grid, the main roads' stay on it.
@@ -189,17 +201,10 @@ export function tileSvg(type, z, x, y) {
   const world = SIZE / scale;
   const left = x * world;
   const top = y * world;
-  // Which crossings land near this tile: those around the place that the bending moves to its middle,
-  // found by repeating the step back (the bending is gentle, so this settles in a few steps).
+  // Which crossings land near this tile: those around the place that the bending moves to its middle.
   const middleX = left + world / 2;
   const middleY = top + world / 2;
-  let fromX = middleX;
-  let fromY = middleY;
-  for (let step = 0; step < 8; step++) {
-    const [wx, wy] = warp(fromX, fromY, cell);
-    fromX += middleX - wx;
-    fromY += middleY - wy;
-  }
+  const [fromX, fromY] = unwarp(middleX, middleY, cell);
   const shiftX = middleX - fromX;
   const shiftY = middleY - fromY;
   const reach = world * 0.2 + 2 * cell;
@@ -427,12 +432,6 @@ export function landUseAt(/** @type {number} */ lat, /** @type {number} */ lng) 
   const r = (lat * Math.PI) / 180;
   const px = ((lng + 180) / 360) * world;
   const py = ((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * world;
-  let fromX = px;
-  let fromY = py;
-  for (let step = 0; step < 12; step++) {
-    const [wx, wy] = warp(fromX, fromY, STEP);
-    fromX += px - wx;
-    fromY += py - wy;
-  }
+  const [fromX, fromY] = unwarp(px, py, STEP);
   return landUse(Math.floor(fromX / STEP), Math.floor(fromY / STEP), 1);
 }
