@@ -63,18 +63,24 @@ async function imageSize(file: Blob): Promise<{ width?: number; height?: number 
 /** The shorter side of a tile's thumbnail: a grid tile of a phone's width at three device pixels per point. */
 const THUMBNAIL_SIDE = 360;
 
-async function canvasBlob(width: number, height: number, draw: (context: CanvasDrawingContext) => void) {
+/** A drawing of the size as a picture of `type`, on an offscreen canvas where the browser has one. */
+async function canvasBlob(
+  width: number,
+  height: number,
+  type: string,
+  draw: (context: CanvasDrawingContext) => void,
+) {
   if (typeof OffscreenCanvas === 'function') {
     const canvas = new OffscreenCanvas(width, height);
     draw(canvas.getContext('2d') as CanvasDrawingContext);
-    return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+    return canvas.convertToBlob({ type, quality: 0.85 });
   }
   const canvas = globalThis.document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   draw(canvas.getContext('2d') as CanvasDrawingContext);
   return new Promise<Blob>((done, fail) =>
-    canvas.toBlob((blob) => (blob ? done(blob) : fail(new Error('no thumbnail'))), 'image/jpeg', 0.85),
+    canvas.toBlob((blob) => (blob ? done(blob) : fail(new Error('no thumbnail'))), type, 0.85),
   );
 }
 type CanvasDrawingContext = Pick<CanvasRenderingContext2D, 'drawImage'>;
@@ -99,7 +105,10 @@ async function preview(file: Blob): Promise<{ width?: number; height?: number; t
     return {
       width,
       height,
-      thumbnail: await canvasBlob(w, h, (context) => context.drawImage(bitmap, 0, 0, w, h)),
+      // A JPEG has no transparency to keep; any other picture may, so its thumbnail is a PNG.
+      thumbnail: await canvasBlob(w, h, file.type === 'image/jpeg' ? 'image/jpeg' : 'image/png', (context) =>
+        context.drawImage(bitmap, 0, 0, w, h),
+      ),
     };
   } catch {
     // Without a canvas the tile shows the picture itself.
