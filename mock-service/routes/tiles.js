@@ -170,7 +170,7 @@ function landUse(/** @type {number} */ i, /** @type {number} */ j, /** @type {nu
   const cx = (i + span / 2) * STEP;
   const cy = (j + span / 2) * STEP;
   const cell = span * STEP;
-  const sea = fractal(cx, cy, 8_000_000, cell * 2, 21);
+  const sea = fractal(cx, cy, 8_000_000, Math.max(cell * 2, 32 * STEP), 21);
   if (sea < -0.2) return 'water';
   if (span <= FAN && fractal(cx, cy, 24 * STEP, 3 * STEP, 36) < -0.5) return 'water';
   if (span <= FAN && Math.abs(fractal(cx, cy, 120 * STEP, 6 * STEP, 41)) < 0.035) return 'water';
@@ -213,10 +213,12 @@ export function tileSvg(type, z, x, y) {
   const j0 = Math.floor((top - shiftY - reach) / cell);
   const j1 = Math.ceil((top + world - shiftY + reach) / cell);
 
-  /** @type {Map<string, number[]>} */
+  // Crossings and blocks by their numbers relative to the first one: a number as the key, not a text.
+  const rowLength = j1 - j0 + 4;
+  /** @type {Map<number, number[]>} */
   const points = new Map();
   const at = (/** @type {number} */ a, /** @type {number} */ b) => {
-    const key = `${a},${b}`;
+    const key = (a - i0 + 2) * rowLength + (b - j0 + 2);
     let point = points.get(key);
     if (!point) {
       const [wx, wy] = crossing(a * span, b * span, cell);
@@ -225,10 +227,10 @@ export function tileSvg(type, z, x, y) {
     }
     return point;
   };
-  /** @type {Map<string, string>} */
+  /** @type {Map<number, string>} */
   const uses = new Map();
   const useOf = (/** @type {number} */ a, /** @type {number} */ b) => {
-    const key = `${a},${b}`;
+    const key = (a - i0 + 2) * rowLength + (b - j0 + 2);
     let use = uses.get(key);
     if (!use) {
       use = landUse(a * span, b * span, span);
@@ -265,7 +267,7 @@ export function tileSvg(type, z, x, y) {
           if (level === 0) fill(pick(look.field, h), polygon(corners));
         } else {
           fill(level === 0 ? pick(look.block, h) : look.block[0], polygon(corners));
-          if (level === 0 && look.buildings && scale >= 1) buildings(corners, h, look, fill);
+          if (level === 0 && look.buildings && scale >= 0.5) buildings(corners, h, look, fill);
         }
       }
     }
