@@ -216,11 +216,11 @@ function webPhotoLibrary(): PhotoLibrary {
     getPhotos: async (query) => {
       // One chooser however many reads ask at once; a failed choice lets the next read ask again.
       if (!choice) {
-        const made: Choice = { pictures: read(query.mimeTypes ?? []), made: [], released: false };
-        made.pictures.catch(() => {
-          if (choice === made) choice = null;
+        const next: Choice = { pictures: read(query.mimeTypes ?? []), made: [], released: false };
+        next.pictures.catch(() => {
+          if (choice === next) choice = null;
         });
-        choice = made;
+        choice = next;
       }
       const current = choice;
       const page = pageOf(await current.pictures, query);
