@@ -1,5 +1,5 @@
 import { afterAll, expect, it } from 'vitest';
-import { closeBrowser, getBrowser, openWalkPage, visible } from './harness';
+import { closeBrowser, getBrowser, openWalkPage, settled, visible } from './harness';
 
 afterAll(closeBrowser);
 
@@ -13,9 +13,10 @@ const tilesLoaded = (wanted: string) => {
     return box.right > view.left && box.left < view.right && box.bottom > view.top && box.top < view.bottom;
   });
   const ofType = shown.filter((tile) => tile.src.includes(`/tiles/${wanted}/`));
-  // The map fades each tile in, setting its opacity frame by frame.
-  const drawn = (tile: HTMLImageElement) =>
-    tile.complete && tile.naturalWidth === 256 && getComputedStyle(tile).opacity === '1';
+  // The map fades tiles in, setting their opacity and their layer's frame by frame.
+  const opaque = (element: Element | null): boolean =>
+    !element || (getComputedStyle(element).opacity === '1' && opaque(element.parentElement));
+  const drawn = (tile: HTMLImageElement) => tile.complete && tile.naturalWidth === 256 && opaque(tile);
   const others = shown.filter((tile) => !tile.closest('.map-traffic') && !ofType.includes(tile));
   return ofType.length > 0 && ofType.every(drawn) && (wanted === 'traffic' || others.length === 0);
 };
@@ -41,10 +42,12 @@ it.each(['LIGHT', 'DARK'] as const)(
       await page.getByTestId('LayersModal.close').click();
       await page.getByTestId('LayersModal').waitFor({ state: 'hidden' });
       await page.waitForFunction(tilesLoaded, type);
+      await settled(page);
       await shot(type);
     }
     await page.getByTestId('LocationMapMenu.traffic').click();
     await page.waitForFunction(tilesLoaded, 'traffic');
+    await settled(page);
     await shot('traffic');
     expect(errors).toEqual([]);
     await context.close();

@@ -19,7 +19,7 @@ const STEP = 48;
 // Every FAN-th street is one of the next rank up (main roads, then motorways), and a coarser zoom draws a
 // rank only when its blocks are at least MIN_BLOCK pixels wide on the tile.
 const FAN = 8;
-const MIN_BLOCK = 20;
+const MIN_BLOCK = 11;
 const MAX_RANK = 7;
 
 /** @typedef {{ ground: string, block: string[], building: string[], park: string[], field: string[], water: string,
@@ -166,18 +166,24 @@ function rankOf(/** @type {number} */ n) {
  * country. Decided at the block's middle by the same noise at every zoom, so a coarse block is what the
  * fine block at its middle is.
  */
-function landUse(/** @type {number} */ i, /** @type {number} */ j, /** @type {number} */ span) {
+function landUse(
+  /** @type {number} */ i,
+  /** @type {number} */ j,
+  /** @type {number} */ span,
+  /** Blocks large enough on the tile to show lakes and parks. */ small = true,
+) {
   const cx = (i + span / 2) * STEP;
   const cy = (j + span / 2) * STEP;
   const cell = span * STEP;
   const sea = fractal(cx, cy, 8_000_000, Math.max(cell * 2, 32 * STEP), 21);
   if (sea < -0.2) return 'water';
-  if (span <= FAN && fractal(cx, cy, 24 * STEP, 3 * STEP, 36) < -0.5) return 'water';
-  if (span <= FAN && Math.abs(fractal(cx, cy, 120 * STEP, 6 * STEP, 41)) < 0.035) return 'water';
+  if (small && span <= FAN && fractal(cx, cy, 24 * STEP, 3 * STEP, 36) < -0.5) return 'water';
+  if (small && span <= FAN && Math.abs(fractal(cx, cy, 120 * STEP, 6 * STEP, 41)) < 0.035) return 'water';
   const town = fractal(cx, cy, 3000 * STEP, Math.max(cell, 40 * STEP), 45) + 0.25 * (sea + 0.2);
-  if (span <= FAN && fractal(cx, cy, 60 * STEP, 4 * STEP, 47) > (town > 0 ? 0.45 : 0.2)) return 'park';
+  if (small && span <= FAN && fractal(cx, cy, 60 * STEP, 4 * STEP, 47) > (town > 0 ? 0.45 : 0.2))
+    return 'park';
   if (town <= 0) return 'country';
-  if (span <= FAN && fractal(cx, cy, 16 * STEP, 2 * STEP, 51) > 0.42) return 'park';
+  if (small && span <= FAN && fractal(cx, cy, 16 * STEP, 2 * STEP, 51) > 0.42) return 'park';
   if (span === 1 && unit(i, j, 52) < 0.05) return 'park';
   return 'town';
 }
@@ -233,7 +239,7 @@ export function tileSvg(type, z, x, y) {
     const key = (a - i0 + 2) * rowLength + (b - j0 + 2);
     let use = uses.get(key);
     if (!use) {
-      use = landUse(a * span, b * span, span);
+      use = landUse(a * span, b * span, span, level === 0 || cell * scale >= 2 * MIN_BLOCK);
       uses.set(key, use);
     }
     return use;
@@ -292,12 +298,15 @@ export function tileSvg(type, z, x, y) {
     // Some lanes of the finest grid are missing, so blocks differ in size as in a real town; out in the
     // country only a few lanes run between the main roads.
     const country = sideA !== 'town' && sideB !== 'town';
-    if (rank === 0 && level === 0 && h % 100 < (country ? 85 : 14)) return;
+    if (rank === 0 && level === 0 && h % 100 < (country ? 85 : cell * scale < 2 * MIN_BLOCK ? 40 : 14))
+      return;
     if (rank < minRank) return;
     // Further out, some whole roads of the lower ranks shown are left out, so the net is not a grid.
     if (level > 0 && rank < minRank + 2 && unit(line, level, 73) < 0.35) return;
     if (!inside([from, to])) return;
-    streets.push({ d: `M${fmt(from[0])},${fmt(from[1])}L${fmt(to[0])},${fmt(to[1])}`, rank, h });
+    // Drawn by the road's own rank, so a road keeps its look as the map zooms out.
+    const d = `M${fmt(from[0])},${fmt(from[1])}L${fmt(to[0])},${fmt(to[1])}`;
+    streets.push({ d, rank: Math.min(rank + level, 3), h });
   };
   for (let a = i0; a < i1; a++) {
     for (let b = j0; b < j1; b++) {
@@ -308,8 +317,11 @@ export function tileSvg(type, z, x, y) {
       street(p, at(a, b + 1), rankDown, useOf(a - 1, b), useOf(a, b), hashOf(a, b, 81 + level), 2 * a + 1);
     }
   }
-  const zoomWidth = Math.min(1.6, Math.max(0.7, 2 ** ((z - 15) / 3)));
-  const widths = [4.5, 7.5, 10, 12].map((w) => w * zoomWidth * look.roadScale);
+  const zoomWidth = Math.min(1.6, Math.max(0.3, 2 ** ((z - 15) / 2)));
+  const thinnest = [1.2, 2, 3, 3.5];
+  const widths = [4.5, 7.5, 10, 12].map((w, rank) =>
+    Math.max(thinnest[rank], w * zoomWidth * look.roadScale),
+  );
   /** @type {string[]} */
   const roads = [];
   const stroke = (
@@ -343,11 +355,16 @@ export function tileSvg(type, z, x, y) {
   } else {
     const colours = [look.minor, look.major, look.motorway, look.motorway];
     const casings = [look.casing, look.casing, look.motorwayCasing, look.motorwayCasing];
-    for (let rank = 0; rank < 4; rank++) stroke(casings[rank], widths[rank] + 2, ofRank(rank));
+    // Lanes thinner than their casing would be drawn only as their casing: they go without one.
+    for (let rank = 0; rank < 4; rank++)
+      if (widths[rank] >= 3) stroke(casings[rank], widths[rank] + 2, ofRank(rank));
     for (let rank = 0; rank < 4; rank++) stroke(colours[rank], widths[rank], ofRank(rank));
   }
   const ground = type === 'traffic' ? '' : `<rect width="${SIZE}" height="${SIZE}" fill="${look.ground}"/>`;
-  const areas = [...fills].map(([colour, ds]) => `<path d="${ds.join('')}" fill="${colour}"/>`).join('');
+  // Each area also stroked in its colour: neighbouring blocks meet without a hairline of ground between.
+  const areas = [...fills]
+    .map(([colour, ds]) => `<path d="${ds.join('')}" fill="${colour}" stroke="${colour}" stroke-width="1"/>`)
+    .join('');
   const texture = aerial ? grain(x, y, z) : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">` +
