@@ -273,7 +273,7 @@ export function tileSvg(type, z, x, y) {
           if (level === 0) fill(pick(look.field, h), polygon(corners));
         } else {
           fill(level === 0 ? pick(look.block, h) : look.block[0], polygon(corners));
-          if (level === 0 && look.buildings && scale >= 0.5) buildings(corners, h, look, fill);
+          if (level === 0 && look.buildings && scale >= 0.5) buildings(corners, h, look, fill, scale >= 1);
         }
       }
     }
@@ -372,22 +372,28 @@ export function tileSvg(type, z, x, y) {
   );
 }
 
-/** Up to four buildings in a block, each a quarter of it set in from the streets. */
+/**
+ * Up to four buildings in a block, each a quarter of it set in from the streets; from further out
+ * (`close` false) one, the block's built middle, which is a quarter of the drawing.
+ */
 function buildings(
   /** @type {number[][]} */ corners,
   /** @type {number} */ h,
   /** @type {Look} */ look,
   /** @type {(colour: string, d: string) => void} */ fill,
+  /** @type {boolean} */ close,
 ) {
   const [p0, p1, p2, p3] = corners;
   const lerp = (/** @type {number} */ u, /** @type {number} */ v) => [
     (1 - v) * ((1 - u) * p0[0] + u * p1[0]) + v * ((1 - u) * p3[0] + u * p2[0]),
     (1 - v) * ((1 - u) * p0[1] + u * p1[1]) + v * ((1 - u) * p3[1] + u * p2[1]),
   ];
-  const cuts = [
-    [0.14, 0.47],
-    [0.53, 0.86],
-  ];
+  const cuts = close
+    ? [
+        [0.14, 0.47],
+        [0.53, 0.86],
+      ]
+    : [[0.16, 0.84]];
   let k = 0;
   for (const [u0, u1] of cuts) {
     for (const [v0, v1] of cuts) {
