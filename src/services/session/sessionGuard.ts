@@ -79,7 +79,6 @@ export function renewSession(dispatch: Dispatch, getState: GetState, from: strin
   if (current !== from) return Promise.resolve(true);
   const running = renewals.get(getState);
   if (running && running.from === from) return running.promise;
-  let timer: TimerHandle | undefined;
   let resolve!: (renewed: boolean) => void;
   const renewal: Renewal = {
     from,
@@ -91,7 +90,7 @@ export function renewSession(dispatch: Dispatch, getState: GetState, from: strin
     },
   };
   renewals.set(getState, renewal);
-  timer = setTimer(() => renewal.settle(false), RENEWAL_WAIT_MS);
+  const timer = setTimer(() => renewal.settle(false), RENEWAL_WAIT_MS);
   dispatch({ type: ActionTypes.USER_CHECK_SESSION_SUCCESS, expired: true });
   return renewal.promise;
 }
@@ -106,7 +105,8 @@ export const sessionUpkeep: Middleware = (api) => (next) => (action) => {
   const type = (action as { type?: unknown } | null)?.type;
   const renewal = renewals.get(getState);
   if (renewal) {
-    if (type === ActionTypes.USER_AUTHORIZATION_SUCCESS) renewal.settle(getState().user.sessionId !== renewal.from);
+    if (type === ActionTypes.USER_AUTHORIZATION_SUCCESS)
+      renewal.settle(getState().user.sessionId !== renewal.from);
     else if (
       type === ActionTypes.USER_AUTHORIZATION_ERROR ||
       type === ActionTypes.USER_LOGOUT_BEGIN ||

@@ -42,7 +42,11 @@ function contract(state: RootState) {
   return { contractid: state.trackers.trackerProfileId, imei: state.trackers.imei };
 }
 
-function send(session: Session, url: 'TERMS_GET' | 'CONTRACT_UPDATE' | 'TERMS_SEND_TO_EMAIL', data: QueryParams) {
+function send(
+  session: Session,
+  url: 'TERMS_GET' | 'CONTRACT_UPDATE' | 'TERMS_SEND_TO_EMAIL',
+  data: QueryParams,
+) {
   if (!session.urls) return Promise.reject(new Error('terms: not signed in'));
   return serverRequest(session.urls[url], { data: { sessionid: session.sessionid, ...data } });
 }
@@ -60,7 +64,8 @@ export function loadList(key: string): Operation<Promise<OperationResult<PolicyD
           ? undefined
           : (makeArray(policies, 'policy') as PolicyDocument[]);
       },
-      success: (policyArr) => dispatch(setParams(key, { loading: false, loadingError: undefined, policyArr })),
+      success: (policyArr) =>
+        dispatch(setParams(key, { loading: false, loadingError: undefined, policyArr })),
       failure: (error) => dispatch(setParams(key, { loading: false, loadingError: error })),
     });
   };

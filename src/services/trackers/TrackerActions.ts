@@ -9,7 +9,12 @@ import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { AppDispatch, Operation, RootState } from '../../store/configureStore';
 import type { CoordinateMode } from '../../store/reducers/trackers';
 import type { ShortGeoPoint } from '../geo/GeoPoint';
-import { exchange as guardedExchange, guard, type OperationResult, type Session } from '../session/sessionGuard';
+import {
+  exchange as guardedExchange,
+  guard,
+  type OperationResult,
+  type Session,
+} from '../session/sessionGuard';
 import { managers } from '../managers';
 import { splitBindingCode } from './BindingCode';
 import { Poller } from './Poller';
@@ -311,7 +316,8 @@ export function loadWaitingCommands(): Operation<TrackerResult> {
       dispatch,
       getState,
       { type: ActionTypes.WAITING_COMMANDS_LOADING_BEGIN, imei },
-      ({ sessionid, urls }) => send(urls, 'TRACKER_WAITING_COMMANDS_GET_URL', { sessionid, imei, contractid }),
+      ({ sessionid, urls }) =>
+        send(urls, 'TRACKER_WAITING_COMMANDS_GET_URL', { sessionid, imei, contractid }),
       (answer) => ({
         type: ActionTypes.WAITING_COMMANDS_LOADING_SUCCESS,
         imei,
@@ -329,7 +335,8 @@ export function waitingCommandsClear(): Operation<TrackerResult> {
       dispatch,
       getState,
       { type: ActionTypes.WAITING_COMMANDS_CLEAR_SEND_BEGIN, imei, contractid },
-      ({ sessionid, urls }) => send(urls, 'TRACKER_WAITING_COMMANDS_CLEAR_URL', { sessionid, imei, contractid }),
+      ({ sessionid, urls }) =>
+        send(urls, 'TRACKER_WAITING_COMMANDS_CLEAR_URL', { sessionid, imei, contractid }),
       () => ({ type: ActionTypes.WAITING_COMMANDS_CLEAR_SEND_SUCCESS, imei, contractid }),
       (error) => ({ type: ActionTypes.WAITING_COMMANDS_CLEAR_SEND_ERROR, imei, contractid, error }),
     );
@@ -640,7 +647,8 @@ export function changeTrackerKeyword(value: { keyword: string }): Operation<Trac
       dispatch,
       getState,
       { type: ActionTypes.TRACKER_SAVE_DATA_BEGIN, value },
-      ({ sessionid, urls }) => send(urls, 'CONTRACT_UPDATE', { sessionid, contractid, keyword: value?.keyword }),
+      ({ sessionid, urls }) =>
+        send(urls, 'CONTRACT_UPDATE', { sessionid, contractid, keyword: value?.keyword }),
       () => ({ type: ActionTypes.TRACKER_SAVE_DATA_SUCCESS, value }),
       (error) => ({ type: ActionTypes.TRACKER_SAVE_DATA_ERROR, value, error }),
     );

@@ -98,7 +98,8 @@ export function load(): UserOperation<Promise<OperationResult<AccountData>>> {
           dataType: 'json',
           data: { sessionid, applicationkey: AppKeys.APP_KEY, o: 'json' },
         });
-        if (data === null || typeof data !== 'object') throw new Error('account load: the answer is no record');
+        if (data === null || typeof data !== 'object')
+          throw new Error('account load: the answer is no record');
         data.tracker = data.trackers as AccountData['tracker'];
         return data;
       },

@@ -150,9 +150,7 @@ export function loadPrivacyLog(): UserOperation<Promise<OperationResult<AccessLo
       getState,
       { type: ActionTypes.USER_PRIVACY_LOG_LOADING_BEGIN, sessionId },
       async ({ sessionid, urls }) =>
-        readAccessLog(
-          await request(urls, 'USER_PRIVACY_LOG', { data: present({ sessionid, limit: 500 }) }),
-        ),
+        readAccessLog(await request(urls, 'USER_PRIVACY_LOG', { data: present({ sessionid, limit: 500 }) })),
       (log) => ({ type: ActionTypes.USER_PRIVACY_LOG_LOADING_SUCCESS, sessionId: current(), log }),
       (error) => ({ type: ActionTypes.USER_PRIVACY_LOG_LOADING_ERROR, sessionId: current(), error }),
     );

@@ -54,8 +54,11 @@ export function modelRows(answer: unknown, vendorId: unknown): ChooseRow[] {
   return records(vendor, 'model') as ChooseRow[];
 }
 
-const request = (session: Session, key: 'MODELS_URL' | 'CAR_TYPES_URL' | 'CONTRACT_UPDATE', data: QueryParams) =>
-  modesRequest(session.urls, key, data);
+const request = (
+  session: Session,
+  key: 'MODELS_URL' | 'CAR_TYPES_URL' | 'CONTRACT_UPDATE',
+  data: QueryParams,
+) => modesRequest(session.urls, key, data);
 
 const isOnTop = (state: RootState, key: string) => getCurrentRoute(state.nav)?.key === key;
 
@@ -82,7 +85,8 @@ export function onChooseDidMount(
     await guard(dispatch, getState, {
       request: (session) => request(session, 'MODELS_URL', { sessionid: session.sessionid }),
       success: (answer) => {
-        const rows = target === 'carmodel' ? modelRows(answer, chooserParams.carvendorId) : vendorRows(answer);
+        const rows =
+          target === 'carmodel' ? modelRows(answer, chooserParams.carvendorId) : vendorRows(answer);
         dispatch(setParams(chooserKey, { loading: false, rows }));
       },
       failure: (error) => {
@@ -166,7 +170,11 @@ export function updateVehicle(
     dispatch(setParams(routeKey, { loading: true }));
     const { error } = await guard(dispatch, getState, {
       request: (session) =>
-        request(session, 'CONTRACT_UPDATE', contractUpdateQuery(requestFields, contractId, session.sessionid)),
+        request(
+          session,
+          'CONTRACT_UPDATE',
+          contractUpdateQuery(requestFields, contractId, session.sessionid),
+        ),
       success: () => {
         dispatch(setTrackerData(imei, recordFields));
         dispatch(backIfOnTop(routeKey));
