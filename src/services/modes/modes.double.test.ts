@@ -199,8 +199,16 @@ describe('the SOC alarm against the double', () => {
       .list(ModeTimerPaths.RECEIVER)
       .map((request) => readXmlBody(request.body)!.value as Rec);
 
+  const define = (name: string, value: unknown) =>
+    Object.defineProperty(navigator, name, { value, configurable: true });
+
   beforeEach(async () => {
     await vi.waitFor(() => expect(harness.store.getState().trackers.infos[DEMO]?.loaded).toBe(true));
+  });
+  afterEach(() => {
+    for (const name of ['permissions', 'geolocation']) Reflect.deleteProperty(navigator, name);
+    permissionsLayer.install(createFakePermissions());
+    positionLayer.install(createFakePosition());
   });
 
   it.each<[string, () => void, number, Rec, Rec | undefined]>([
@@ -213,6 +221,25 @@ describe('the SOC alarm against the double', () => {
     ],
     ['a refusal', () => fakePermissions().set('location', 'denied'), 0, TRACKER_POINT, undefined],
     ['no fix', () => fakePosition().setFix(null), 30000, TRACKER_POINT, undefined],
+    [
+      'a permission request that never answers',
+      () => permissionsLayer.install({ check: async () => 'prompt', request: () => new Promise(() => {}) }),
+      30000,
+      TRACKER_POINT,
+      undefined,
+    ],
+    [
+      'the browser’s location granted but no fix',
+      () => {
+        define('permissions', { query: async () => ({ state: 'granted' }) });
+        define('geolocation', { getCurrentPosition: () => {}, watchPosition: () => 1, clearWatch: () => {} });
+        permissionsLayer.restore();
+        positionLayer.restore();
+      },
+      30000,
+      TRACKER_POINT,
+      undefined,
+    ],
   ])('with %s the packet goes out (case %#)', async (_case, arrange, waitMs, point, info) => {
     arrange();
     const sent = harness.dispatch(runSOC(KEY));
