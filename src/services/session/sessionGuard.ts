@@ -73,12 +73,15 @@ const sessionTimers = new WeakMap<GetState, Set<TimerHandle>>();
  * session upkeep's: it is asked for as a check that found the session expired.
  */
 export function renewSession(dispatch: Dispatch, getState: GetState, from: string): Promise<boolean> {
-  const { sessionId: current, authState } = getState().user;
-  // Only a signed-in session is renewed: a recovery or registration session has no credentials to renew with.
-  if (!current || authState !== UserConstants.States.SUCCESS) return Promise.resolve(false);
-  if (current !== from) return Promise.resolve(true);
   const running = renewals.get(getState);
   if (running && running.from === from) return running.promise;
+  const { sessionId: current, authState } = getState().user;
+  if (!current) return Promise.resolve(false);
+  if (current !== from) return Promise.resolve(true);
+  // Only a signed-in session is renewed: a recovery or registration session has no credentials to
+  // renew with. A sign-in already under way (the periodic check's renewal) is waited for instead.
+  const signingIn = authState === UserConstants.States.BEGIN;
+  if (authState !== UserConstants.States.SUCCESS && !signingIn) return Promise.resolve(false);
   let resolve!: (renewed: boolean) => void;
   const renewal: Renewal = {
     from,
@@ -91,7 +94,7 @@ export function renewSession(dispatch: Dispatch, getState: GetState, from: strin
   };
   renewals.set(getState, renewal);
   const timer = setTimer(() => renewal.settle(false), RENEWAL_WAIT_MS);
-  dispatch({ type: ActionTypes.USER_CHECK_SESSION_SUCCESS, expired: true });
+  if (!signingIn) dispatch({ type: ActionTypes.USER_CHECK_SESSION_SUCCESS, expired: true });
   return renewal.promise;
 }
 
