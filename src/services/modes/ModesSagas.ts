@@ -99,6 +99,10 @@ interface SetRequest {
 const switchBusy = (key: string | undefined) =>
   routeParams(key, { overlayLoading: true, showConfirmModal: false, changingMode: true });
 
+/** Switches asked for per route key and not yet ended; a route stays busy while one of its own waits. */
+const pendingSwitches = new Map<string | undefined, number>();
+const othersWaiting = (key: string | undefined) => (pendingSwitches.get(key) ?? 0) > 1;
+
 function* switchMode({ key, mode, value, i, rows }: SetRequest) {
   const command = value === true ? 'SetOn' : 'SetOff';
   const name = rows && i !== undefined ? (rows[i]?.name ?? mode) : mode;
@@ -127,7 +131,9 @@ function* switchMode({ key, mode, value, i, rows }: SetRequest) {
     );
     return;
   }
-  yield run(routeParams(key, { loading: false, overlayLoading: false }));
+  yield run(
+    routeParams(key, othersWaiting(key) ? { loading: false } : { loading: false, overlayLoading: false }),
+  );
   yield put({ type: ActionTypes.MODES_SET_SUCCESS, imei, key, mode, value });
   yield put(loadTrackerInfo());
   yield take([ActionTypes.TRACKER_LOADING_INFO_SUCCESS, ActionTypes.TRACKER_LOADING_INFO_ERROR]);
@@ -143,11 +149,18 @@ export function* watchSet() {
   yield fork(function* runQueue() {
     for (;;) {
       const request: SetRequest = yield take(queue);
-      yield call(switchMode, request);
+      try {
+        yield call(switchMode, request);
+      } finally {
+        const left = (pendingSwitches.get(request.key) ?? 1) - 1;
+        if (left > 0) pendingSwitches.set(request.key, left);
+        else pendingSwitches.delete(request.key);
+      }
     }
   });
   for (;;) {
     const request: SetRequest & AppAction = yield take(ActionTypes.MODES_SET_REQUESTED);
+    pendingSwitches.set(request.key, (pendingSwitches.get(request.key) ?? 0) + 1);
     yield run(switchBusy(request.key));
     yield put(queue, request);
   }
