@@ -11,7 +11,7 @@ import { back, setParams } from '../../store/actions/RouteActions';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { Operation, RootState } from '../../store/configureStore';
 import type { ModeRow, ModeTimer } from '../../store/reducers/modes';
-import { guard, SessionEndedError } from '../session/sessionGuard';
+import { guard, guardedCall, SessionEndedError, type GuardedOutcome } from '../session/sessionGuard';
 
 /** How long the alarm waits for the phone's own position before it sends the tracker's. */
 export const SOC_FIX_TIMEOUT_MS = 30000;
@@ -36,26 +36,15 @@ export function modesRequest(
   return serverRequest(urls[key], { ...options, data });
 }
 
-export type ModesOutcome<T = unknown> = { data: T } | { error: unknown } | { dropped: true };
+export type ModesOutcome<T = unknown> = GuardedOutcome<T>;
 
-/**
- * A mode request through the session guard, for the watchers: the outcome to tell, or `dropped` when the
- * user signed out (or another account signed in) while it ran.
- */
+/** A mode request through the session guard, for the watchers. */
 export function guardedModesRequest(
   key: EndpointKey,
   params: QueryParams,
   options: Parameters<typeof serverRequest>[1] = {},
 ): Operation<Promise<ModesOutcome>> {
-  return async (dispatch, getState) => {
-    let outcome: ModesOutcome = { dropped: true };
-    await guard(dispatch, getState, {
-      request: ({ sessionid, urls }) => modesRequest(urls, key, { ...params, sessionid }, options),
-      success: (data) => (outcome = { data }),
-      failure: (error) => (outcome = { error }),
-    });
-    return outcome;
-  };
+  return guardedCall(({ sessionid, urls }) => modesRequest(urls, key, { ...params, sessionid }, options));
 }
 
 /** Reports on the calling screen's route; a caller without a route (the home map) passes no key. */

@@ -77,6 +77,11 @@ describe('an answer that settles after a logout', () => {
     ],
     ['the tracker settings save', TrackerPaths.SETTINGS_SET, () => TrackerActions.saveTrackerSettings({})],
     [
+      'the sensors',
+      SensorPaths.GET_DATA,
+      () => () => store.dispatch(SensorsActions.loadSensors([FAMILY_CAR])),
+    ],
+    [
       'a mode switch',
       TrackerPaths.MODE_SET,
       () => TrackerActions.changeMode({ enabled: true, modeName: 'EngineBlock' }),
@@ -89,6 +94,8 @@ describe('an answer that settles after a logout', () => {
     const emptied = dataSlices();
     await pending;
     await vi.waitFor(() => expect(service.requestLog.list(path).at(-1)?.status).toBeDefined());
+    // A watcher tells its outcome a little after the answer.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dataSlices()).toEqual(emptied);
     expect(store.getState().trackers.infos).toEqual({});
   });

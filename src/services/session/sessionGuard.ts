@@ -227,3 +227,24 @@ export function exchange<T>(
     failure: (error) => dispatch(failure(error)),
   });
 }
+
+/** The outcome of a guarded call for a watcher to tell: `dropped` when signed out or another account came. */
+export type GuardedOutcome<T = unknown> = { data: T } | { error: unknown } | { dropped: true };
+
+/**
+ * The guard for the watchers: dispatched like an operation (`yield put(guarded(...))`, then wait for the
+ * promise), it yields the outcome to tell instead of telling it.
+ */
+export function guardedCall<T>(
+  request: (session: Session) => Promise<T>,
+): (dispatch: Dispatch, getState: GetState) => Promise<GuardedOutcome<T>> {
+  return async (dispatch, getState) => {
+    let outcome: GuardedOutcome<T> = { dropped: true };
+    await guard(dispatch, getState, {
+      request,
+      success: (data) => (outcome = { data }),
+      failure: (error) => (outcome = { error }),
+    });
+    return outcome;
+  };
+}
