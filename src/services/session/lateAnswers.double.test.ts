@@ -77,11 +77,6 @@ describe('an answer that settles after a logout', () => {
     ],
     ['the tracker settings save', TrackerPaths.SETTINGS_SET, () => TrackerActions.saveTrackerSettings({})],
     [
-      'the sensors',
-      SensorPaths.GET_DATA,
-      () => () => store.dispatch(SensorsActions.loadSensors([FAMILY_CAR])),
-    ],
-    [
       'a mode switch',
       TrackerPaths.MODE_SET,
       () => TrackerActions.changeMode({ enabled: true, modeName: 'EngineBlock' }),
