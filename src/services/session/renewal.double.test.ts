@@ -82,6 +82,17 @@ describe('a session that the service expired', () => {
     expect(harness.ofType(ActionTypes.ALARM_HISTORY_LOADING_ERROR)).toEqual([]);
   });
 
+  it('reloads the account through the renewal when the account load itself is refused', async () => {
+    const before = sessionId();
+    const errors = harness.ofType(ActionTypes.USER_LOADING_ERROR).length;
+    service.world.expireSessions();
+    const outcome = await store.dispatch(load());
+    expect(outcome.error).toBeInstanceOf(SessionEndedError);
+    await vi.waitFor(() => expect(store.getState().user.loadingState).toBe('SUCCESS'));
+    expect(sessionId()).not.toBe(before);
+    expect(harness.ofType(ActionTypes.USER_LOADING_ERROR)).toHaveLength(errors);
+  });
+
   it('signs the user out when the renewal is refused, and the refused operation ends', async () => {
     service.world.expireSessions();
     // The remembered password no longer holds: the renewal fails as session upkeep's would.

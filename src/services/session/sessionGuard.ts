@@ -183,8 +183,9 @@ export async function guard<T>(
     }
     const from = session.sessionid;
     if (outcome.error === undefined || !isSessionExpired(outcome.error) || !from) break;
-    const renewal = renewSession(dispatch, getState, from);
-    if (attempt > 0 || !retry || !(await renewal)) break;
+    // Waited for also without a retry, so that the answer is judged against the session that follows.
+    const renewed = await renewSession(dispatch, getState, from);
+    if (attempt > 0 || !retry || !renewed) break;
     const now = getState();
     if (!now.user.sessionId || accountOf(now) !== account) break;
     session = sessionOf(now);
