@@ -75,6 +75,8 @@ const sessionTimers = new WeakMap<GetState, Set<TimerHandle>>();
 export function renewSession(dispatch: Dispatch, getState: GetState, from: string): Promise<boolean> {
   const running = renewals.get(getState);
   if (running && running.from === from) return running.promise;
+  // A renewal of another session that nothing settled: its session is gone either way.
+  running?.settle(Boolean(getState().user.sessionId) && getState().user.sessionId !== running.from);
   const { sessionId: current, authState } = getState().user;
   if (!current) return Promise.resolve(false);
   if (current !== from) return Promise.resolve(true);
