@@ -330,3 +330,22 @@ it.each([
   expect([...errors, ...settings.errors]).toEqual([]);
   await settings.context.close();
 });
+
+it('an expired session is renewed by the next answer: the pulled list loads again, nobody signed out', async () => {
+  const { page, context, errors } = await open('renewal');
+  await messagesLoaded(page);
+  const logins = async () => (await requests('/v1_5/sf/Login.aspx')).length;
+  const before = await logins();
+  await control('expire-session', { login: 'archive.demo' });
+  await pullDown(page, 'messages-sections-pull');
+  // One renewal, long before the periodic check would have come, and the refused load sent once more.
+  await expect.poll(logins, { timeout: 20000 }).toBe(before + 1);
+  await expect.poll(() => historyLoads().then((sent) => sent.length), { timeout: 20000 }).toBe(3);
+  await messagesLoaded(page);
+  await expect(
+    page.getByTestId('screen-MessagesList').getByTestId('FilterHeader.filter').count(),
+  ).resolves.toBe(1);
+  await shot(page, 'messages-after-renewal');
+  expect(errors).toEqual([]);
+  await context.close();
+});
