@@ -312,8 +312,8 @@ it.each([
   await page.getByTestId('FilterHeader.filter').click();
   await visible(page, 'type-row-Stealing');
   await shot(page, `messages-filter-${tag}`);
-  // The filter icon applies the choice, as SET does.
-  await page.getByTestId('FilterHeader.filter').click();
+  // The filter icon applies the choice, as SET does (the list kept under it has one too).
+  await page.getByTestId('FilterHeader.filter').filter({ visible: true }).click();
   await messagesLoaded(page);
   await page.getByTestId('top-tab-HistoryEvents').click();
   await page.locator('[data-testid^="event-picture-"]').first().waitFor({ state: 'visible', timeout: 20000 });

@@ -92,7 +92,8 @@ it.each(RUNS)(
     await page.getByTestId('country-EE').click();
     await page.getByTestId('phone-input-text').fill('+372 5550 9876');
     await shot('phone');
-    await page.getByTestId('login-button').click();
+    // The login screen, kept under the steps, has a button of that id too.
+    await page.getByTestId('login-button').filter({ visible: true }).click();
     await visible(page, 'screen-RegistrationSetEmail');
     await page.getByTestId('registration-email').fill('new.driver@example.com');
     await shot('email');

@@ -17,9 +17,13 @@ export function StackView({
   descriptors: Record<string, Descriptor>;
 }) {
   const { routes, index } = navigation.state;
+  // The top route first in the document, the kept ones after it (none of them is painted): whatever reads
+  // the page in order meets the shown screen first. A push or a pop then never moves a kept route's
+  // elements, which would lose their scroll positions.
+  const order = routes.map((route, i) => ({ route, i })).reverse();
   return (
     <View style={styles.container}>
-      {routes.map((route, i) => {
+      {order.map(({ route, i }) => {
         const descriptor = descriptors[route.key];
         if (!descriptor) return null;
         const top = i === index;
