@@ -113,11 +113,11 @@ it.each([
     await visible(page, 'screen-AddTracker');
     await page.getByText(tx.SCAN_QR_CODE, { exact: true }).click();
     await visible(page, 'screen-ScanQRCode');
-    // The scanner lies on the light sign-in picture: its back arrow is the dark one in either theme.
-    await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');
-    // The page clock holds the reads back; the live picture plays meanwhile.
+    // The live picture, caught before the first read (400 ms after it plays) takes the camera away.
     await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
     await shot('camera');
+    // The scanner lies on the light sign-in picture: its back arrow is the dark one in either theme.
+    await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');
     await page.clock.runFor(2000);
     const register = page.getByRole('button', { name: tx.REGISTER_TRACKER_BTN.toLocaleUpperCase(locale) });
     await register.waitFor({ timeout: 20000 });

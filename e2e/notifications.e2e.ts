@@ -236,11 +236,16 @@ it('history: back from the event map finds the list where it was scrolled', asyn
       const box = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
       return box.scrollTop;
     });
-  await scroller.evaluate((list) => {
-    const box = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
-    box.scrollTop = 2000;
-  });
-  await expect.poll(scrollTop).toBeGreaterThan(1000);
+  // The list draws more rows as it scrolls: scrolled again until it is deep enough.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((list) => {
+        const box = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
+        box.scrollTop = 2000;
+      });
+      return scrollTop();
+    })
+    .toBeGreaterThan(1000);
   const before = await scrollTop();
   // A row in the middle of the screen that opens the map.
   const row = await page.evaluate(() => {
