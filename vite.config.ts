@@ -31,6 +31,9 @@ function testPages(): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // A server started by the tests keeps its own cache (and with it vite's one-server-per-project lock),
+  // so that it runs beside a developer's `npm start` in the same checkout.
+  cacheDir: process.env.OSTREL_VITE_CACHE_DIR || 'node_modules/.vite',
   resolve: webResolve,
   define: { global: 'globalThis', __DEV__: 'false' },
   server: { port: 5173 },

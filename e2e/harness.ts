@@ -1,7 +1,10 @@
 import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { inject, onTestFailed } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
+
+export { freePort } from './globalSetup';
 
 export const appUrl = () => inject('appUrl');
 export const serviceOrigin = () => inject('serviceOrigin');
@@ -177,3 +180,11 @@ export async function openWalkPage(browser: Browser, name: string, options: Walk
 
 export const visible = (page: Page, testID: string, timeout = 20000) =>
   page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
+
+/**
+ * The environment of a vite server that a test starts itself: a cache folder of its own (`name`), so that
+ * vite's one-server-per-project lock lets it run beside a developer's `npm start` in the same checkout.
+ */
+export const ownViteCache = (name: string) => ({
+  OSTREL_VITE_CACHE_DIR: resolve('node_modules/.vite-tests', name),
+});
