@@ -247,7 +247,7 @@ describe('the header', () => {
   });
 });
 
-/** A finger over `element`: one point to take the touch, then `travel` px sideways from there. */
+/** A finger over `element`: one point to take the touch, then on to `travel` px from the touch-down. */
 function drag(element: HTMLElement, travel: number) {
   const at = (x: number) => [
     { identifier: 1, pageX: x, pageY: 10, clientX: x, clientY: 10, target: element },
@@ -258,9 +258,9 @@ function drag(element: HTMLElement, travel: number) {
   later();
   fireEvent.touchMove(element, { touches: at(start), changedTouches: at(start) });
   later();
-  fireEvent.touchMove(element, { touches: at(start + travel), changedTouches: at(start + travel) });
+  fireEvent.touchMove(element, { touches: at(200 + travel), changedTouches: at(200 + travel) });
   later();
-  fireEvent.touchEnd(element, { touches: [], changedTouches: at(start + travel) });
+  fireEvent.touchEnd(element, { touches: [], changedTouches: at(200 + travel) });
 }
 
 describe('the swipe over the header', () => {

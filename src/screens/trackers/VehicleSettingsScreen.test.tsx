@@ -52,8 +52,10 @@ function draw(props: Partial<VehicleSettingsScreenProps>) {
   );
   return actions;
 }
-const press = (field: string) =>
-  fireEvent.click(screen.getByTestId(`vehicle-row-${field}`).querySelector('button')!);
+const press = (field: string) => {
+  const row = screen.getByTestId(`vehicle-row-${field}`);
+  fireEvent.click(row.querySelector('button') ?? row);
+};
 
 describe('VehicleSettingsScreen', () => {
   it('without the edit right only the emergency row answers, and SAVE still sends the values as they are', () => {

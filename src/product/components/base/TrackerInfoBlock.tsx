@@ -68,15 +68,18 @@ const formatted = (time: TrackerInfoBlockProps['nextConnectionTime'], pattern: s
 
 /** The home map's header: the vehicle, its balance, next connection, battery and a strip of trackers. */
 export class TrackerInfoBlock extends Component<TrackerInfoBlockProps> {
-  private m_grantX = 0;
+  private m_downX = 0;
   private readonly m_pan: PanResponderInstance = PanResponder.create({
+    // Every touch-down is noted (and left to the buttons and marks inside): a swipe's distance counts
+    // from there, not from the move that made it a swipe.
+    onStartShouldSetPanResponderCapture: (event) => {
+      this.m_downX = event.nativeEvent.pageX;
+      return false;
+    },
     // Only a moving finger is a swipe; a still touch reaches the buttons and marks inside.
     onMoveShouldSetPanResponder: () => true,
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: (_event, gesture) => {
-      this.m_grantX = gesture.moveX;
-    },
-    onPanResponderRelease: (_event, gesture) => this.__swiped(gesture.moveX - this.m_grantX),
+    onPanResponderRelease: (event) => this.__swiped(event.nativeEvent.pageX - this.m_downX),
   });
 
   override shouldComponentUpdate(next: TrackerInfoBlockProps): boolean {
