@@ -63,7 +63,8 @@ export default async function setup(project: TestProject) {
     await run(
       process.execPath,
       ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'warn'],
-      env,
+      // The runner's NODE_ENV=test would give the build react-native-web's mock animations.
+      { ...env, NODE_ENV: 'production' },
     );
   children.push(
     spawn(

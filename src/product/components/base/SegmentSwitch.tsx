@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, type PanResponderInstance, type ViewStyle } from 'react-native';
 import { Theme, createThemedComponent, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { isEqual } from '../../../services/rights/AppUtils';
-import { nativeDriver } from './kitEnvironment';
+import { gestureArea, nativeDriver } from './kitEnvironment';
 
 export interface SegmentOptionRecord {
   value?: unknown;
@@ -237,6 +237,7 @@ export class SegmentSwitch extends Component<SegmentSwitchProps, SegmentSwitchSt
             {...this.m_pan.panHandlers}
             testID={id('thumb')}
             style={[
+              gestureArea,
               stylesMain.baseSegmentSwitchSlider,
               { left: 0, width, transform: [{ translateX: this.translateX }] },
             ]}

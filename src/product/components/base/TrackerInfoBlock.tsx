@@ -6,7 +6,7 @@ import { t } from '../../../i18n/Translator';
 import { upperCase } from '../../../i18n/upperCase';
 import { Title } from './Title';
 import { Touchable } from './Touchable';
-import { WINDOW_WIDTH } from './kitEnvironment';
+import { WINDOW_WIDTH, gestureArea } from './kitEnvironment';
 
 /** What the tracker widgets read of a tracker of the account. */
 export interface TrackerProfileLike {
@@ -112,7 +112,7 @@ export class TrackerInfoBlock extends Component<TrackerInfoBlockProps> {
     return (
       <>
         <Theme.View
-          style={[styles.block, stylesMain.trackerInfoBlockColor]}
+          style={[styles.block, stylesMain.trackerInfoBlockColor, gestureArea]}
           {...this.m_pan.panHandlers}
           testID="TrackerInfoBlock"
         >
