@@ -108,3 +108,86 @@ it.each<[Pointer]>([['mouse'], ['touch']])(
     await context.close();
   },
 );
+
+const openModes = (name: string) =>
+  openApp(name, 'e2e-pages/app.html?theme=LIGHT&open=ModesSettings', { height: 915 });
+const visible = (page: Page, testID: string) =>
+  page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 20000 });
+
+it.each<[Pointer]>([['mouse'], ['touch']])(
+  'a %s tap on the Engine block and Ignore ID tag switches asks to change the mode',
+  async (pointer) => {
+    const { page, context, errors } = await openModes(`controls-modes-${pointer}`);
+    const cdp = await context.newCDPSession(page);
+    const finger = await pointerOf(page, cdp, pointer);
+    for (const mode of ['EngineBlock', 'IdTagIgnoring']) {
+      await visible(page, `mode-switch-${mode}`);
+      const { x, y } = await middle(page, `mode-switch-${mode}`);
+      await finger.down(x, y);
+      await finger.up(x, y);
+      await visible(page, 'alarm-alert');
+      await page.getByTestId('alarm-alert').getByRole('button').last().click();
+      await page.getByTestId('alarm-alert').waitFor({ state: 'hidden' });
+    }
+    await cdp.detach();
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
+
+const card = (page: Page, part: string) =>
+  page
+    .getByTestId(`duration-dial-${part}`)
+    .innerText()
+    .then((text) => Number(text.match(/\d+/)?.[0]));
+
+it.each<[Pointer]>([['mouse'], ['touch']])(
+  'the duration card follows a %s drag and a fling; SET saves what it shows',
+  async (pointer) => {
+    const { page, context, errors } = await openModes(`controls-duration-${pointer}`);
+    const cdp = await context.newCDPSession(page);
+    const finger = await pointerOf(page, cdp, pointer);
+    await visible(page, 'mode-row-SearchWhenGeozoneLeave');
+    await page.getByTestId('mode-row-SearchWhenGeozoneLeave').click();
+    await page.getByTestId('timers-add').click();
+    await page.getByTestId('timer-duration-open').click();
+    await visible(page, 'duration-slider-hours');
+
+    // Held after three steps of 40 px to the left: the card shows 3 before any release.
+    const hours = await middle(page, 'duration-slider-hours');
+    await finger.down(hours.x, hours.y);
+    for (let dx = 10; dx <= 120; dx += 10) {
+      await finger.move(hours.x - dx, hours.y);
+      await page.waitForTimeout(30);
+    }
+    await expect.poll(() => card(page, 'hours'), { timeout: 2000 }).toBe(3);
+    await finger.up(hours.x - 120, hours.y);
+
+    // A flick of the minutes, and SET while it still turns: the saved minutes are the card's.
+    const minutes = await middle(page, 'duration-slider-minutes');
+    await finger.down(minutes.x, minutes.y);
+    for (const dx of [20, 60, 110]) await finger.move(minutes.x - dx, minutes.y);
+    await finger.up(minutes.x - 110, minutes.y);
+    await expect.poll(() => card(page, 'minutes'), { timeout: 2000 }).toBeGreaterThan(2);
+    const shownThen = await page.evaluate(() => {
+      const read = (part: string) =>
+        Number(
+          document.querySelector(`[data-testid="duration-dial-${part}"]`)!.textContent!.match(/\d+/)![0],
+        );
+      const set = [...document.querySelectorAll('[data-testid="timer-duration"] [role="button"]')].find(
+        (button) => button.textContent === 'SET',
+      ) as HTMLElement;
+      const shown = { hours: read('hours'), minutes: read('minutes') };
+      set.click();
+      return shown;
+    });
+    await visible(page, 'timer-set');
+    const saved = await page.getByTestId('timer-duration-text').innerText();
+    expect(shownThen.hours).toBe(3);
+    expect(saved).toContain(String(shownThen.minutes));
+    expect(saved).toContain('3');
+    await cdp.detach();
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
