@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
 import de from '../src/i18n/de';
@@ -368,6 +368,59 @@ it.each<[Theme, string, string]>([
   await page.getByTestId('TrackerInfoBlock.settings').click();
   await visible(page, 'screen-TrackerInfo');
   await shot(page, `tracker-info-${suffix}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** Two taps 50 ms apart on the same spot, as a hurried finger (or a mouse, without `cdp`) gives them. */
+async function doubleTap(page: Page, target: ReturnType<Page['getByTestId']>, cdp?: CDPSession) {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const tap = async () => {
+    if (!cdp) return page.mouse.click(x, y);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await tap();
+  await page.waitForTimeout(50);
+  await tap();
+}
+
+it('a double tap on the OK of every dialog of the home map sends one request', async () => {
+  const { page, context, errors } = await openHome('home-double-taps');
+  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length);
+
+  await visible(page, 'alarm-alert');
+  await doubleTap(page, page.getByTestId('alarm-alert').getByRole('button', { name: en.OK, exact: true }));
+  await page.getByTestId('alarm-alert').waitFor({ state: 'hidden' });
+  await expect.poll(async () => (await requests('/v1_5/sf/NotificationRead.aspx')).length).toBe(1);
+  await clearBanners(page);
+
+  const modeSwitches = async () => (await modeSets(0)).length;
+  const socPackets = async () => (await requests('/mess')).length;
+  const cdp = await context.newCDPSession(page);
+  // With a mouse, then with a finger (the pending position request leaves POSITION disabled then).
+  const cases: Array<[string, string, () => Promise<number>, CDPSession?]> = [
+    ['POSITION', en.HAVE_A_REQUEST, modeSwitches],
+    ['SEARCH', en.OK, modeSwitches],
+    ['SOC', en.OK, socPackets],
+    ['CALL', en.CALL_SUBMIT, opened],
+    ['SEARCH', en.OK, modeSwitches, cdp],
+    ['SOC', en.OK, socPackets, cdp],
+    ['CALL', en.CALL_SUBMIT, opened, cdp],
+  ];
+  for (const [command, ok, count, finger] of cases) {
+    if (finger) await finger.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    const before = await count();
+    await page.getByTestId(`CommandButton.${command}`).click();
+    await dialog(page).waitFor({ state: 'visible' });
+    await settled(page);
+    await doubleTap(page, dialogButton(page, ok), finger);
+    await dialog(page).waitFor({ state: 'hidden' });
+    await expect.poll(count, { timeout: 15000 }).toBe(before + 1);
+    await settled(page);
+    expect(await count(), command).toBe(before + 1);
+  }
   expect(errors).toEqual([]);
   await context.close();
 });
