@@ -269,6 +269,9 @@ export function LoginScreen(props: LoginScreenProps) {
               autoCapitalize="none"
               autoCorrect={false}
               onChangeText={onChangePass}
+              // Enter in the password signs in, as the button would.
+              returnKeyType="go"
+              onSubmitEditing={isAllFieldValid && !isModalVisible ? onLoginPress : undefined}
               onFocus={onFocus('pass')}
               onBlur={onBlur}
               containerStyle={styles.passField}
