@@ -9,7 +9,7 @@ import {
   type PanResponderInstance,
   type ViewStyle,
 } from 'react-native';
-import { gestureArea } from './kitEnvironment';
+import { gestureArea } from './gestureArea';
 import { Theme, type ThemedStyleProp } from '../../../theme';
 import {
   DEFAULT_SCALE,

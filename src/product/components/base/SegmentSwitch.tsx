@@ -2,7 +2,8 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, type PanResponderInstance, type ViewStyle } from 'react-native';
 import { Theme, createThemedComponent, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { isEqual } from '../../../services/rights/AppUtils';
-import { gestureArea, nativeDriver } from './kitEnvironment';
+import { nativeDriver } from './kitEnvironment';
+import { gestureArea } from './gestureArea';
 
 export interface SegmentOptionRecord {
   value?: unknown;

@@ -7,7 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Theme, type ThemedStyleProp } from '../../../theme';
-import { WINDOW_WIDTH, gestureArea, nativeDriver } from './kitEnvironment';
+import { WINDOW_WIDTH, nativeDriver } from './kitEnvironment';
+import { gestureArea } from './gestureArea';
 
 export interface SwipeViewProps {
   /** Travel, in px, beyond which a release swipes the view away. */

@@ -6,7 +6,8 @@ import { t } from '../../../i18n/Translator';
 import { upperCase } from '../../../i18n/upperCase';
 import { Title } from './Title';
 import { Touchable } from './Touchable';
-import { WINDOW_WIDTH, gestureArea } from './kitEnvironment';
+import { WINDOW_WIDTH } from './kitEnvironment';
+import { gestureArea } from './gestureArea';
 
 /** What the tracker widgets read of a tracker of the account. */
 export interface TrackerProfileLike {

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Theme, createThemedComponent } from '../../../theme';
-import { gestureArea } from '../base/kitEnvironment';
+import { gestureArea } from '../base/gestureArea';
 
 const ThemedSpinner = createThemedComponent(ActivityIndicator, ['color']);
 
