@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { t } from '../../i18n/Translator';
 import { recordingStore } from '../../store/sagas/testing';
 import { LIGHT } from '../../theme';
 import { VehicleSettingsScreen, type VehicleSettingsScreenProps } from './VehicleSettingsScreen';
@@ -58,6 +59,12 @@ const press = (field: string) => {
 };
 
 describe('VehicleSettingsScreen', () => {
+  it('shows a year of 0, which the service leaves for none, as an empty row', () => {
+    draw({ params: { ...PARAMS, productionyear: 0 } });
+    const row = screen.getByTestId('vehicle-row-productionyear').textContent;
+    expect(row).toBe(t('YEAR').toUpperCase());
+  });
+
   it('without the edit right only the emergency row answers, and SAVE still sends the values as they are', () => {
     const actions = draw({ editTrackerEnabled: false });
     for (const field of [
