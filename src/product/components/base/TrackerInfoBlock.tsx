@@ -120,7 +120,10 @@ export class TrackerInfoBlock extends Component<TrackerInfoBlockProps> {
           <Theme.View style={styles.line}>
             <Title text={title || noData()} style={[styles.title, ON_BLOCK]} />
             {balanceAvailable ? (
-              <Theme.Text style={[stylesMain.text, ON_BLOCK]}>{balanceText(smsLeft)}</Theme.Text>
+              // A long name gives way; the balance stays whole on its line.
+              <Theme.Text numberOfLines={1} style={[stylesMain.text, ON_BLOCK, styles.balance]}>
+                {balanceText(smsLeft)}
+              </Theme.Text>
             ) : null}
           </Theme.View>
           <Theme.View style={styles.line}>
@@ -166,6 +169,7 @@ const styles = StyleSheet.create({
   block: { minHeight: 50, marginTop: 15, alignSelf: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 40 },
   title: { height: 25, flexShrink: 1 },
+  balance: { flexShrink: 0, marginLeft: 8 },
   next: { flexShrink: 1, fontSize: 12 },
   dot: { color: '#33ADFF' },
   battery: { width: 20, height: 15, marginLeft: 4 },
