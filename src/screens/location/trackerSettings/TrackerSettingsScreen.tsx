@@ -321,7 +321,14 @@ export class TrackerSettingsScreen extends Component<TrackerSettingsProps, ViewS
   }
 
   private loadError(): ReactNode {
-    return <ErrorLoading loadingError={this.props.loadingError} onRefreshBtn={this.props.loadSetting} />;
+    // Beside settings loaded before, the panel keeps to its size and the form stays under it.
+    return (
+      <ErrorLoading
+        loadingError={this.props.loadingError}
+        onRefreshBtn={this.props.loadSetting}
+        fill={!this.props.loaded}
+      />
+    );
   }
 }
 
