@@ -145,7 +145,9 @@ describe('the command row by services and flags', () => {
   it('the position dialog requests the position; CHANGE SETTINGS opens the tracker settings', () => {
     const { ops } = draw();
     fireEvent.click(button('POSITION')!);
-    expect(screen.getByText('Where is it?')).toBeTruthy();
+    // Titled in the app's language, not with the mode's name from the service.
+    expect(screen.getByText(en.POSITION_REQUEST)).toBeTruthy();
+    expect(screen.queryByText('Where is it?')).toBeNull();
     press(en.HAVE_A_REQUEST.toUpperCase());
     expect(ops.changeMode).toHaveBeenCalledWith({ enabled: true, modeName: 'PositionRequest' });
     fireEvent.click(button('POSITION')!);
