@@ -93,7 +93,7 @@ export function MapGallery() {
             date="01 Jan 2027"
             address={
               long
-                ? { street: 'Kalnciemaiela-Pardaugava-Zasulauks-Sampeteris-Ilguciems', city: 'Riga' }
+                ? { street: 'KalnciemaielaPardaugavaZasulauksSampeterisIlguciems', city: 'Riga' }
                 : { street: 'Brivibas iela', building: '21', city: 'Riga', country: 'Latvia' }
             }
           />

@@ -13,8 +13,8 @@ export interface ErrorLoadingProps {
   onRefreshBtn?: () => void;
   style?: ThemedStyleProp<ViewStyle>;
   /**
-   * The panel takes the window's height (the default, for a screen with nothing else to show); false
-   * keeps it to its content, so that a title, a form or a list loaded before stays in sight beside it.
+   * The panel takes the window's height (the default); false leaves its height to its content or its
+   * `style`, so that a title, a form or a list loaded before stays in sight beside it.
    */
   fill?: boolean;
 }
@@ -46,4 +46,7 @@ function ErrorLoadingBase(props: ErrorLoadingProps) {
 export const ErrorLoading = memo(ErrorLoadingBase);
 ErrorLoading.displayName = 'ErrorLoading';
 
-const styles = StyleSheet.create({ button: { marginTop: 20 }, compact: { paddingVertical: 16 } });
+const styles = StyleSheet.create({
+  button: { marginTop: 20 },
+  compact: { paddingVertical: 16, justifyContent: 'center' },
+});

@@ -144,7 +144,12 @@ export class NotificationsSettingsScreen extends Component<NotificationsSettings
     const { loaded, loading, loadingError, saving, savingError } = this.props;
     const panel =
       !saving && !loading && loadingError ? (
-        <ErrorLoading loadingError={loadingError} onRefreshBtn={this.refresh} fill={!loaded} />
+        <ErrorLoading
+          loadingError={loadingError}
+          onRefreshBtn={this.refresh}
+          fill={false}
+          style={loaded ? undefined : styles.panel}
+        />
       ) : null;
     return (
       <Theme.View style={[stylesMain.container, styles.screen]} testID="screen-NotificationsSettings">
@@ -169,4 +174,5 @@ const styles = StyleSheet.create({
   heading: { width: 56, minWidth: 56, flexShrink: 0, textAlign: 'center' },
   list: { flex: 1 },
   set: { margin: 16 },
+  panel: { flex: 1 },
 });
