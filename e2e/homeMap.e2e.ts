@@ -424,3 +424,47 @@ it('a double tap on the OK of every dialog of the home map sends one request', a
   expect(errors).toEqual([]);
   await context.close();
 });
+
+/** The command dialog has faded in whole: it and every view around it at full opacity. */
+async function shown(page: Page) {
+  await dialog(page).waitFor({ state: 'visible' });
+  await page.waitForFunction(() => {
+    for (let el = document.querySelector('[data-testid="command-alert"]'); el; el = el.parentElement)
+      if (getComputedStyle(el).opacity !== '1') return false;
+    return true;
+  });
+}
+
+it.each<[Theme, string]>([
+  ['LIGHT', 'en-US'],
+  ['DARK', 'en-US'],
+  ['LIGHT', 'de-DE'],
+])('%s %s: a banner lies under an open dialog, which reads whole', async (theme, locale) => {
+  const suffix = `${theme}-${locale}`;
+  const { page, context, errors } = await openHome(`home-dialog-${suffix}`, { theme, locale });
+  const texts = locale.startsWith('de') ? de : en;
+  await dismissRedAlarm(page);
+  const banner = page.getByTestId('AlarmBanner.Undefined');
+  await banner.waitFor({ state: 'visible' });
+  await page.getByTestId('CommandButton.CALL').click();
+  await shown(page);
+  await shot(page, `call-dialog-${suffix}`);
+  // What a finger on the banner meets is the dialog's backdrop, not the banner.
+  const box = (await banner.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid^="AlarmBanner."]'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(false);
+  await expect(dialog(page).textContent()).resolves.toContain(`${texts.CALL_CONFIRM}: +37255500911`);
+  await page.keyboard.press('Escape');
+  await dialog(page).waitFor({ state: 'hidden' });
+  await page.getByTestId('CommandButton.POSITION').click();
+  await expect(dialog(page).textContent()).resolves.toContain(texts.POSITION_REQUEST);
+  await shown(page);
+  await shot(page, `position-dialog-${suffix}`);
+  await page.keyboard.press('Escape');
+  await dialog(page).waitFor({ state: 'hidden' });
+  expect(errors).toEqual([]);
+  await context.close();
+});
