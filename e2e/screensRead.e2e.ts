@@ -181,3 +181,26 @@ it.each(VARIANTS)(
     await context.close();
   },
 );
+
+it.each(VARIANTS)('the garage map, $tag: the back arrow reads over the tiles', async (variant) => {
+  const { page, context, errors, shot } = await openWalkPage(
+    await getBrowser(),
+    `garage-map-${variant.tag}`,
+    {
+      shots: SHOTS,
+      path: `e2e-pages/app.html?theme=${variant.theme}&open=VirtualGarageSettings`,
+      ...variant,
+    },
+  );
+  await visible(page, 'garage-radius-edit');
+  await page.getByTestId('garage-radius-edit').click();
+  await page.locator('img.leaflet-tile').first().waitFor({ state: 'visible', timeout: 20000 });
+  const back = page.getByTestId('header-back').last();
+  await back.waitFor({ state: 'visible' });
+  await shot('garage-map');
+  // The arrow lies on a plate of the theme's ground, not on the bare tiles.
+  const plate = await back.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
+  expect(plate).not.toBe('rgba(0, 0, 0, 0)');
+  expect(errors).toEqual([]);
+  await context.close();
+});
