@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { closeBrowser, openApp, serviceOrigin } from './harness';
+import { closeBrowser, openApp, serviceOrigin, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
@@ -33,7 +33,7 @@ async function dismissAlarms(page: Page) {
 }
 
 async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await stillAnimations(page);
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
 }
 
@@ -175,7 +175,8 @@ async function turnDial(page: Page, testID: string, units: number) {
   }
   await page.waitForTimeout(400);
   await touch('touchEnd', from + travel);
-  await page.waitForTimeout(800);
+  // The dial snaps to its step: the next turn starts from where it rests.
+  await stillAnimations(page);
   await cdp.detach();
 }
 
@@ -209,7 +210,6 @@ it('tracker settings: 4 connections, 00:15, search 5 hours, SET; reopen read-onl
   await turnDial(page, 'TimeSlider.hours', -4);
   await turnDial(page, 'TimeSlider.hours', -4);
   for (let turn = 0; turn < 3; turn++) await turnDial(page, 'TimeSlider.minutes', 5);
-  await page.waitForTimeout(1500);
   await shot(page, 'chooser-time-set-LIGHT-en');
   await tap(page, en.SET.toUpperCase());
   await visible(page, 'tracker-settings-form');

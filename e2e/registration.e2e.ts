@@ -90,6 +90,8 @@ it.each(RUNS)(
     await page.getByTestId('phone-input-flag').click();
     await page.getByTestId('country-picker-search').fill('Eston');
     await page.getByTestId('country-EE').click();
+    // The picker traps the focus until it has faded out: typing waits for it to be gone.
+    await page.getByTestId('country-picker-search').waitFor({ state: 'detached' });
     await page.getByTestId('phone-input-text').fill('+372 5550 9876');
     await shot('phone');
     await page.getByTestId('login-button').click();
