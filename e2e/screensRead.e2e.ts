@@ -20,7 +20,7 @@ const VARIANTS: Variant[] = [
 const fault = (body: Record<string, unknown>) =>
   fetch(`${serviceOrigin()}/__test/fault`, { method: 'POST', body: JSON.stringify(body) });
 
-const texts = (variant: Variant) => (variant.locale.startsWith('de') ? de : en);
+const texts = (variant: Variant): typeof en => (variant.locale.startsWith('de') ? (de as typeof en) : en);
 const box = async (page: Page, testID: string) => (await page.getByTestId(testID).first().boundingBox())!;
 
 it.each(VARIANTS)('sign-in, $tag: the field labels and the line between the fields read', async (variant) => {
