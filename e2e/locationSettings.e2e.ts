@@ -308,3 +308,36 @@ it.each([
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('tracker settings: a schedule picked survives a trip to the time chooser, which loads nothing again', async () => {
+  const { page, context, errors } = await open('settings-trip', 'LIGHT', 'en-US');
+  await openSettings(page);
+  await expect.poll(() => textOf(page, 'coordinate-time')).toBe('08:00');
+  const loads = () => requests('/v1_5/sf/SleepOBUModeGet.aspx').then((list) => list.length);
+  expect(await loads()).toBe(1);
+  await page.getByTestId('dispatch-schedule').selectOption('Week');
+
+  await page.getByTestId('coordinate-time').click();
+  await visible(page, 'time-chooser');
+  await turnDial(page, 'TimeSlider.hours', 2);
+  await tap(page, en.SET.toUpperCase());
+  await visible(page, 'tracker-settings-form');
+  await expect.poll(() => textOf(page, 'coordinate-time')).toBe('10:00');
+  // The screen was kept under the chooser: the pick shows, and the return loads nothing.
+  expect(await page.getByTestId('dispatch-schedule').inputValue()).toBe('Week');
+  expect(await loads()).toBe(1);
+  await shot(page, 'settings-after-chooser-LIGHT-en');
+
+  await tap(page, en.SET.toUpperCase());
+  await visible(page, 'alarm-alert');
+  await tap(page, en.OK);
+  await visible(page, 'screen-LocationMain');
+  const [save] = await requests('/v1_5/sf/SleepOBUModeUpdate.aspx');
+  const active = [...save.body.matchAll(/<coordinatemode>(.*?)<\/coordinatemode>/g)]
+    .map((match) => match[1])
+    .filter((mode) => mode.includes('<active>true</active>'));
+  expect(active).toHaveLength(1);
+  expect(active[0]).toContain('<codename>Week</codename>');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -6,6 +6,8 @@ import { launchChromium } from './chromium';
 import { openWalkPage, serviceOrigin, visible } from './harness';
 import { expectAccessible } from './a11y';
 
+// Each step's button has the same id; the steps below the shown one stay in the page, hidden.
+const submit = (page: Page) => page.getByTestId('login-button').filter({ visible: true });
 const SHOTS = 'test-results/recovery';
 const NEW_PASSWORD = 'Quartz-Heron-41';
 const DEMO_EMAIL = 'mara.lindqvist@example.com';
@@ -89,14 +91,14 @@ it.each(RUNS)('recovers the password by e-mail ($theme, $locale)', async (run) =
   await page.getByTestId('recovery-email').fill(`  ${DEMO_EMAIL} `);
   await shot('email');
   await expectAccessible(page, 'email');
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await visible(page, 'screen-EnterRecoveryCode');
   await expect(page.getByTestId('sms-lock').count()).resolves.toBe(0);
   const code = await lastCode(DEMO_EMAIL);
   const wrong = code === '000000' ? '000001' : '000000';
   // The field is hidden: the digits come from the keyboard, as on a phone.
   await page.keyboard.type(wrong);
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await expect
     .poll(() => page.getByTestId('recovery-code-error').textContent(), { timeout: 15000 })
     .toBe(tx.CODE_NOT_FOUND);
@@ -106,7 +108,7 @@ it.each(RUNS)('recovers the password by e-mail ($theme, $locale)', async (run) =
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type(code);
   await expect(page.getByTestId('recovery-code-error').count()).resolves.toBe(0);
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await setNewPasswordAndSignIn(page, run, shot);
   expect(errors).toEqual([]);
   await context.close();
@@ -126,7 +128,7 @@ it.each(RUNS.slice(0, 2))('recovers the password by SMS with a picked country ($
   await page.getByTestId('phone-input-text').fill('+372 5550 1234');
   await shot('phone');
   await expectAccessible(page, 'phone');
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await visible(page, 'screen-EnterRecoveryCode');
   // The page clock flows with the machine's: a slow machine may show a second or two less.
   await expect.poll(() => page.getByTestId('sms-lock-time').textContent()).toMatch(/^00:5\d$/);
@@ -149,7 +151,7 @@ it.each(RUNS.slice(0, 2))('recovers the password by SMS with a picked country ($
   const second = await lastCode('37255501234');
   await page.getByTestId('recovery-code-boxes').click();
   await page.keyboard.type(second);
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await setNewPasswordAndSignIn(page, run, shot);
   expect(errors).toEqual([]);
   await context.close();
@@ -163,7 +165,7 @@ it('names an unknown address and the account barred from recovery', async () => 
   await page.getByTestId('recover-by-email').click();
   await visible(page, 'screen-ChangePasswordViaEmail');
   await page.getByTestId('recovery-email').fill('nobody@example.com');
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await expect
     .poll(() => page.getByTestId('recovery-error').textContent(), { timeout: 15000 })
     .toBe(tx.EMAIL_NOT_FOUND);
@@ -171,7 +173,7 @@ it('names an unknown address and the account barred from recovery', async () => 
   await expectAccessible(page, 'unknown');
   await page.getByTestId('recovery-email').fill('vera.kask@example.net');
   await expect(page.getByTestId('recovery-error').count()).resolves.toBe(0);
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await expect
     .poll(() => page.getByTestId('recovery-error').textContent(), { timeout: 15000 })
     .toBe(tx.UNABLE_TO_RECOVER);

@@ -129,7 +129,8 @@ it('the emergency number of the tracker without SocControl: Germany, a number, t
   await page.getByTestId('phone-input-text').pressSequentially(' 30 901820');
   await shot(page, 'emergency-phone-LIGHT');
   await expectAccessible(page, 'emergency-phone-LIGHT');
-  await page.getByLabel(en.SAVE).click();
+  // The vehicle data kept under the editor has a button of that name too.
+  await page.getByLabel(en.SAVE).filter({ visible: true }).click();
   await visible(page, 'vehicle-settings');
   const shown = await rowText(page, 'emergencyphone');
   expect(shown).toContain('+4930901820');

@@ -5,7 +5,7 @@ import type { Navigation } from '../navigation';
 import type { NavigatorState } from '../types';
 import type { Descriptor } from './descriptors';
 import { pressOnSpace } from '../../product/components/base/Touchable';
-import { SceneView } from './SceneView';
+import { MemoSceneView, SceneSlot } from './SceneSlot';
 
 export interface TabBarOptions {
   showLabel?: boolean;
@@ -65,7 +65,8 @@ export function TabBar({ navigation, descriptors, options }: TabBarProps) {
 }
 
 /**
- * Tabs drawn only once first shown and then kept, hidden while another is active. The bar hides while the
+ * Tabs drawn only once first shown and then kept, hidden (as a stack hides its covered routes) while another
+ * is active. The bar hides while the
  * active tab's options say `tabBarVisible: false`. No animation and no swiping between tabs.
  */
 export function TabsView({
@@ -98,9 +99,9 @@ export function TabsView({
           const descriptor = descriptors[route.key];
           if (!descriptor || (route.key !== activeKey && !loaded.includes(route.key))) return null;
           return (
-            <View key={route.key} style={[styles.page, route.key !== activeKey && styles.hidden]}>
-              <SceneView descriptor={descriptor} />
-            </View>
+            <SceneSlot key={route.key} shown={route.key === activeKey}>
+              <MemoSceneView descriptor={descriptor} />
+            </SceneSlot>
           );
         })}
       </View>
@@ -112,8 +113,6 @@ export function TabsView({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   pages: { flex: 1 },
-  page: { flex: 1 },
-  hidden: { display: 'none' },
   bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
 });

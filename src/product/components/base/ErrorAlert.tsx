@@ -10,7 +10,7 @@ import {
 } from '../../../theme';
 import { isIOS } from '../../../platform/platformInfo';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
-import { DialogModal, type KitDialogProps } from './DialogModal';
+import { DialogModal, type KitDialogProps, useOnceGate } from './DialogModal';
 import { Touchable } from './Touchable';
 import { withModalLock } from './withModalLock';
 import { upperCase } from '../../../i18n/upperCase';
@@ -60,6 +60,7 @@ function ErrorAlertDialog({
   const maxHeight = errorPanelMaxHeight(height, isIOS(), useSafeAreaInsets().top);
   const themeName = useCurrentTheme().name;
   const icon = img ?? defaultIcon(themeName);
+  const shut = useOnceGate(isVisible).once(close);
   return (
     <DialogModal
       isVisible={isVisible}
@@ -68,7 +69,7 @@ function ErrorAlertDialog({
       modalLockProps={modalLockProps}
       testID="error-alert-dialog"
       accessibilityLabel={title}
-      onClose={close}
+      onClose={shut}
       style={styles.modal}
       backdropColor="@backgroundModalColor"
       backdropOpacity={0.4}
@@ -96,7 +97,7 @@ function ErrorAlertDialog({
         <Touchable
           borderless
           hitSlop={CLOSE_HIT_SLOP}
-          onPress={close}
+          onPress={shut}
           accessibilityLabel={t('CLOSE')}
           style={styles.close}
           testID="error-alert-close"

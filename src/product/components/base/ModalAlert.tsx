@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Theme, createStyle, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { t } from '../../../i18n/Translator';
-import { DialogModal, type KitDialogProps } from './DialogModal';
+import { DialogModal, useOnceGate, type KitDialogProps } from './DialogModal';
 import { Touchable } from './Touchable';
 import { withModalLock } from './withModalLock';
 import { upperCase } from '../../../i18n/upperCase';
@@ -96,6 +96,9 @@ function ModalAlertDialog({
   modalLockProps,
   ...panel
 }: ModalAlertProps) {
+  const gate = useOnceGate(isVisible);
+  const close = gate.once(panel.close);
+  const save = gate.once(panel.save);
   return (
     <DialogModal
       isVisible={isVisible}
@@ -104,14 +107,14 @@ function ModalAlertDialog({
       modalLockProps={modalLockProps}
       testID="modal-alert-dialog"
       accessibilityLabel={panel.title ?? panel.saveBtnText ?? t('SAVE')}
-      onClose={panel.close}
+      onClose={close}
       style={stylesMain.baseModalAlertModal}
       backdropColor="#6C738D"
       backdropOpacity={0.4}
       animation="slide"
       avoidKeyboard
     >
-      <ModalAlertPanel {...panel} />
+      <ModalAlertPanel {...panel} close={close} save={save} />
     </DialogModal>
   );
 }
