@@ -27,6 +27,7 @@ export const KEPT_THEME_CONTRAST: readonly { fg: string; bg: string; why: string
   { fg: '#8b95a7', bg: '#ecedf3', why: 'grey block title on baseBlockContainer (LIGHT)' },
   { fg: '#8b95a7', bg: '#4c5269', why: 'grey subtitle on backgroundColor (DARK)' },
   { fg: '#8b95a7', bg: '#393e56', why: 'grey subtitle on the DARK blocks' },
+  { fg: '#8b95a7', bg: '#4b5167', why: 'grey load-error text on the DARK panel' },
   { fg: '#8b95a7', bg: '#393e55', why: 'errorAlertText on baseAlarmAlertContainer (DARK)' },
   { fg: '#c5c8d6', bg: '#ffffff', why: 'LIGHT historyTitleText (day headers, event codes)' },
   { fg: '#ffffff', bg: '#c5c8d6', why: 'white READ on readButtonContainer (LIGHT)' },

@@ -465,6 +465,7 @@ it.each<[Theme, string]>([
   await page.getByTestId('CommandButton.CALL').click();
   await shown(page);
   await shot(page, `call-dialog-${suffix}`);
+  await expectAccessible(page, `call-dialog-${suffix}`);
   // What a finger on the banner meets is the dialog's backdrop, not the banner.
   const box = (await banner.boundingBox())!;
   const onTop = await page.evaluate(
@@ -479,6 +480,7 @@ it.each<[Theme, string]>([
   await expect(dialog(page).textContent()).resolves.toContain(texts.POSITION_REQUEST);
   await shown(page);
   await shot(page, `position-dialog-${suffix}`);
+  await expectAccessible(page, `position-dialog-${suffix}`);
   await page.keyboard.press('Escape');
   await dialog(page).waitFor({ state: 'hidden' });
   expect(errors).toEqual([]);

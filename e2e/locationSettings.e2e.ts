@@ -327,6 +327,7 @@ it('tracker settings: a schedule picked survives a trip to the time chooser, whi
   expect(await page.getByTestId('dispatch-schedule').inputValue()).toBe('Week');
   expect(await loads()).toBe(1);
   await shot(page, 'settings-after-chooser-LIGHT-en');
+  await expectAccessible(page, 'settings-after-chooser-LIGHT-en');
 
   await tap(page, en.SET.toUpperCase());
   await visible(page, 'alarm-alert');

@@ -269,6 +269,7 @@ it('history: back from the event map finds the list where it was scrolled', asyn
   await visible(page, 'bottom-tab-bar');
   expect(await scrollTop()).toBe(before);
   await shot(page, 'history-back-from-map-LIGHT');
+  await expectAccessible(page, 'history-back-from-map-LIGHT');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -421,6 +422,7 @@ it('an expired session is renewed by the next answer: the pulled list loads agai
     page.getByTestId('screen-MessagesList').getByTestId('FilterHeader.filter').count(),
   ).resolves.toBe(1);
   await shot(page, 'messages-after-renewal');
+  await expectAccessible(page, 'messages-after-renewal');
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -169,6 +169,7 @@ it('going back through the steps finds each entry in place and the scanner on it
   await visible(page, 'screen-RegistrationSetPhone');
   expect(await value('phone-input-text')).toContain('5550 9876');
   await shot('back-phone');
+  await expectAccessible(page, 'back-phone');
   await back();
   await visible(page, 'screen-RegistrationSetPassword');
   expect([await value('new-password'), await value('repeat-password')]).toEqual([NEW_PASSWORD, NEW_PASSWORD]);
@@ -176,11 +177,13 @@ it('going back through the steps finds each entry in place and the scanner on it
   await visible(page, 'screen-RegistrationSetLogin');
   expect(await value('registration-login')).toBe('back.and.forth');
   await shot('back-login');
+  await expectAccessible(page, 'back-login');
   await back();
   await visible(page, 'screen-RegistrationScanQRCode');
   await button(tx.CHECK).waitFor();
   expect(await page.getByTestId('qr-camera').count()).toBe(0);
   await shot('back-scanner');
+  await expectAccessible(page, 'back-scanner');
   // The login screen under it all is the one reached last, still not signed in.
   await back();
   await visible(page, 'screen-Login');

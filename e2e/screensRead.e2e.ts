@@ -3,6 +3,7 @@ import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { closeBrowser, getBrowser, openWalkPage, pullDown, serviceOrigin, visible } from './harness';
+import { expectAccessible } from './a11y';
 
 // The screens of the kit and the vehicle areas read right in each theme and in German: nothing cut,
 // nothing laid over what it should not cover. Each walk keeps its screenshots.
@@ -32,6 +33,7 @@ it.each(VARIANTS)('sign-in, $tag: the field labels and the line between the fiel
   await page.getByTestId('intro-skip').click();
   await visible(page, 'screen-Login');
   await shot('signin');
+  await expectAccessible(page, 'signin');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -52,6 +54,7 @@ it.each(VARIANTS)(
     await page.locator('.map-marker').first().click();
     await visible(page, 'LocationCallout');
     await shot('header-callout');
+    await expectAccessible(page, 'header-callout');
     const width = page.viewportSize()!.width;
     const callout = await box(page, 'LocationCallout');
     expect(callout.x).toBeGreaterThanOrEqual(0);
@@ -90,11 +93,13 @@ it.each(VARIANTS)('the timer editor and its duration, $tag: whole lines', async 
   });
   await visible(page, 'mode-row-SearchWhenGeozoneLeave');
   await shot('modes');
+  await expectAccessible(page, 'modes');
   await page.getByTestId('mode-row-SearchWhenGeozoneLeave').click();
   await page.getByTestId('timers-add').click();
   await page.getByTestId('timer-duration-open').click();
   await visible(page, 'duration-slider-months');
   await shot('duration');
+  await expectAccessible(page, 'duration');
   // Two months and three weeks, set: the editor's card holds its text in whole lines.
   for (const [part, steps] of [
     ['months', 2],
@@ -122,6 +127,7 @@ it.each(VARIANTS)('the timer editor and its duration, $tag: whole lines', async 
   });
   expect(Number.isInteger(Math.round(lines * 100) / 100)).toBe(true);
   await shot('timer-set');
+  await expectAccessible(page, 'timer-set');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -143,6 +149,7 @@ it.each(VARIANTS)(
     await visible(page, 'tracker-settings');
     await page.getByRole('button', { name: /REFRESH|AKTUALISIEREN/i }).waitFor({ timeout: 20000 });
     await shot('tracker-settings-error');
+    await expectAccessible(page, 'tracker-settings-error');
     const title = (await page.getByText(texts(variant).OBU_SETTINGS, { exact: true }).boundingBox())!;
     expect(title.height).toBeGreaterThan(10);
     expect(errors).toEqual([]);
@@ -169,6 +176,7 @@ it.each(VARIANTS)(
     const refresh = page.getByRole('button', { name: texts(variant).REFRESH.toUpperCase() });
     await refresh.waitFor({ timeout: 20000 });
     await shot('channels-error');
+    await expectAccessible(page, 'channels-error');
     const [title, panel, list] = [
       (await page.getByText(texts(variant).NOTIFICATION_SETTINGS, { exact: true }).boundingBox())!,
       (await refresh.boundingBox())!,
@@ -198,6 +206,7 @@ it.each(VARIANTS)('the garage map, $tag: the back arrow reads over the tiles', a
   const back = page.getByTestId('header-back').last();
   await back.waitFor({ state: 'visible' });
   await shot('garage-map');
+  await expectAccessible(page, 'garage-map');
   // The arrow lies on a plate of the theme's ground, not on the bare tiles.
   const plate = await back.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
   expect(plate).not.toBe('rgba(0, 0, 0, 0)');

@@ -109,11 +109,8 @@ function TouchableBase({
   // every press on the controls inside it (a switch in a row, say).
   if (!onPress && !onLongPress) {
     return (
-      <Theme.View
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        style={[borderless ? null : styles.clip, style]}
-      >
+      // No name either: a name on a plain view is no valid page (it is not a control).
+      <Theme.View testID={testID} style={[borderless ? null : styles.clip, style]}>
         {children}
       </Theme.View>
     );
