@@ -19,7 +19,10 @@ export function recoveryErrorText(
   notFoundCode = UNKNOWN_RECIPIENT_CODE,
 ): string {
   const key = errorKey(error, {
-    codes: { [UNABLE_TO_RECOVER_CODE]: 'UNABLE_TO_RECOVER', [notFoundCode]: notFoundKey },
+    codes: [
+      [UNABLE_TO_RECOVER_CODE, 'UNABLE_TO_RECOVER'],
+      [notFoundCode, notFoundKey],
+    ],
     server: 'SERVER_ERROR',
     other: 'UNKNOWN_ERROR',
   });

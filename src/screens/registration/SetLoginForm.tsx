@@ -28,7 +28,7 @@ export const LOGIN_TAKEN_CODE = 300114;
 
 export const loginCheckErrorKey = (error: unknown) =>
   errorKey(error, {
-    codes: { [LOGIN_TAKEN_CODE]: 'LOGIN_ALREADY_EXISTS_TEXT' },
+    codes: [[LOGIN_TAKEN_CODE, 'LOGIN_ALREADY_EXISTS_TEXT']],
     server: 'SERVER_ERROR',
     other: 'UNKNOWN_ERROR',
   });

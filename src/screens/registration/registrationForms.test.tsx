@@ -66,6 +66,9 @@ describe('the login step', () => {
   it.each([
     [new TypeError('Failed to fetch'), 'NETWORK_ERROR'],
     [new ServerError(300114, 'taken'), 'LOGIN_ALREADY_EXISTS_TEXT'],
+    // Only the taken-login code means a taken login; an expired session is no such thing.
+    [new ServerError(100001, 'Session is not registered'), 'SERVER_ERROR'],
+    [new ServerError(100003, 'Missing parameters'), 'SERVER_ERROR'],
     [new Error('odd'), 'UNKNOWN_ERROR'],
   ])('tells a failed test %s as %s', (error, key) => {
     expect(loginCheckErrorKey(error)).toBe(key);

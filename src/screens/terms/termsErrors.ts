@@ -28,7 +28,7 @@ export const INVALID_EMAIL_CODE = 200411;
 export function emailErrorText(sendingError: unknown, savingError?: unknown): string {
   if (isSet(sendingError)) {
     const key = errorKey(sendingError, {
-      codes: { [INVALID_EMAIL_CODE]: 'EMAIL_NOT_FOUND' },
+      codes: [[INVALID_EMAIL_CODE, 'EMAIL_NOT_FOUND']],
       server: 'SERVER_ERROR',
       other: 'UNKNOWN_ERROR',
     });

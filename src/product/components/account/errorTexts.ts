@@ -20,8 +20,8 @@ export interface ErrorKeys {
   server: string | ((error: unknown) => string);
   /** Every other failure: an HTTP status, an unreadable or empty answer. */
   other: string;
-  /** Texts that name one cause, each shown only for the error code that means it. */
-  codes?: Readonly<Record<number, string>>;
+  /** Texts that name one cause, each shown only for the error code that means it; the first met wins. */
+  codes?: ReadonlyArray<readonly [code: number, key: string]>;
 }
 
 /**
@@ -33,9 +33,7 @@ export function errorKey(error: unknown, keys: ErrorKeys): string | undefined {
   const category: ErrorCategory = crmFetchErrorSelector(error);
   if (category === 'network') return keys.network ?? 'NETWORK_ERROR';
   if (category === 'params') {
-    for (const [code, key] of Object.entries(keys.codes ?? {})) {
-      if (hasErrorCode(error, Number(code))) return key;
-    }
+    for (const [code, key] of keys.codes ?? []) if (hasErrorCode(error, code)) return key;
     return typeof keys.server === 'string' ? keys.server : keys.server(error);
   }
   return keys.other;

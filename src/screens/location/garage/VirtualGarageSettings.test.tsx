@@ -149,7 +149,7 @@ describe('VirtualGarageSettings against the double', () => {
     expect(await screen.findByText(t('SERVER_ERROR'))).toBeTruthy();
     expect(screen.getByTestId('garage-duration-line').textContent).toBe('2d 5h ');
     fireEvent.click(screen.getByTestId('error-alert-close'));
-    expect((await screen.findByTestId('modal-time-days') as HTMLInputElement).value).toBe('3');
+    expect(((await screen.findByTestId('modal-time-days')) as HTMLInputElement).value).toBe('3');
     fireEvent.click(screen.getByRole('button', { name: t('SAVE') }));
     await waitFor(() => expect(screen.getByTestId('garage-duration-line').textContent).toBe('3d 5h '));
     expect(store.getState().trackers.virtualGarage[DEMO_IMEI]?.savingDurationError).toBeFalsy();

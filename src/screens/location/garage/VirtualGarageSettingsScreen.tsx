@@ -397,7 +397,10 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
           text={this.state.failure?.text}
           close={() =>
             // The duration dialog comes back with what was typed, for another try.
-            this.setState((state) => ({ failure: undefined, durationVisible: !!state.failure?.reopenDuration }))
+            this.setState((state) => ({
+              failure: undefined,
+              durationVisible: !!state.failure?.reopenDuration,
+            }))
           }
         />
         <ErrorAlert
