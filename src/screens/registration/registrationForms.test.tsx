@@ -120,6 +120,25 @@ describe('the summary', () => {
     expect(button('SET')).toBeNull();
   });
 
+  it('a refused retry after a request without an answer says the registration may be done', () => {
+    const update = mountWith<RegistrationSummaryProps>((p) => <RegistrationSummaryScreen {...p} />, {
+      title: t('VERIFY_YOUR_DATA'),
+      login: 'new.driver',
+      registration: false,
+      registrationError: undefined,
+      registered: false,
+      register: vi.fn(),
+      onRegistered: vi.fn(),
+    });
+    const line = () => screen.getByTestId('registration-summary-error').textContent;
+    update({ registration: true });
+    update({ registration: false, registrationError: new Error('network request timed out after 30000 ms') });
+    expect(line()).toBe(t('NETWORK_ERROR'));
+    update({ registration: true, registrationError: undefined });
+    update({ registration: false, registrationError: new ServerError(100001, 'Session is not registered') });
+    expect(line()).toBe(t('REGISTRATION_MAYBE_DONE'));
+  });
+
   it.each([
     ['network', new TypeError('Failed to fetch'), 'NETWORK_ERROR'],
     ['300117 itself', new ServerError(300117, 'barred'), 'TRACKER_REGISTRATION_PROHIBITED_ERROR'],
