@@ -116,6 +116,19 @@ describe('LoginScreen fields', () => {
     expect(ops.authorize).toHaveBeenCalledWith('demo', 'n');
   });
 
+  it('editing only the login over the remembered mask never sends the mask as a password', () => {
+    const { ops, update } = mount();
+    update({ authParams: { login: 'demo' }, authFromCache: true, authorizing: true });
+    update({ authorizing: false, authError: new TypeError('Failed to fetch') });
+    type('login-field', 'kaspar.holm');
+    expect(field('password-field').value).toBe('');
+    expect(loginButton().getAttribute('aria-disabled')).toBe('true');
+    type('password-field', 'Fjord-2024');
+    fireEvent.click(loginButton());
+    expect(ops.authorize).toHaveBeenCalledWith('kaspar.holm', 'Fjord-2024');
+    expect(ops.authorize).not.toHaveBeenCalledWith(expect.anything(), REMEMBERED_PASSWORD_MASK);
+  });
+
   it('keeps the typed fields through a trip to another screen of the stack, not past a new sign-in', () => {
     const authParams = { login: 'x' };
     const first = mount({ authParams });

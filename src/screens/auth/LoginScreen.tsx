@@ -197,10 +197,19 @@ export function LoginScreen(props: LoginScreenProps) {
     latest.current.recoverTypeSelect();
   }, []);
 
-  const onChangeLogin = useCallback((text: string) => {
-    setLogin(text);
-    setErrorMessage('');
-  }, []);
+  const onChangeLogin = useCallback(
+    (text: string) => {
+      setLogin(text);
+      setErrorMessage('');
+      // The remembered password is that login's only: another login starts with an empty password
+      // rather than sending the mask's bullets as one.
+      if (remembered && text !== (latest.current.authParams.login ?? '')) {
+        setRemembered(false);
+        setPass('');
+      }
+    },
+    [remembered],
+  );
 
   const onChangePass = useCallback(
     (text: string) => {
