@@ -97,6 +97,7 @@ const table: TranslatedTable = {
   PHOTO_TOO_LARGE: 'Das neue Foto wurde nicht gespeichert: Es ist größer als 5\u00a0MB.',
   PHOTO_NOT_A_PICTURE: 'Das neue Foto wurde nicht gespeichert: Die Datei ist kein JPEG-, PNG- oder HEIC-Bild.',
   PHOTO_REFUSED: 'Das neue Foto wurde nicht gespeichert: Der Dienst hat es abgelehnt.',
+  PHOTO_NOT_SENT: 'Das neue Foto wurde nicht gespeichert: Es konnte nicht gesendet werden.',
   REGISTRATION_MAYBE_DONE:
     'Die Registrierung ist möglicherweise bereits abgeschlossen. Bitte melden Sie sich mit Ihrem neuen Benutzernamen an.',
   ERROR_LOADING_DATA: 'Die Daten konnten nicht geladen werden',

@@ -96,6 +96,7 @@ const en: StringTable = {
   PHOTO_TOO_LARGE: 'The new photo was not saved: it is larger than 5\u00a0MB.',
   PHOTO_NOT_A_PICTURE: 'The new photo was not saved: the file is not a JPEG, PNG or HEIC picture.',
   PHOTO_REFUSED: 'The new photo was not saved: the service refused it.',
+  PHOTO_NOT_SENT: 'The new photo was not saved: it could not be sent.',
   REGISTRATION_MAYBE_DONE:
     'The registration may already have been completed. Please try to sign in with your new login.',
   ERROR_LOADING_DATA: 'The data could not be loaded',

@@ -2,7 +2,15 @@ import { setTimer } from '../../platform/timers';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { Operation } from '../../store/configureStore';
 import type { UserState } from '../../store/reducers/user';
-import { Modes, PhotoHandlingModes, PhotoTask, type SourceImageInfo, type SourceType } from './PhotoTask';
+import { checkPicture } from './pictureCheck';
+import {
+  Modes,
+  PhotoHandlingModes,
+  PhotoTask,
+  removeOwnFiles,
+  type SourceImageInfo,
+  type SourceType,
+} from './PhotoTask';
 import { PhotoUploadingManager as manager } from './PhotoUploadingManager';
 
 const RESTORE_DELAY_MS = 100;
@@ -72,10 +80,21 @@ export function stopUploadingTasks(): Operation<Promise<void>> {
 }
 
 async function createUploadTask(user: UserState, request: UploadRequest): Promise<PhotoTask> {
+  // Refused before anything is replaced or sent: the owner keeps the photo it has.
+  try {
+    await checkPicture(request.sourceURI);
+  } catch (error) {
+    await removeOwnFiles([request.sourceURI], undefined);
+    throw error;
+  }
   const held = manager.getTask(request.id);
+  // The photo shown until the service has taken the new one.
+  const previousURI = held?.actualURI;
   if (held) {
     await held.stop();
     await manager.removeTask(request.id);
+    // A picture of the replaced task that the service never took is no photo of the owner's.
+    if (held.isPendingUpload) await removeOwnFiles([held.localURI, held.sourceURI], previousURI);
   }
   const mode = String(request.id) === String(user.data?.user?.id) ? Modes.USER : Modes.TRACKER;
   const task = new PhotoTask({
@@ -88,6 +107,7 @@ async function createUploadTask(user: UserState, request: UploadRequest): Promis
     urls: user.urls,
     photoHandlingMode: PhotoHandlingModes.COPY_GALLERY,
     checkIsUploaded: false,
+    previousURI,
   });
   manager.addTask(task);
   task.start();
