@@ -179,10 +179,12 @@ describe('LoginScreen sign-in outcomes', () => {
       [false, true, false],
     ],
     ['a network failure', new TypeError('Failed to fetch'), false, 'INTERNET_ERROR', [false, false, false]],
-    ['an HTTP status', new HttpStatusError(502), false, 'INTERNET_ERROR', [false, false, false]],
+    // Only a failed connection reads as one, and only the wrong-password code as a wrong password.
+    ['an HTTP status', new HttpStatusError(502), false, 'SERVER_ERROR', [false, false, false]],
+    ['another refusal', new ServerError(100005, 'Invalid key'), false, 'SERVER_ERROR', [false, true, false]],
     [
       'no server found',
-      new ServerSelectionError(new TypeError('x')),
+      new ServerSelectionError(new TypeError('Failed to fetch')),
       false,
       'INTERNET_ERROR',
       [false, false, false],
