@@ -98,6 +98,7 @@ const table: TranslatedTable = {
   PHOTO_NOT_A_PICTURE: 'Das neue Foto wurde nicht gespeichert: Die Datei ist kein JPEG-, PNG- oder HEIC-Bild.',
   PHOTO_REFUSED: 'Das neue Foto wurde nicht gespeichert: Der Dienst hat es abgelehnt.',
   PHOTO_NOT_SENT: 'Das neue Foto wurde nicht gespeichert: Es konnte nicht gesendet werden.',
+  PHOTO_RETRYING: 'Das neue Foto konnte noch nicht gesendet werden. Es wird in Kürze erneut gesendet.',
   REGISTRATION_MAYBE_DONE:
     'Die Registrierung ist möglicherweise bereits abgeschlossen. Bitte melden Sie sich mit Ihrem neuen Benutzernamen an.',
   ERROR_LOADING_DATA: 'Die Daten konnten nicht geladen werden',

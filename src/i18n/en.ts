@@ -97,6 +97,7 @@ const en: StringTable = {
   PHOTO_NOT_A_PICTURE: 'The new photo was not saved: the file is not a JPEG, PNG or HEIC picture.',
   PHOTO_REFUSED: 'The new photo was not saved: the service refused it.',
   PHOTO_NOT_SENT: 'The new photo was not saved: it could not be sent.',
+  PHOTO_RETRYING: 'The new photo could not be sent yet. It will be sent again shortly.',
   REGISTRATION_MAYBE_DONE:
     'The registration may already have been completed. Please try to sign in with your new login.',
   ERROR_LOADING_DATA: 'The data could not be loaded',

@@ -103,11 +103,12 @@ describe('a picture the service does not take is never shown as the photo', () =
     await store.dispatch(upload({ id: USER_ID, sourceURI: NEW, sourceType: SourceTypes.CAMERA }));
     await settle();
     expect(shown(store)).toMatchObject({ state: 'UPLOADING', actualURI: ACCEPTED });
-    expect(photoFailureKey(shown(store))).toBeUndefined();
+    expect(photoFailureKey(shown(store))).toBe('PHOTO_RETRYING');
     online = true;
     await settle(60_000);
     expect(sent).toHaveLength(2);
     expect(shown(store)).toMatchObject({ state: 'DONE', actualURI: NEW });
+    expect(photoFailureKey(shown(store))).toBeUndefined();
     // One photo file per owner: the earlier one goes once the new one is taken.
     expect(files()).toEqual([NEW.slice('file://'.length)]);
   });

@@ -11,7 +11,8 @@ export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 /** The service's codes for a picture it refuses. */
 export const PhotoErrorCodes = Object.freeze({ NOT_A_PICTURE: 300151, TOO_LARGE: 300152 });
 
-export type PhotoFailureKey = 'PHOTO_TOO_LARGE' | 'PHOTO_NOT_A_PICTURE' | 'PHOTO_REFUSED' | 'PHOTO_NOT_SENT';
+export type PhotoFailureKey =
+  'PHOTO_TOO_LARGE' | 'PHOTO_NOT_A_PICTURE' | 'PHOTO_REFUSED' | 'PHOTO_NOT_SENT' | 'PHOTO_RETRYING';
 
 /** A picked or taken picture that is not sent, and why. */
 export class PhotoRefusal extends Error {
@@ -45,6 +46,8 @@ export function photoFailureKey(
   if (!record) return undefined;
   if (record.startingError instanceof PhotoRefusal) return record.startingError.reason;
   if (record.startingError) return 'PHOTO_NOT_SENT';
+  // A transfer that failed and waits to try again.
+  if ((record.state === 'UPLOADING' || record.state === 'COPYING') && record.error) return 'PHOTO_RETRYING';
   if (record.state !== 'FAIL') return undefined;
   const error = record.error;
   const code = error instanceof ServerError ? Number(error.code) : undefined;
