@@ -574,8 +574,23 @@ it.each(OPERATIONS.map((op) => [op.name, op] as const))(
   180000,
 );
 
-// Renewed by the session guard of the operation outcomes: the same press then succeeds without a word.
-it.todo('expired session: every operation renews the session and succeeds without the user doing anything');
+// The eighth column: an expired session is renewed by the session guard and the operation succeeds
+// without the user doing anything. It passes once that renewal is in; until then it is a todo.
+const SIGNED_IN_OPERATIONS = [modeOp, commandOp, garageOp, channelOp, vehicleOp, termsOp, photoOp];
+it.todo.each(SIGNED_IN_OPERATIONS.map((op) => [op.name, op] as const))(
+  '%s under an expired session: renewed, and it succeeds without a word',
+  async (_name, op) => {
+    const { page, context, errors } = await op.openPage();
+    await op.prepare(page);
+    await control('expire-session', {});
+    await op.press(page, 'error code');
+    await op.succeeded(page);
+    expect(await page.getByTestId('error-alert').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+  60000,
+);
 
 it('a picture that is no picture is refused at the pick and the card says why', async () => {
   const { page, context, errors, shot } = await photoOp.openPage();

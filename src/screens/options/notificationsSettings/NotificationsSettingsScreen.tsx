@@ -1,3 +1,4 @@
+import { operationErrorKey } from '../../../product/components/account/errorTexts';
 import { upperCase } from '../../../i18n/upperCase';
 import { Component, memo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
@@ -148,7 +149,9 @@ export class NotificationsSettingsScreen extends Component<NotificationsSettings
           <ErrorLoading loadingError={loadingError} onRefreshBtn={this.refresh} style={styles.panel} />
         ) : null}
         {saving ? <Loader absolute /> : null}
-        {!saving && savingError ? <SavingErrorAlert /> : null}
+        {!saving && savingError ? (
+          <SavingErrorAlert text={t(operationErrorKey(savingError) ?? 'SAVING_ERROR')} />
+        ) : null}
       </Theme.View>
     );
   }
