@@ -608,8 +608,9 @@ it('a picture that is no picture is refused at the pick and the card says why', 
   await context.close();
 });
 
-// The new and changed messages, in the dark theme and in German.
+// The new and changed messages in each theme and in German.
 it.each([
+  ['LIGHT', 'en-US', en],
   ['DARK', 'en-US', en],
   ['LIGHT', 'de-DE', { ...en, ...de } as Texts],
 ] as const)('the messages in %s, %s', async (theme, locale, tx) => {
@@ -650,6 +651,33 @@ it.each([
   await tap(page, tx.SAVE);
   await expect.poll(errorAlert(page)).toContain(tx.SERVER_ERROR);
   await shot('garage-save');
+  await control('faults/clear');
+  await closeAlert(page);
+  await page.getByTestId('header-back').click();
+  await homeMap(page);
+
+  // The vehicle data's save error names its cause.
+  await page.getByTestId('TrackerInfoBlock.settings').click();
+  await visible(page, 'TrackerInfoBlock2.edit');
+  await page.getByTestId('TrackerInfoBlock2.edit').click();
+  await visible(page, 'vehicle-settings');
+  await control('fault', { path: vehicleOp.path, errorCode: OTHER_CODE });
+  await page.getByText(upper(tx.SAVE, locale), { exact: true }).click();
+  await expect.poll(errorAlert(page)).toContain(tx.SAVING_ERROR);
+  await shot('vehicle-save');
+  await control('faults/clear');
+  await closeAlert(page);
+
+  // A photo the service refuses: the card keeps the photo it had and says why.
+  await control('fault', { path: '/v1_5/sf/ContractResourceUpdate.aspx', errorCode: 300152 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('vehicle-camera').click();
+  await page.getByText(upper(tx.CHANGE_PHOTO_FROM_GALLERY, locale), { exact: true }).click();
+  await (await chooser).setFiles([{ name: 'car.jpg', mimeType: 'image/jpeg', buffer: JPEG_BYTES }]);
+  await page.getByRole('button', { name: 'car.jpg' }).click();
+  await visible(page, 'vehicle-settings');
+  await expect.poll(textOf(page, 'vehicle-photo-failure')).toBe(tx.PHOTO_TOO_LARGE);
+  await shot('photo-refused');
   await control('faults/clear');
   expect(errors).toEqual([]);
   await context.close();
