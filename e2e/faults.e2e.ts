@@ -653,11 +653,15 @@ it.each([
   await shot('garage-save');
   await control('faults/clear');
   await closeAlert(page);
+  // The duration dialog is back with what was typed; this walk leaves it.
+  await tap(page, tx.CANCEL);
+  await page.getByTestId('modal-time-days').waitFor({ state: 'detached' });
   await page.getByTestId('header-back').click();
   await homeMap(page);
 
   // The vehicle data's save error names its cause.
-  await page.getByTestId('TrackerInfoBlock.settings').click();
+  // The alarm banner may cover the header's arrow; the press goes to the arrow itself.
+  await page.getByTestId('TrackerInfoBlock.settings').dispatchEvent('click');
   await visible(page, 'TrackerInfoBlock2.edit');
   await page.getByTestId('TrackerInfoBlock2.edit').click();
   await visible(page, 'vehicle-settings');
