@@ -686,3 +686,30 @@ it.each([
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('an e-mail field checks and saves exactly what was typed', async () => {
+  const { page, context, errors, shot } = await open(
+    'email-as-typed',
+    'e2e-pages/app.html?theme=LIGHT&route=PersonalSettings',
+  );
+  await visible(page, 'screen-PersonalSettings');
+  await page.getByTestId('personal-email').click();
+  await visible(page, 'screen-ChangeUserField');
+  const field = page.getByTestId('user-field').locator('xpath=descendant-or-self::input');
+  expect(await field.getAttribute('type')).not.toBe('email');
+  // A blank at the end is refused as typed, not cleaned away by the browser.
+  await field.fill('kaspar@example.org ');
+  await expect.poll(textOf(page, 'user-field-error')).toBe(en.INCORRECT_EMAIL);
+  await shot('email-trailing-blank');
+  // An international address is saved and shown as typed, not in its ASCII form.
+  await field.fill('ab@почта.рф');
+  await expect.poll(() => page.getByTestId('user-field-error').count()).toBe(0);
+  await page.getByRole('button', { name: upper(en.CHANGE), exact: true }).click();
+  await visible(page, 'screen-PersonalSettings');
+  await expect.poll(() => page.getByTestId('personal-email-value').textContent()).toBe('ab@почта.рф');
+  const answer = await fetch(`${serviceOrigin()}/__test/requests?path=/v1_5/sf/AccountUpdate.aspx`);
+  const { requests } = (await answer.json()) as { requests: Array<{ query: Record<string, string> }> };
+  expect(requests.map((request) => request.query.email)).toEqual(['ab@почта.рф']);
+  expect(errors).toEqual([]);
+  await context.close();
+});
