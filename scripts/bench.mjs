@@ -3,7 +3,15 @@ import { spawnSync } from 'node:child_process';
 
 const r = spawnSync(
   process.execPath,
-  ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.bench.config.ts', '--silent=false'],
+  // One file at a time: a benchmark running beside another would measure the machine they share.
+  [
+    'node_modules/vitest/vitest.mjs',
+    'run',
+    '--config',
+    'vitest.bench.config.ts',
+    '--silent=false',
+    '--no-file-parallelism',
+  ],
   {
     stdio: 'inherit',
   },

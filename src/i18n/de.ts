@@ -341,7 +341,7 @@ const table: TranslatedTable = {
   SOC_FAIL_TITLE: 'Alarm nicht gesendet',
   SOC_FAIL: 'Der SOC-Alarm konnte nicht gesendet werden. Bitte versuchen Sie es erneut.',
   CALL: 'Anrufen',
-  CALL_CONFIRM: 'Möchten Sie den Anruf tätigen?',
+  CALL_CONFIRM: 'Notrufnummer anrufen',
   CALL_SUBMIT: 'Anrufen',
   CALL_PHONE: 'Notrufnummer',
   CALL_PHONE_ABSENT: 'Es ist keine Notrufnummer hinterlegt',

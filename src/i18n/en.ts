@@ -336,7 +336,7 @@ const en: StringTable = {
   SOC_FAIL_TITLE: 'Alarm not sent',
   SOC_FAIL: 'The SOC alarm could not be sent. Please try again.',
   CALL: 'Call',
-  CALL_CONFIRM: 'Do you want to make the call?',
+  CALL_CONFIRM: 'Call the emergency number',
   CALL_SUBMIT: 'Call',
   CALL_PHONE: 'Emergency number',
   CALL_PHONE_ABSENT: 'No emergency number is set',

@@ -4,13 +4,7 @@ import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { t } from '../../i18n/Translator';
 import { keyboard } from '../../platform/keyboard';
 import { setTimer } from '../../platform/timers';
-import {
-  Loader,
-  LoginButton,
-  ScanQRCodeButton,
-  Separator,
-  Touchable,
-} from '../../product/components/base/WidgetKit';
+import { Loader, LoginButton, ScanQRCodeButton, Touchable } from '../../product/components/base/WidgetKit';
 import { ScreenBackground } from '../../product/components/base/ScreenBackground';
 import { ThemedTextField } from '../../product/components/base/ThemedTextField';
 import { Theme, createStyle, image, stylesMain } from '../../theme';
@@ -50,6 +44,8 @@ export interface DecisionFlags {
 export interface LoginOperations {
   authorize(login: string, pass: string): void;
   authorizeFromCache(): void;
+  /** The automatic sign-in from the cache; the container lets only the first after the start through. */
+  authorizeFromCacheOnStart(): void;
   recoverTypeSelect(): void;
   registrationByQRCode(): void;
   onAuthorizingDone(flags: DecisionFlags): void;
@@ -108,16 +104,9 @@ function fieldsOf(authParams: { login?: string }, fromCache: boolean, typedPass:
   return { login, pass: typedPass, remembered: false };
 }
 
-// The stack unmounts the screen while another covers it: the typed fields wait here, in memory only, for
-// its return, as long as no new authorisation (or a logout) has replaced the one they were typed under.
-let draft: { authParams: object; login: string; pass: string; remembered: boolean } | null = null;
-
 export function LoginScreen(props: LoginScreenProps) {
   const { height: windowHeight } = useWindowDimensions();
-  const initial =
-    draft && draft.authParams === props.authParams
-      ? draft
-      : fieldsOf(props.authParams, props.authFromCache, '');
+  const initial = fieldsOf(props.authParams, props.authFromCache, '');
   const [login, setLogin] = useState(initial.login);
   const [pass, setPass] = useState(initial.pass);
   // The password field still holds the remembered password, unedited: masked for good, signs in from the cache.
@@ -131,11 +120,10 @@ export function LoginScreen(props: LoginScreenProps) {
   latest.current = props;
   const fields = useRef({ login, pass });
   fields.current = { login, pass };
-  draft = { authParams: props.authParams, login, pass, remembered };
   const previous = useRef<LoginScreenProps | null>(null);
 
   useEffect(() => {
-    if (props.tryAuthorizeFromCache) props.authorizeFromCache();
+    if (props.tryAuthorizeFromCache) props.authorizeFromCacheOnStart();
     const stop = keyboard.subscribe((shown) => {
       if (shown) setKeyboardIsActive(true);
       else setKeyboardIsActive(false);
@@ -163,7 +151,7 @@ export function LoginScreen(props: LoginScreenProps) {
       setPass(next.pass);
       setRemembered(next.remembered);
     }
-    if (props.tryAuthorizeFromCache && !before.tryAuthorizeFromCache) props.authorizeFromCache();
+    if (props.tryAuthorizeFromCache && !before.tryAuthorizeFromCache) props.authorizeFromCacheOnStart();
     if (props.cacheIsEmpty && !before.cacheIsEmpty) props.onAuthorizingError(true, false, true);
     if (props.authorizing !== before.authorizing && !props.authorizing) {
       if (props.authError !== null && props.authError !== undefined) {
@@ -276,6 +264,7 @@ export function LoginScreen(props: LoginScreenProps) {
         <View pointerEvents="box-none" style={[styles.form, keyboardIsActive ? styles.formActive : null]}>
           <ThemedTextField
             testID="login-field"
+            {...ON_PICTURE_FIELD}
             label={t('LOGIN')}
             value={login}
             placeholder={focused === 'login' ? t('LOGIN_ENTER') : ''}
@@ -285,10 +274,11 @@ export function LoginScreen(props: LoginScreenProps) {
             onFocus={onFocus('login')}
             onBlur={onBlur}
           />
-          <Separator />
+          <Theme.View style={[styles.divider, onPicture.divider]} />
           <View style={styles.passRow}>
             <ThemedTextField
               testID="password-field"
+              {...ON_PICTURE_FIELD}
               label={t('PASS')}
               value={pass}
               secureTextEntry={remembered || !showPassword}
@@ -296,6 +286,9 @@ export function LoginScreen(props: LoginScreenProps) {
               autoCapitalize="none"
               autoCorrect={false}
               onChangeText={onChangePass}
+              // Enter in the password signs in, as the button would.
+              returnKeyType="go"
+              onSubmitEditing={isAllFieldValid && !isModalVisible ? onLoginPress : undefined}
               onFocus={onFocus('pass')}
               onBlur={onBlur}
               containerStyle={styles.passField}
@@ -343,6 +336,15 @@ export function LoginScreen(props: LoginScreenProps) {
 // The sign-in picture is light in both themes: the title takes the theme's dark title colour.
 const titleColor = createStyle({ title: { color: '@baseTitleText' } });
 
+// The fields and the line between them lie on the light picture in every theme: the dark grey that the
+// theme keeps for texts over light ground in both, the line in a mid grey that shows on it.
+const ON_PICTURE_FIELD = {
+  textColor: '@commandsBlockText',
+  baseColor: '@commandsBlockText',
+  placeholderTextColor: '@wg_selectedItemText',
+} as const;
+const onPicture = createStyle({ divider: { backgroundColor: '@wg_selectedItemText' } });
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flex: 1, paddingTop: 40, paddingBottom: 24 },
@@ -350,6 +352,7 @@ const styles = StyleSheet.create({
   form: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   formActive: { flex: 2, justifyContent: 'center' },
   passRow: { width: '90%', flexDirection: 'row', alignItems: 'flex-end' },
+  divider: { width: '90%', height: 1 },
   passField: { width: undefined, flex: 1 },
   toggle: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   toggleArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

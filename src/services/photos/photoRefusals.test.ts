@@ -5,8 +5,8 @@ import { notifyUpload, upload } from './PhotoActions';
 import { MAX_PHOTO_BYTES, PhotoRefusal, photoFailureKey } from './pictureCheck';
 import { SourceTypes } from './PhotoTask';
 import { PhotoUploadingManager as manager } from './PhotoUploadingManager';
-import { JPEG_HEAD, USER_ID, fakeFiles, putFile, resourceAnswer, service } from './test/photoHarness';
-import { photoStore } from './test/photoStore';
+import { JPEG_HEAD, USER_ID, fakeFiles, putFile, resourceAnswer, service } from '../../test/photos/photoHarness';
+import { photoStore } from '../../test/photos/photoStore';
 
 const CACHES = 'file:///test/caches';
 const ACCEPTED = `${CACHES}/camera-1.jpg`;

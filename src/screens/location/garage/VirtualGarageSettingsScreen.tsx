@@ -26,6 +26,7 @@ import {
   splitDuration,
   storedDuration,
   switchDuration,
+  openedDurationValid,
   totalHours,
 } from './garageSettings';
 
@@ -159,7 +160,7 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
     this.setState({
       editDays: days,
       editHours: hours,
-      isValid: durationValid(days, hours),
+      isValid: openedDurationValid(days, hours),
       durationVisible: true,
     });
   };

@@ -20,6 +20,7 @@ import { DropDownPicker } from '../../../product/components/settings/DropDownPic
 import { Toast } from '../../../product/components/Toast';
 import { Theme, createStyle, stylesMain } from '../../../theme';
 import type { CoordinateMode } from '../../../store/reducers/trackers';
+import { RouteOnceContext, type RouteOnce } from '../../../navigation/routeOnce';
 import type { TrackerSettingsProps } from './TrackerSettingsContainer';
 import {
   KnownCoordinateModes,
@@ -60,10 +61,13 @@ export class TrackerSettingsScreen extends Component<TrackerSettingsProps, ViewS
   };
   private toast = createRef<Toast>();
 
+  // The screen stays mounted under the time chooser: the opening load is once per showing of the route,
+  // also should its component be mounted again.
+  static override contextType = RouteOnceContext;
+  declare context: RouteOnce;
+
   override componentDidMount() {
-    if (!this.props.loading) this.props.loadSetting();
-    // Drawn anew after the chooser: compare with what was carried last; drawn first: nothing changed yet.
-    this.carryOver(this.props.carried ?? watched(this.props));
+    if (this.context('opening load') && !this.props.loading) this.props.loadSetting();
   }
 
   override componentDidUpdate(prev: TrackerSettingsProps) {
@@ -324,12 +328,22 @@ export class TrackerSettingsScreen extends Component<TrackerSettingsProps, ViewS
   }
 
   private loadError(): ReactNode {
-    return <ErrorLoading loadingError={this.props.loadingError} onRefreshBtn={this.props.loadSetting} />;
+    // Under the title: alone it fills the rest of the screen; beside settings loaded before it keeps to
+    // its size and the form stays under it.
+    return (
+      <ErrorLoading
+        loadingError={this.props.loadingError}
+        onRefreshBtn={this.props.loadSetting}
+        fill={false}
+        style={this.props.loaded ? undefined : styles.panel}
+      />
+    );
   }
 }
 
 const styles = createStyle({
   screen: { paddingTop: 50 },
+  panel: { flex: 1 },
   title: { marginHorizontal: 24, marginBottom: 16 },
   form: { paddingBottom: 32 },
   headingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingTop: 16 },
