@@ -5,7 +5,14 @@ import { notifyUpload, upload } from './PhotoActions';
 import { MAX_PHOTO_BYTES, PhotoRefusal, photoFailureKey } from './pictureCheck';
 import { SourceTypes } from './PhotoTask';
 import { PhotoUploadingManager as manager } from './PhotoUploadingManager';
-import { JPEG_HEAD, USER_ID, fakeFiles, putFile, resourceAnswer, service } from '../../test/photos/photoHarness';
+import {
+  JPEG_HEAD,
+  USER_ID,
+  fakeFiles,
+  putFile,
+  resourceAnswer,
+  service,
+} from '../../test/photos/photoHarness';
 import { photoStore } from '../../test/photos/photoStore';
 
 const CACHES = 'file:///test/caches';
