@@ -3,6 +3,7 @@ import { CANCELLED, fileSystem } from '../../platform/fileSystem';
 import { isIOS } from '../../platform/platformInfo';
 import { clearTimer, setTimer, type TimerHandle } from '../../platform/timers';
 import { uniqueId } from '../../platform/uniqueId';
+import { isSessionExpired } from '../session/sessionGuard';
 import { HttpStatusError, ServerError } from '../../server/errors';
 import { makeArray } from '../../server/ResponseConverter';
 import { serverRequest } from '../../server/serverRequest';
@@ -518,6 +519,13 @@ export class PhotoTask {
     this.m_timeoutTimer = setTimer(() => this.onTimer(), delay ?? rule?.delay ?? DEFAULT_DELAY);
   }
 
+  /** A wait for the next try ends at once (after the session was renewed, say). */
+  retryNow(): void {
+    if (this.m_status !== Statuses.TIMEOUT) return;
+    if (this.m_timeoutTimer !== undefined) clearTimer(this.m_timeoutTimer);
+    this.onTimer();
+  }
+
   onTimer(): void {
     this.m_status = Statuses.TIMEOUT_DONE;
     this.m_timeoutTimer = undefined;
@@ -711,7 +719,9 @@ export class PhotoTask {
     } catch (error) {
       if (!this.__current(step)) return;
       // A refusal, or a picture too large for the service, fails the same way on every try.
-      if (error instanceof ServerError || (error instanceof HttpStatusError && error.status === 413)) {
+      // (An expired session is no refusal of the picture: it is renewed and the upload tried again.)
+      const refusal = error instanceof ServerError && !isSessionExpired(error);
+      if (refusal || (error instanceof HttpStatusError && error.status === 413)) {
         this.onFatalError(error);
       } else if (describe(error).includes('ENOENT')) {
         if (this.m_needCopy && this.m_sourceURI && !this.m_tryToCopyAgain) {

@@ -120,6 +120,23 @@ describe('a picture the service does not take is never shown as the photo', () =
     expect(files()).toEqual([NEW.slice('file://'.length)]);
   });
 
+  it('an expired session is no refusal: the upload waits to try again, and retryNow tries at once', async () => {
+    const { store } = await withAcceptedPhoto();
+    let expired = true;
+    const sent = service({
+      'UserResourceUpdate.aspx': () => (expired ? errorAnswer(100001) : resourceAnswer(904)),
+    });
+    putFile(NEW);
+    await store.dispatch(upload({ id: USER_ID, sourceURI: NEW, sourceType: SourceTypes.CAMERA }));
+    await settle();
+    expect(shown(store)).toMatchObject({ state: 'UPLOADING', status: 'TIMEOUT', actualURI: ACCEPTED });
+    expired = false;
+    manager.getTask(USER_ID)!.retryNow();
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(shown(store)).toMatchObject({ state: 'DONE', actualURI: NEW });
+  });
+
   it('a picked picture already in our files is not stored a second time', async () => {
     const { store } = signedIn();
     service({ 'UserResourceUpdate.aspx': resourceAnswer(903) });
