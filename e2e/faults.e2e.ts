@@ -162,6 +162,8 @@ async function awaitMessage(
 /** The text of the first element of `testID` while it is drawn, else null. */
 const textOf = (page: Page, testID: string) => async () => {
   if ((await page.getByRole('progressbar').count()) > 0) return null;
+  // A dialog still moving (one hiding while the next waits to show) is not read yet.
+  if (await page.evaluate(() => document.getAnimations().length > 0)) return null;
   const element = page.getByTestId(testID).first();
   if (!(await element.isVisible().catch(() => false))) return null;
   return ((await element.textContent()) ?? '').trim() || null;
@@ -289,11 +291,21 @@ const homeLoadOp: Operation = {
   openedUnderFirstFault: true,
   prepare: homeMap,
   // Closing the notice loads again. (Once the faults are gone the poll may have loaded before it.)
-  press: (page) =>
-    page
-      .getByTestId('error-alert-close')
-      .click({ timeout: 5000 })
-      .catch(() => undefined),
+  press: async (page) => {
+    // A dialog still moving in takes no press: pressed until it goes (or, faults gone, it went itself).
+    for (let tries = 0; tries < 5; tries += 1) {
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      const close = page.getByTestId('error-alert-close');
+      if (!(await close.isVisible())) return;
+      await close.click({ timeout: 5000 }).catch(() => undefined);
+      const gone = await page
+        .getByTestId('error-alert')
+        .waitFor({ state: 'hidden', timeout: 2000 })
+        .then(() => true)
+        .catch(() => false);
+      if (gone) return;
+    }
+  },
   message: errorAlert,
   expected: byCategory(en.NETWORK_ERROR, en.SERVER_ERROR, en.SERVER_ERROR),
   succeeded: async (page) => {
@@ -473,7 +485,7 @@ const recoveryOp: Operation = {
     await page.getByTestId('recover-by-email').click();
     await page.getByTestId('recovery-email').fill('mara.lindqvist@example.com');
   },
-  press: (page) => page.getByTestId('login-button').click(),
+  press: (page) => page.getByTestId('screen-ChangePasswordViaEmail').getByTestId('login-button').click(),
   message: (page) => textOf(page, 'recovery-error'),
   expected: byCategory(en.NETWORK_ERROR, en.SERVER_ERROR, en.UNKNOWN_ERROR),
   kept: async (page) => {
@@ -575,9 +587,9 @@ it.each(OPERATIONS.map((op) => [op.name, op] as const))(
 );
 
 // The eighth column: an expired session is renewed by the session guard and the operation succeeds
-// without the user doing anything. It passes once that renewal is in; until then it is a todo.
+// without the user doing anything.
 const SIGNED_IN_OPERATIONS = [modeOp, commandOp, garageOp, channelOp, vehicleOp, termsOp, photoOp];
-it.todo.each(SIGNED_IN_OPERATIONS.map((op) => [op.name, op] as const))(
+it.each(SIGNED_IN_OPERATIONS.map((op) => [op.name, op] as const))(
   '%s under an expired session: renewed, and it succeeds without a word',
   async (_name, op) => {
     const { page, context, errors } = await op.openPage();
@@ -591,6 +603,20 @@ it.todo.each(SIGNED_IN_OPERATIONS.map((op) => [op.name, op] as const))(
   },
   60000,
 );
+
+it('home map load under an expired session: renewed, and the data show without a word', async () => {
+  const { page, context, errors } = await homeLoadOp.openPage();
+  await homeMap(page);
+  await expect.poll(errorAlert(page)).toContain(en.SERVER_ERROR);
+  await control('faults/clear');
+  await control('expire-session', {});
+  // Loading again meets the expired session: it is renewed and the load succeeds.
+  await homeLoadOp.press(page, 'error code');
+  await homeLoadOp.succeeded(page);
+  expect(await page.getByTestId('error-alert').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
 
 it('a picture that is no picture is refused at the pick and the card says why', async () => {
   const { page, context, errors, shot } = await photoOp.openPage();
