@@ -124,7 +124,8 @@ it.each([
     await visible(page, 'screen-ScanQRCode');
     // Before the clock stops (axe runs on the page's timers); the held camera reads nothing meanwhile.
     await expectAccessible(page, 'camera');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // A second ahead: the page's clock moves on while the walk asks it the time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await releaseCamera(page);
     // The scanner lies on the light sign-in picture: its back arrow is the dark one in either theme.
     await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');

@@ -88,6 +88,12 @@ export const TOP_LEVEL_KEYS = [
   'USER_LOAD_ERROR',
   'ERROR_WHILE_PROCESSING',
   'SAVING_ERROR',
+  'PHOTO_TOO_LARGE',
+  'PHOTO_NOT_A_PICTURE',
+  'PHOTO_REFUSED',
+  'PHOTO_NOT_SENT',
+  'PHOTO_RETRYING',
+  'REGISTRATION_MAYBE_DONE',
   'ERROR_LOADING_DATA',
   'SERVICE_UNAVAILABLE',
   'NETWORK_ERROR',
@@ -306,6 +312,8 @@ export const TOP_LEVEL_KEYS = [
   'SOC',
   'SOC_PHONE',
   'SOC_ABOUT',
+  'SOC_FAIL_TITLE',
+  'SOC_FAIL',
   'CALL',
   'CALL_CONFIRM',
   'CALL_SUBMIT',
@@ -547,7 +555,7 @@ export type TranslatedTable = Partial<Record<TopLevelKey, string>> & {
   } & Partial<Record<IntroButton, string>>;
 } & { [extraKey: string]: unknown };
 
-/** Every text of a table by its lookup path (nested texts joined with dots): 499 keys. */
+/** Every text of a table by its lookup path (nested texts joined with dots): 507 keys. */
 export const MASTER_KEYS: readonly string[] = [
   ...TOP_LEVEL_KEYS,
   ...MOMENTJS_KEYS.map((key) => `MOMENTJS.${key}`),

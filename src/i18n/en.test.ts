@@ -44,10 +44,10 @@ const COUNT_MARKED = ['MOMENTJS.mm', 'MOMENTJS.hh', 'MOMENTJS.dd', 'MOMENTJS.MM'
 const enTexts = flatten(en);
 
 describe('English table', () => {
-  it('holds exactly the 499 keys of the master list, every one a text', () => {
-    expect(MASTER_KEYS).toHaveLength(499);
-    expect(new Set(MASTER_KEYS).size).toBe(499);
-    expect(TOP_LEVEL_KEYS).toHaveLength(452);
+  it('holds exactly the 507 keys of the master list, every one a text', () => {
+    expect(MASTER_KEYS).toHaveLength(507);
+    expect(new Set(MASTER_KEYS).size).toBe(507);
+    expect(TOP_LEVEL_KEYS).toHaveLength(460);
     expect([...enTexts.keys()].sort()).toEqual([...MASTER_KEYS].sort());
     for (const [key, text] of enTexts) expect(typeof text, key).toBe('string');
   });
