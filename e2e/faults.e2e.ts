@@ -4,6 +4,7 @@ import { afterAll, expect, it, onTestFailed } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { answerRedAlarms, appUrl, closeBrowser, getBrowser, serviceOrigin } from './harness';
+import { expectAccessible } from './a11y';
 
 // The fault matrix: each operation a user starts, on one page, under each fault of the double (and the
 // two a browser meets on the way: a refused connection and an answer that never comes). Every case must
@@ -220,6 +221,7 @@ async function runMatrix(op: Operation): Promise<void> {
     expect(text, `${op.name} under ${fault}`).toContain(op.expected(fault));
     if (fault === 'HTTP 500' || fault === 'error code' || fault === 'connection refused') {
       await shot(`${fault.replace(/\W+/g, '-')}`);
+      await expectAccessible(page, `${fault.replace(/\W+/g, '-')}`);
     }
     await op.dismiss?.(page);
     await op.kept?.(page);
@@ -628,6 +630,7 @@ it('a picture that is no picture is refused at the pick and the card says why', 
   await expect.poll(textOf(page, 'personal-photo-failure')).toBe(en.PHOTO_NOT_A_PICTURE);
   await visible(page, 'personal-photo-example');
   await shot('not-a-picture');
+  await expectAccessible(page, 'not-a-picture');
   const answer = await fetch(`${serviceOrigin()}/__test/requests?path=${photoOp.path}`);
   expect(((await answer.json()) as { requests: unknown[] }).requests).toHaveLength(0);
   expect(errors).toEqual([]);
@@ -649,6 +652,7 @@ it.each([
   await homeMap(page);
   await expect.poll(errorAlert(page)).toContain(tx.SERVER_ERROR);
   await shot('home-load');
+  await expectAccessible(page, 'home-load');
   await control('faults/clear');
   await closeAlert(page);
 
@@ -657,6 +661,7 @@ it.each([
   await tap(page, upper(tx.OK, locale));
   await expect.poll(errorAlert(page)).toContain(tx.NETWORK_ERROR);
   await shot('mode-change');
+  await expectAccessible(page, 'mode-change');
   await closeAlert(page);
   await clearFaults(page);
 
@@ -665,6 +670,7 @@ it.each([
   await tap(page, upper(tx.OK, locale));
   await page.getByText(tx.SOC_FAIL).waitFor();
   await shot('soc');
+  await expectAccessible(page, 'soc');
   await tap(page, upper(tx.OK, locale));
   await control('faults/clear');
 
@@ -677,6 +683,7 @@ it.each([
   await tap(page, tx.SAVE);
   await expect.poll(errorAlert(page)).toContain(tx.SERVER_ERROR);
   await shot('garage-save');
+  await expectAccessible(page, 'garage-save');
   await control('faults/clear');
   await closeAlert(page);
   // The duration dialog is back with what was typed; this walk leaves it.
@@ -695,6 +702,7 @@ it.each([
   await page.getByText(upper(tx.SAVE, locale), { exact: true }).click();
   await expect.poll(errorAlert(page)).toContain(tx.SAVING_ERROR);
   await shot('vehicle-save');
+  await expectAccessible(page, 'vehicle-save');
   await control('faults/clear');
   await closeAlert(page);
 
@@ -708,6 +716,7 @@ it.each([
   await visible(page, 'vehicle-settings');
   await expect.poll(textOf(page, 'vehicle-photo-failure')).toBe(tx.PHOTO_TOO_LARGE);
   await shot('photo-refused');
+  await expectAccessible(page, 'photo-refused');
   await control('faults/clear');
   expect(errors).toEqual([]);
   await context.close();
@@ -727,6 +736,7 @@ it('an e-mail field checks and saves exactly what was typed', async () => {
   await field.fill('kaspar@example.org ');
   await expect.poll(textOf(page, 'user-field-error')).toBe(en.INCORRECT_EMAIL);
   await shot('email-trailing-blank');
+  await expectAccessible(page, 'email-trailing-blank');
   // An international address is saved and shown as typed, not in its ASCII form.
   await field.fill('ab@почта.рф');
   await expect.poll(() => page.getByTestId('user-field-error').count()).toBe(0);
