@@ -6,11 +6,15 @@ import { createNavigationContainer } from '../../src/navigation/createNavigation
 import { createSwitchNavigator } from '../../src/navigation/createNavigator';
 import { NavigationActions } from '../../src/navigation/NavigationActions';
 import type { NavState } from '../../src/navigation/types';
+import type { ScreenProps } from '../../src/navigation/views/descriptors';
 
-function First({ navigation }: { navigation: { dispatch: (action: unknown) => void } }) {
+function First({ navigation }: ScreenProps) {
   return (
     <View style={{ flex: 1 }}>
-      <Pressable testID="go" onPress={() => navigation.dispatch(NavigationActions.navigate({ routeName: 'Second' }))}>
+      <Pressable
+        testID="go"
+        onPress={() => navigation.dispatch(NavigationActions.navigate({ routeName: 'Second' }))}
+      >
         <Text>Go</Text>
       </Pressable>
     </View>

@@ -49,20 +49,32 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** A lazy area: call it with a route's name for that route's screen. */
+export interface LazyArea<M extends ScreenModule> {
+  (name: keyof M & string): ComponentType<ScreenProps>;
+  /** Starts fetching the area's chunks now (once), for a screen of it the user can reach next. */
+  prefetch(): Promise<M>;
+}
+
 /**
  * One feature area of screens as a chunk of its own: `area('Name')` is a screen that fetches the area's
  * module when first drawn (a themed spinner meanwhile) and then draws its export of that name.
- * All the area's screens share one fetch; a failed fetch can be retried from the screen.
+ * All the area's screens share one fetch; a failed fetch can be retried from the screen. Once the
+ * module is in (fetched earlier by `prefetch`), a screen draws at once, without a spinner or a wait.
  */
-export function lazyArea<M extends ScreenModule>(load: () => Promise<M>) {
+export function lazyArea<M extends ScreenModule>(load: () => Promise<M>): LazyArea<M> {
   let pending: Promise<M> | undefined;
+  let loaded: M | undefined;
   const fetchOnce = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
+    (pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
 
-  return function areaScreen(name: keyof M & string): ComponentType<ScreenProps> {
+  function areaScreen(name: keyof M & string): ComponentType<ScreenProps> {
     const makeLazy = () =>
       lazy(() => fetchOnce().then((module) => ({ default: module[name] as ComponentType<ScreenProps> })));
     // React keeps a rejected lazy component rejected, so a retry needs a fresh one; later mounts take it too.
@@ -73,15 +85,17 @@ export function lazyArea<M extends ScreenModule>(load: () => Promise<M>) {
         if (latest.Screen === Screen) latest.Screen = makeLazy();
         setScreen(() => latest.Screen);
       };
+      // A suspended screen is revealed no sooner than React's fallback throttle allows; a module that is
+      // already here is drawn without suspending.
+      const Ready = loaded?.[name] as ComponentType<ScreenProps> | undefined;
       return (
         <ChunkBoundary onRetry={retry}>
-          <Suspense fallback={<Pending />}>
-            <Screen {...props} />
-          </Suspense>
+          <Suspense fallback={<Pending />}>{Ready ? <Ready {...props} /> : <Screen {...props} />}</Suspense>
         </ChunkBoundary>
       );
     }
     LazyScreen.displayName = `Lazy(${name})`;
     return LazyScreen;
-  };
+  }
+  return Object.assign(areaScreen, { prefetch: fetchOnce });
 }
