@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/Translator';
 import { upperCase } from '../../../i18n/upperCase';
@@ -9,7 +9,12 @@ import { onPicture } from '../account/accountStyles';
 import { TRACKER_REGISTRATION_PROHIBITED, errorKey, hasErrorCode, prohibitedOr } from '../account/errorTexts';
 import { splitBindingCode } from '../../../services/trackers/BindingCode';
 import { isSetError } from '../account/useWorkEnded';
-import { QRCameraView } from './QRCameraView';
+
+// The camera and the QR reader (jsqr) are fetched when a scanner first opens its camera, not with the
+// screens of the areas that lead to one.
+const QRCameraView = lazy(() =>
+  import('./QRCameraView').then((module) => ({ default: module.QRCameraView })),
+);
 
 export interface QRCodeScannerProps {
   /** `QRCode` or `TRACKER_REGISTRATION` from the registration record. */
@@ -98,7 +103,9 @@ export function QRCodeScanner(props: QRCodeScannerProps) {
       {!qrCodeScanned ? (
         // The camera goes, its tracks ended, as soon as the navigation leaves the screen.
         isActive ? (
-          <QRCameraView onRead={onRead} />
+          <Suspense fallback={<Loader flex />}>
+            <QRCameraView onRead={onRead} />
+          </Suspense>
         ) : null
       ) : (
         <View style={styles.result}>
