@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { aliasFaces } from '../src/theme/fonts';
 import { compose } from './render-images.mjs';
+import { INTRO_PICTURE_WIDTHS } from '../src/screens/intro/introPictures';
 
 const ROOT = resolve(__dirname, '..');
 const IMAGES = join(ROOT, 'res/images');
@@ -62,6 +63,19 @@ describe('theme pictures', () => {
       (key) => LIGHT[key] !== DARK[key] && png(LIGHT[key]).equals(png(DARK[key])),
     );
     expect(same).toEqual([]);
+  });
+
+  it('renders every onboarding picture at each drawn width, in AVIF, WebP and PNG', () => {
+    const slides = Object.entries(manifest.pictures).filter(([, spec]) => spec.family === 'intro');
+    expect(slides).toHaveLength(30);
+    const missing = slides.flatMap(([path]) =>
+      INTRO_PICTURE_WIDTHS.flatMap((width) =>
+        ['avif', 'webp', 'png']
+          .map((ending) => `public/intro/${path.replace(/\.png$/, '')}-${width}w.${ending}`)
+          .filter((file) => !existsSync(join(ROOT, file))),
+      ),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('keeps the whole picture set modest', () => {

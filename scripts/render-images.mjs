@@ -11,6 +11,7 @@
 //   node scripts/render-images.mjs                 compose and render everything
 //   node scripts/render-images.mjs --contact DIR   also write DIR/contact-light.png and DIR/contact-dark.png
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import console from 'node:console';
 import process from 'node:process';
 import * as mdi from '@mdi/js';
@@ -340,6 +341,39 @@ function renderAll() {
   console.log(`${jobs.length} pictures, ${(bytes / 1024).toFixed(0)} KiB of PNG`);
 }
 
+// The onboarding pictures as the intro draws them: the window's width wide, at 1x, 2x and 3x of a
+// 412-point phone (the intro's srcset lets the browser take the smallest that covers its pixels), in
+// AVIF and WebP with PNG for a browser that has neither. Served from public/ under fixed names that
+// src/screens/intro/introPictures.ts builds.
+const INTRO_OUT = join(ROOT, 'public/intro');
+export const INTRO_WIDTHS = [412, 824, 1236];
+
+async function renderIntroSizes() {
+  let bytes = 0;
+  let count = 0;
+  for (const [path, spec] of Object.entries(manifest.pictures)) {
+    if (spec.family !== 'intro') continue;
+    const { svg } = compose(spec);
+    const [folder, file] = path.split('/');
+    const name = file.replace(/\.png$/, '');
+    for (const width of INTRO_WIDTHS) {
+      const png = render(svg, width);
+      const base = join(INTRO_OUT, folder, `${name}-${width}w`);
+      const out = [
+        [`${base}.png`, await sharp(png).png({ compressionLevel: 9, palette: true, quality: 90 }).toBuffer()],
+        [`${base}.webp`, await sharp(png).webp({ quality: 80, effort: 6 }).toBuffer()],
+        [`${base}.avif`, await sharp(png).avif({ quality: 55, effort: 6 }).toBuffer()],
+      ];
+      for (const [target, data] of out) {
+        write(target, data);
+        bytes += data.length;
+        count += 1;
+      }
+    }
+  }
+  console.log(`${count} intro pictures at their drawn sizes, ${(bytes / 1024).toFixed(0)} KiB`);
+}
+
 function renderFlags() {
   const codes = JSON.parse(readFileSync(join(FLAGS, 'codes.json'), 'utf8'));
   let bytes = 0;
@@ -424,6 +458,7 @@ function contactSheets(dir) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   renderAll();
   renderFlags();
+  await renderIntroSizes();
   const at = process.argv.indexOf('--contact');
   if (at > 0) contactSheets(resolve(process.argv[at + 1] ?? '.'));
 }

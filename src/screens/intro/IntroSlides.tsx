@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,7 +14,8 @@ import { localeRegion } from '../../core/localeRegion';
 import { currentLocale, t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import type { ScreenProps } from '../../navigation/views/descriptors';
-import { image, type ThemeImage } from '../../theme';
+import { SizedPicture } from '../../platform/SizedPicture';
+import { INTRO_PICTURE_WIDTHS, introPictureBase } from './introPictures';
 
 export const SLIDE_KEYS = [
   'SEARCH_EVERYTHING',
@@ -67,7 +67,7 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
   const [fixed] = useState(() => {
     const set = introPictureSet(currentLocale());
     return {
-      pictures: SLIDE_KEYS.map((_key, at): ThemeImage => image(`${set}/${at + 1}.png`)),
+      pictures: SLIDE_KEYS.map((_key, at) => introPictureBase(set, at + 1)),
       done: upperCase(t('INTRO.DONE')),
       skip: upperCase(t('INTRO.SKIP')),
       next: upperCase(t('INTRO.NEXT')),
@@ -131,10 +131,13 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
           ) : (
             <View key={key} testID={`intro-slide-${at + 1}`} style={[styles.slide, { width }]}>
               <Animated.View style={shift(at, DEPTHS.picture)}>
-                <Image
-                  source={fixed.pictures[at]}
-                  resizeMode="contain"
-                  style={{ width, height: pictureHeight }}
+                <SizedPicture
+                  base={fixed.pictures[at]}
+                  widths={INTRO_PICTURE_WIDTHS}
+                  width={width}
+                  height={pictureHeight}
+                  priority={at === 0}
+                  testID={`intro-picture-${at + 1}`}
                 />
               </Animated.View>
               <Animated.View style={[styles.titleBox, shift(at, DEPTHS.title)]}>
