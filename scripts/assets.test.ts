@@ -2,8 +2,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { aliasFaces } from '../src/theme/fonts';
-import { compose } from './render-images.mjs';
-import { INTRO_PICTURE_WIDTHS } from '../src/screens/intro/introPictures';
+import { compose, isSized } from './render-images.mjs';
+import { SIZED_WIDTHS } from '../src/platform/SizedPicture';
 
 const ROOT = resolve(__dirname, '..');
 const IMAGES = join(ROOT, 'res/images');
@@ -65,13 +65,13 @@ describe('theme pictures', () => {
     expect(same).toEqual([]);
   });
 
-  it('renders every onboarding picture at each drawn width, in AVIF, WebP and PNG', () => {
-    const slides = Object.entries(manifest.pictures).filter(([, spec]) => spec.family === 'intro');
-    expect(slides).toHaveLength(30);
-    const missing = slides.flatMap(([path]) =>
-      INTRO_PICTURE_WIDTHS.flatMap((width) =>
+  it('renders the onboarding slides and the sign-in picture at each drawn width, in AVIF, WebP and PNG', () => {
+    const sized = Object.entries(manifest.pictures).filter(([path, spec]) => isSized(path, spec));
+    expect(sized).toHaveLength(31);
+    const missing = sized.flatMap(([path]) =>
+      SIZED_WIDTHS.flatMap((width) =>
         ['avif', 'webp', 'png']
-          .map((ending) => `public/intro/${path.replace(/\.png$/, '')}-${width}w.${ending}`)
+          .map((ending) => `public/sized/${path.replace(/\.png$/, '')}-${width}w.${ending}`)
           .filter((file) => !existsSync(join(ROOT, file))),
       ),
     );

@@ -341,24 +341,24 @@ function renderAll() {
   console.log(`${jobs.length} pictures, ${(bytes / 1024).toFixed(0)} KiB of PNG`);
 }
 
-// The onboarding pictures as the intro draws them: the window's width wide, at 1x, 2x and 3x of a
-// 412-point phone (the intro's srcset lets the browser take the smallest that covers its pixels), in
-// AVIF and WebP with PNG for a browser that has neither. Served from public/ under fixed names that
-// src/screens/intro/introPictures.ts builds.
-const INTRO_OUT = join(ROOT, 'public/intro');
-export const INTRO_WIDTHS = [412, 824, 1236];
+// Pictures drawn large on the first screens, also written at the sizes they are drawn: the window's
+// width wide at 1x, 2x and 3x of a 412-point phone (a srcset lets the browser take the smallest that
+// covers its pixels), in AVIF and WebP with PNG for a browser that has neither. They are served from
+// public/sized/ under fixed names (`sizedPicture` in src/platform/SizedPicture.tsx builds them): the
+// onboarding slides, and the sign-in background, which the page's own start-up screen shows too.
+const SIZED_OUT = join(ROOT, 'public/sized');
+export const SIZED_WIDTHS = [412, 824, 1236];
+export const isSized = (path, spec) => spec.family === 'intro' || path === 'login.png';
 
-async function renderIntroSizes() {
+async function renderSized() {
   let bytes = 0;
   let count = 0;
   for (const [path, spec] of Object.entries(manifest.pictures)) {
-    if (spec.family !== 'intro') continue;
+    if (!isSized(path, spec)) continue;
     const { svg } = compose(spec);
-    const [folder, file] = path.split('/');
-    const name = file.replace(/\.png$/, '');
-    for (const width of INTRO_WIDTHS) {
+    for (const width of SIZED_WIDTHS) {
       const png = render(svg, width);
-      const base = join(INTRO_OUT, folder, `${name}-${width}w`);
+      const base = join(SIZED_OUT, `${path.replace(/\.png$/, '')}-${width}w`);
       const out = [
         [`${base}.png`, await sharp(png).png({ compressionLevel: 9, palette: true, quality: 90 }).toBuffer()],
         [`${base}.webp`, await sharp(png).webp({ quality: 80, effort: 6 }).toBuffer()],
@@ -371,7 +371,7 @@ async function renderIntroSizes() {
       }
     }
   }
-  console.log(`${count} intro pictures at their drawn sizes, ${(bytes / 1024).toFixed(0)} KiB`);
+  console.log(`${count} pictures at their drawn sizes, ${(bytes / 1024).toFixed(0)} KiB`);
 }
 
 function renderFlags() {
@@ -458,7 +458,7 @@ function contactSheets(dir) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   renderAll();
   renderFlags();
-  await renderIntroSizes();
+  await renderSized();
   const at = process.argv.indexOf('--contact');
   if (at > 0) contactSheets(resolve(process.argv[at + 1] ?? '.'));
 }

@@ -94,7 +94,7 @@ describe('IntroSlides', () => {
         ['png', 'png'],
       ].map(([type, ending]) => [
         type,
-        `/intro/intro/1-412w.${ending} 412w, /intro/intro/1-824w.${ending} 824w, /intro/intro/1-1236w.${ending} 1236w`,
+        `/sized/intro/1-412w.${ending} 412w, /sized/intro/1-824w.${ending} 824w, /sized/intro/1-1236w.${ending} 1236w`,
         expect.stringMatching(/^\d+px$/),
       ]),
     );

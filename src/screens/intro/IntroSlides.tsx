@@ -14,8 +14,7 @@ import { localeRegion } from '../../core/localeRegion';
 import { currentLocale, t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import type { ScreenProps } from '../../navigation/views/descriptors';
-import { SizedPicture } from '../../platform/SizedPicture';
-import { INTRO_PICTURE_WIDTHS, introPictureBase } from './introPictures';
+import { SizedPicture, sizedPicture } from '../../platform/SizedPicture';
 
 export const SLIDE_KEYS = [
   'SEARCH_EVERYTHING',
@@ -67,7 +66,7 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
   const [fixed] = useState(() => {
     const set = introPictureSet(currentLocale());
     return {
-      pictures: SLIDE_KEYS.map((_key, at) => introPictureBase(set, at + 1)),
+      pictures: SLIDE_KEYS.map((_key, at) => sizedPicture(`${set}/${at + 1}.png`)),
       done: upperCase(t('INTRO.DONE')),
       skip: upperCase(t('INTRO.SKIP')),
       next: upperCase(t('INTRO.NEXT')),
@@ -133,7 +132,6 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
               <Animated.View style={shift(at, DEPTHS.picture)}>
                 <SizedPicture
                   base={fixed.pictures[at]}
-                  widths={INTRO_PICTURE_WIDTHS}
                   width={width}
                   height={pictureHeight}
                   priority={at === 0}
