@@ -28,11 +28,16 @@ function closure(chunks: Rollup.OutputChunk[], start: Rollup.OutputChunk): Rollu
   return [...seen];
 }
 
-/** The chunk of the app's page and every chunk it imports statically: the script before any screen. */
+/**
+ * The script before any screen: the chunk of the app's page (a boot that lets the page paint), the app
+ * it fetches at once, and every chunk those import statically.
+ */
 function entryClosure(chunks: Rollup.OutputChunk[]): Rollup.OutputChunk[] {
   const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html'));
   if (!entry) throw new Error('no entry chunk for index.html');
-  return closure(chunks, entry);
+  const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app.web.tsx'));
+  if (!app || !entry.dynamicImports.includes(app.fileName)) throw new Error('the boot does not start the app');
+  return [...new Set([...closure(chunks, entry), ...closure(chunks, app)])];
 }
 
 const areaNames = (chunk: Rollup.OutputChunk) =>

@@ -11,6 +11,9 @@ export const SIZED_WIDTHS = [412, 824, 1236] as const;
 export const sizedPicture = (path: string) =>
   `${import.meta.env.BASE_URL}sized/${path.replace(/\.png$/, '')}`;
 
+// A picture element is inline by default: the image inside would take its own shape, not the box's.
+const PICTURE_STYLE = { display: 'block', width: '100%', height: '100%' } as const;
+
 /** Modern formats first; the browser takes the first it can decode and falls back to the PNG. */
 const FORMATS = [
   ['avif', 'image/avif'],
@@ -51,7 +54,7 @@ export function SizedPicture({
     <View style={[box, style]} testID={testID}>
       {createElement(
         'picture',
-        null,
+        { style: PICTURE_STYLE },
         ...FORMATS.map(([ending, type]) =>
           createElement('source', { key: ending, type, srcSet: srcSet(ending), sizes }),
         ),
