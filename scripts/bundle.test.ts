@@ -36,7 +36,8 @@ function entryClosure(chunks: Rollup.OutputChunk[]): Rollup.OutputChunk[] {
   const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html'));
   if (!entry) throw new Error('no entry chunk for index.html');
   const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app.web.tsx'));
-  if (!app || !entry.dynamicImports.includes(app.fileName)) throw new Error('the boot does not start the app');
+  if (!app || !entry.dynamicImports.includes(app.fileName))
+    throw new Error('the boot does not start the app');
   return [...new Set([...closure(chunks, entry), ...closure(chunks, app)])];
 }
 
