@@ -103,6 +103,15 @@ describe('the production build', async () => {
     expect(held).toContain('PrimaryButton');
   });
 
+  it('leaves the signed-in services out of the first load, in a chunk the first load asks for itself', () => {
+    const SIGNED_IN = /\/src\/services\/(trackers|alarms|photos|modes)\//;
+    expect(entry.flatMap((chunk) => chunk.moduleIds.filter((id) => SIGNED_IN.test(id)))).toEqual([]);
+    const services = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/core/signedIn.ts'));
+    expect(services).toBeDefined();
+    expect(entry.some((chunk) => chunk.dynamicImports.includes(services!.fileName))).toBe(true);
+    expect(services!.moduleIds.some((id) => SIGNED_IN.test(id))).toBe(true);
+  });
+
   it('fetches no area with another: an area comes only when one of its own screens is drawn', () => {
     // Fetched with area A means in A's static closure; another area's module there would come early.
     const early = [...areaClosures(chunks)].flatMap(([area, fetched]) =>

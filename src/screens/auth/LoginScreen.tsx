@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { prefetchSignedIn } from '../../core/signedInServices';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { keyboard } from '../../platform/keyboard';
@@ -117,6 +118,8 @@ export function LoginScreen(props: LoginScreenProps) {
   const previous = useRef<LoginScreenProps | null>(null);
 
   useEffect(() => {
+    // A sign-in is near: the account's services are fetched meanwhile (the account waits for them).
+    prefetchSignedIn();
     if (props.tryAuthorizeFromCache) props.authorizeFromCache();
     const stop = keyboard.subscribe((shown) => {
       if (shown) setKeyboardIsActive(true);
