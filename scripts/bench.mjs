@@ -1,9 +1,19 @@
 // Runs the benchmarks in bench/ and prints their ratios; no assertions on time.
+// `npm run bench -- afterSignIn` runs only the files whose names hold one of the words given.
 import { spawnSync } from 'node:child_process';
 
 const r = spawnSync(
   process.execPath,
-  ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.bench.config.ts', '--silent=false'],
+  [
+    'node_modules/vitest/vitest.mjs',
+    'run',
+    '--config',
+    'vitest.bench.config.ts',
+    '--silent=false',
+    // One file at a time: the browser benchmarks would otherwise share the machine with each other.
+    '--no-file-parallelism',
+    ...process.argv.slice(2),
+  ],
   {
     stdio: 'inherit',
   },

@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { t } from '../i18n/Translator';
 import { Loader } from '../product/components/base/Loader';
@@ -20,12 +20,22 @@ function Pending() {
 
 const styles = StyleSheet.create({ clear: { backgroundColor: 'transparent' } });
 
+/** A screen that could not be drawn: the error, and a retry. */
+function LoadError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Theme.View style={stylesMain.baseListErrorContainer} testID="screen-load-error">
+      <Theme.Text style={stylesMain.errorAlertTitle}>{t('ERROR_LOADING_DATA')}</Theme.Text>
+      <PrimaryButton title={t('REPEAT')} onPress={onRetry} />
+    </Theme.View>
+  );
+}
+
 interface BoundaryProps {
   children: ReactNode;
   onRetry: () => void;
 }
 
-/** Catches a chunk that could not be fetched, so one screen shows an error instead of the app going blank. */
+/** Catches a screen that fails to draw, so that one screen shows an error instead of the app going blank. */
 class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -40,12 +50,7 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <Theme.View style={stylesMain.baseListErrorContainer} testID="screen-load-error">
-        <Theme.Text style={stylesMain.errorAlertTitle}>{t('ERROR_LOADING_DATA')}</Theme.Text>
-        <PrimaryButton title={t('REPEAT')} onPress={this.retry} />
-      </Theme.View>
-    );
+    return <LoadError onRetry={this.retry} />;
   }
 }
 
@@ -75,22 +80,29 @@ export function lazyArea<M extends ScreenModule>(load: () => Promise<M>): LazyAr
     ));
 
   function areaScreen(name: keyof M & string): ComponentType<ScreenProps> {
-    const makeLazy = () =>
-      lazy(() => fetchOnce().then((module) => ({ default: module[name] as ComponentType<ScreenProps> })));
-    // React keeps a rejected lazy component rejected, so a retry needs a fresh one; later mounts take it too.
-    const latest = { Screen: makeLazy() };
+    // Not React's lazy and Suspense: a suspended screen is revealed no sooner than React's fallback
+    // throttle (300 ms) allows, however fast its chunk comes. The spinner shows while the chunk is on
+    // its way, the screen the moment it is in; one already in draws at once.
     function LazyScreen(props: ScreenProps) {
-      const [Screen, setScreen] = useState(() => latest.Screen);
-      const retry = () => {
-        if (latest.Screen === Screen) latest.Screen = makeLazy();
-        setScreen(() => latest.Screen);
-      };
-      // A suspended screen is revealed no sooner than React's fallback throttle allows; a module that is
-      // already here is drawn without suspending.
-      const Ready = loaded?.[name] as ComponentType<ScreenProps> | undefined;
+      const [, arrived] = useState(0);
+      const [failed, setFailed] = useState(false);
+      const ready = loaded !== undefined;
+      useEffect(() => {
+        if (ready || failed) return undefined;
+        let live = true;
+        fetchOnce().then(
+          () => live && arrived((count) => count + 1),
+          () => live && setFailed(true),
+        );
+        return () => {
+          live = false;
+        };
+      }, [ready, failed]);
+      if (failed) return <LoadError onRetry={() => setFailed(false)} />;
+      const Screen = loaded?.[name] as ComponentType<ScreenProps> | undefined;
       return (
-        <ChunkBoundary onRetry={retry}>
-          <Suspense fallback={<Pending />}>{Ready ? <Ready {...props} /> : <Screen {...props} />}</Suspense>
+        <ChunkBoundary onRetry={() => arrived((count) => count + 1)}>
+          {Screen ? <Screen {...props} /> : <Pending />}
         </ChunkBoundary>
       );
     }
