@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Source is written against react-native; the web build swaps in react-native-web (through our module,
@@ -29,8 +29,18 @@ function testPages(): Record<string, string> {
   );
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => {
+  // The browser tests' build is what users get, whatever environment runs it (the test runner sets
+  // NODE_ENV=test, under which react-native-web swaps every animation for a mock).
+  if (command === 'build' && mode === E2E_MODE) process.env.NODE_ENV = 'production';
+  return config(mode);
+});
+
+const config = (mode: string): UserConfig => ({
   plugins: [react()],
+  // A server started by the tests keeps its own cache (and with it vite's one-server-per-project lock),
+  // so that it runs beside a developer's `npm start` in the same checkout.
+  cacheDir: process.env.OSTREL_VITE_CACHE_DIR || 'node_modules/.vite',
   resolve: webResolve,
   define: { global: 'globalThis', __DEV__: 'false' },
   server: { port: 5173 },
@@ -49,4 +59,4 @@ export default defineConfig(({ mode }) => ({
       treeshake: { moduleSideEffects: (id: string) => !WIDGET_FILES.test(id) },
     },
   },
-}));
+});

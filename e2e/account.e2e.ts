@@ -4,7 +4,7 @@ import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { E2E_APP_VERSION } from './globalSetup';
-import { openWalkPage, serviceOrigin, visible } from './harness';
+import { openWalkPage, serviceOrigin, stillAnimations, visible } from './harness';
 
 const SHOTS = 'test-results/account';
 const NEW_PASSWORD = 'Quartz-Heron-41';
@@ -137,7 +137,7 @@ it.each(RUNS)(
     await visible(page, 'alarm-alert');
     await shot('logout-question');
     await page.getByRole('button', { name: upper(tx.CANCEL, locale) }).click();
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await stillAnimations(page);
     await page.clock.runFor(2000);
     await expect(page.getByTestId('screen-PersonalSettings').isVisible()).resolves.toBe(true);
     await page.getByRole('button', { name: upper(tx.LOG_OUT, locale) }).click();
@@ -184,10 +184,16 @@ it('without the profile-editing service the rows ignore taps; every menu row lea
   }
   await page.getByTestId('personal-photo').click();
   await visible(page, 'photo-sheet');
-  // Anchored to the bottom of the screen: nothing of the screen shows below it.
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  const sheet = await page.getByTestId('photo-sheet').boundingBox();
-  expect(Math.round((sheet?.y ?? 0) + (sheet?.height ?? 0))).toBe(915);
+  // Anchored to the bottom of the screen once it has slid up: nothing of the screen shows below it.
+  await expect
+    .poll(
+      async () => {
+        const sheet = await page.getByTestId('photo-sheet').boundingBox();
+        return Math.round((sheet?.y ?? 0) + (sheet?.height ?? 0));
+      },
+      { timeout: 10000 },
+    )
+    .toBe(915);
   await shot('photo-sheet');
   await page.getByTestId('photo-sheet-close').click();
   await page.getByTestId('header-back').first().click();

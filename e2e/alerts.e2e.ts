@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { closeBrowser, getBrowser, serviceOrigin } from './harness';
+import { closeBrowser, getBrowser, serviceOrigin, stillAnimations } from './harness';
 import { appUrl } from './harness';
 
 afterAll(closeBrowser);
@@ -20,7 +20,7 @@ async function packets(): Promise<string[]> {
   return ((await answer.json()) as { requests: Logged[] }).requests.map((request) => request.body);
 }
 
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+const settled = (page: Page) => stillAnimations(page);
 
 /** The alerts page in a fresh context; `geolocation` false refuses the browser's position. */
 async function openAlertsPage(name: string, { geolocation = true, theme = 'LIGHT', locale = 'en-US' } = {}) {

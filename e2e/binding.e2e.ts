@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
-import { fakeCameraArgs, writeQrClip } from './fakeCamera';
+import { fakeCameraArgs, holdCamera, releaseCamera, writeQrClip } from './fakeCamera';
 import { openWalkPage, serviceOrigin, visible } from './harness';
 
 const SHOTS = 'test-results/binding';
@@ -111,14 +111,19 @@ it.each([
     await expect(page.getByTestId(`tracker-row-${FREE.imei}`).count()).resolves.toBe(0);
     await page.getByRole('button', { name: tx.ADD_TRACKER_HEADER.toLocaleUpperCase(locale) }).click();
     await visible(page, 'screen-AddTracker');
+    // The scanner reads on a timer once its camera is open. The camera is held until the screen is up
+    // (React shows a loaded screen on a timer) and the page clock is stopped: no read can happen, however
+    // fast the machine, while the live picture (a media stream, not a timer) plays on for its screenshot.
+    await holdCamera(page);
     await page.getByText(tx.SCAN_QR_CODE, { exact: true }).click();
     await visible(page, 'screen-ScanQRCode');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    await releaseCamera(page);
     // The scanner lies on the light sign-in picture: its back arrow is the dark one in either theme.
     await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');
-    // The page clock holds the reads back; the live picture plays meanwhile.
     await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
     await shot('camera');
-    await page.clock.runFor(2000);
+    await page.clock.resume();
     const register = page.getByRole('button', { name: tx.REGISTER_TRACKER_BTN.toLocaleUpperCase(locale) });
     await register.waitFor({ timeout: 20000 });
     await shot('scanned');
@@ -154,7 +159,6 @@ it('a replace reads the new tracker, shows its IMEI, and the vehicle carries it 
   await shot('form');
   await page.getByText(en.SCAN_QR_CODE, { exact: true }).click();
   await visible(page, 'screen-ChangeTrackerScanQRCode');
-  await page.clock.runFor(2000);
   await visible(page, 'qr-parts');
   await expect
     .poll(() => page.getByTestId('qr-parts').textContent())

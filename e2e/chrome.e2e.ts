@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { appUrl, closeBrowser, dismissRedAlarm, getBrowser, serviceOrigin } from './harness';
+import { appUrl, closeBrowser, dismissRedAlarm, getBrowser, serviceOrigin, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
@@ -30,7 +30,7 @@ async function open(name: string, path: string, locale: string) {
 
 /** Playwright counts a view at opacity 0 as visible: wait for the animations and pictures to settle. */
 async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await stillAnimations(page);
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
 }
 

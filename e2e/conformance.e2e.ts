@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import el from '../src/i18n/el';
-import { appUrl, closeBrowser, getBrowser, openApp, serviceOrigin } from './harness';
+import { appUrl, closeBrowser, getBrowser, openApp, serviceOrigin, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
@@ -97,7 +97,7 @@ it('in el-GR the page says so, and the PIN error text is drawn in our sans faces
   await setHidden(false);
   const overlay = page.getByTestId('pin-overlay');
   await overlay.waitFor({ state: 'visible', timeout: 5000 });
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await stillAnimations(page);
   for (const digit of '0000') await overlay.getByTestId(`pin-key-${digit}`).click();
   const error = overlay.getByTestId('pin-error');
   await error.waitFor({ state: 'visible', timeout: 5000 });

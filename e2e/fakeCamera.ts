@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import type { Page } from 'playwright-core';
 import { qrFrame } from '../src/test/qrFrames';
 
 const WIDTH = 640;
@@ -25,3 +26,22 @@ export const fakeCameraArgs = (clip: string) => [
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-video-capture=${clip}`,
 ];
+
+type HeldWindow = Window & { releaseHeldCamera?: () => void };
+
+/**
+ * Holds the page's next camera requests until `releaseCamera`: a walk can stop the page clock between
+ * the scanner's screen showing and its camera opening, so that its timed reads wait for the walk.
+ */
+export function holdCamera(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    const released = new Promise<void>((resolve) => ((window as HeldWindow).releaseHeldCamera = resolve));
+    media.getUserMedia = (constraints) => released.then(() => open(constraints));
+  });
+}
+
+export function releaseCamera(page: Page): Promise<void> {
+  return page.evaluate(() => (window as HeldWindow).releaseHeldCamera?.());
+}

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
+import { serveBuild } from './appServer';
 import { findChromium } from './chromium';
 
 export function freePort(): Promise<number> {
@@ -23,81 +24,76 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void>
   });
 }
 
-async function waitFor(url: string, ms = 30000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error(`${url} did not come up`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
+/** A double of its own on a port the system picks (no race for a free one): its address once it listens. */
+function startDouble(children: ChildProcess[]): Promise<string> {
+  const child = spawn(process.execPath, ['mock-service/server.js'], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.push(child);
+  return new Promise((resolve, reject) => {
+    let said = '';
+    const hear = (chunk: Buffer) => {
+      said = (said + chunk.toString()).slice(-4000);
+      const address = /listening on (http:\S+)/.exec(said)?.[1];
+      if (address) resolve(address);
+    };
+    child.stdout.on('data', hear);
+    child.stderr.on('data', hear);
+    child.once('exit', (code) => reject(new Error(`the double exited ${code} before listening: ${said}`)));
+  });
 }
 
-/**
- * Starts the double and a production build of the app with the test pages (its own mode and folder,
- * never dist/) on free ports for the browser tests.
- */
 /** The application version of the browser tests' build. */
 export const E2E_APP_VERSION = '7.3.1-e2e';
 
+/**
+ * Builds the app with the test pages once (a production build in its own mode and folder, never dist/)
+ * and gives every test worker a double of its own and an address of the app that talks to that double.
+ */
 export default async function setup(project: TestProject) {
   findChromium();
-  const servicePort = await freePort();
-  const appPort = await freePort();
-  const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-  // The about screen shows the build's version: the test build has one of its own.
-  const env = { ...process.env, VITE_SERVICE_ORIGIN: serviceOrigin, VITE_APP_VERSION: E2E_APP_VERSION };
+  const workers = Math.max(1, project.config.maxWorkers);
   const children: ChildProcess[] = [];
-
-  children.push(
-    spawn(process.execPath, ['mock-service/server.js'], {
-      env: { ...env, PORT: String(servicePort) },
-      stdio: 'ignore',
-    }),
-  );
-  if (!process.env.E2E_SKIP_BUILD)
-    await run(
-      process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'warn'],
-      env,
-    );
-  children.push(
-    spawn(
-      process.execPath,
-      [
-        'node_modules/vite/bin/vite.js',
-        'preview',
-        '--mode',
-        'e2e',
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(appPort),
-        '--strictPort',
-      ],
-      {
-        env,
-        stdio: 'ignore',
-      },
-    ),
-  );
-  await waitFor(`${serviceOrigin}/health`);
-  await waitFor(`http://127.0.0.1:${appPort}/`);
-  project.provide('appUrl', `http://127.0.0.1:${appPort}/`);
-  project.provide('serviceOrigin', serviceOrigin);
-
-  return () => {
+  const stop = () => {
     for (const child of children) child.kill();
   };
+  try {
+    // Every page is told its double when served; the build itself names none that could answer, so a
+    // page served without one fails loudly instead of reaching a developer's double on the default port.
+    const env = {
+      ...process.env,
+      VITE_SERVICE_ORIGIN: 'http://double-not-named.invalid',
+      // The about screen shows the build's version: the test build has one of its own.
+      VITE_APP_VERSION: E2E_APP_VERSION,
+    };
+    const [serviceOrigins] = await Promise.all([
+      Promise.all(Array.from({ length: workers }, () => startDouble(children))),
+      process.env.E2E_SKIP_BUILD
+        ? undefined
+        : run(
+            process.execPath,
+            ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--logLevel', 'warn'],
+            env,
+          ),
+    ]);
+    const app = await serveBuild('dist-e2e', serviceOrigins);
+    project.provide('appUrls', app.urls);
+    project.provide('serviceOrigins', serviceOrigins);
+    return async () => {
+      stop();
+      await app.close();
+    };
+  } catch (error) {
+    stop();
+    throw error;
+  }
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    appUrl: string;
-    serviceOrigin: string;
+    /** By worker: `appUrls[n - 1]` is worker n's app, which talks to `serviceOrigins[n - 1]`. */
+    appUrls: string[];
+    serviceOrigins: string[];
   }
 }

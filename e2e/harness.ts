@@ -1,10 +1,25 @@
 import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { inject, onTestFailed } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 
-export const appUrl = () => inject('appUrl');
-export const serviceOrigin = () => inject('serviceOrigin');
+export { freePort } from './globalSetup';
+
+/** This worker's place in the lists of doubles and app addresses (vitest numbers its workers from 1). */
+const worker = () => Number(process.env.VITEST_POOL_ID ?? 1) - 1;
+
+/** The app as this worker's tests open it: its pages talk to this worker's own double. */
+export const appUrl = () => byWorker('appUrls');
+/** This worker's double: no other worker's walks see what its walks change. */
+export const serviceOrigin = () => byWorker('serviceOrigins');
+
+function byWorker(key: 'appUrls' | 'serviceOrigins'): string {
+  const all = inject(key);
+  const mine = all[worker()];
+  if (!mine) throw new Error(`no ${key} entry for worker ${worker() + 1} of ${all.length}`);
+  return mine;
+}
 
 let browser: Browser | undefined;
 
@@ -70,9 +85,40 @@ export async function dismissRedAlarm(page: Page, timeout = 20000): Promise<void
   await alert.waitFor({ state: 'hidden', timeout });
 }
 
+/** How many style writes the page's views have had since the first call. */
+function styleWrites(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const counted = window as Window & { ostrelStyleWrites?: number };
+    if (counted.ostrelStyleWrites === undefined) {
+      counted.ostrelStyleWrites = 0;
+      new MutationObserver((records) => {
+        counted.ostrelStyleWrites! += records.length;
+      }).observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    }
+    return counted.ostrelStyleWrites;
+  });
+}
+
+/**
+ * Waits for the page's CSS animations to end and its views to stand still: react-native-web animates
+ * (a fading dialog, a sliding sheet, a ripple) by writing the view's style frame after frame, unseen by
+ * `document.getAnimations()`. A view that moves for good (a looping loader) is given up on after a while.
+ */
+export async function stillAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const end = Date.now() + 5000;
+  for (let last = await styleWrites(page); Date.now() < end;) {
+    // Longer than any frame, also on a loaded machine.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = await styleWrites(page);
+    if (now === last) return;
+    last = now;
+  }
+}
+
 /** Playwright counts a view at opacity 0 as visible: waits for the animations and the pictures to settle. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await stillAnimations(page);
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
 }
 
@@ -169,7 +215,7 @@ export async function openWalkPage(browser: Browser, name: string, options: Walk
   await page.goto(appUrl() + path);
   const shot = async (what: string) => {
     mkdirSync(shots, { recursive: true });
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await stillAnimations(page);
     await page.screenshot({ path: `${shots}/${name}-${what}.png` });
   };
   return { page, context, errors, shot };
@@ -177,3 +223,11 @@ export async function openWalkPage(browser: Browser, name: string, options: Walk
 
 export const visible = (page: Page, testID: string, timeout = 20000) =>
   page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
+
+/**
+ * The environment of a vite server that a test starts itself: a cache folder of its own (`name`), so that
+ * vite's one-server-per-project lock lets it run beside a developer's `npm start` in the same checkout.
+ */
+export const ownViteCache = (name: string) => ({
+  OSTREL_VITE_CACHE_DIR: resolve('node_modules/.vite-tests', name),
+});

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
 import de from '../src/i18n/de';
-import { appUrl, closeBrowser, getBrowser, serviceOrigin } from './harness';
+import { appUrl, closeBrowser, getBrowser, serviceOrigin, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
@@ -97,7 +97,7 @@ async function enterPin(page: Page, pin: string) {
   }
 }
 
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+const settled = (page: Page) => stillAnimations(page);
 
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
@@ -126,6 +126,9 @@ async function lastSeq() {
 /** Drags a banner sideways past its swipe-out range. */
 async function swipeOff(page: Page, testID: string) {
   const box = (await page.getByTestId(testID).boundingBox())!;
+  // The hover waits until the banner itself takes the pointer there: a dialog still fading out over it
+  // would take the drag instead.
+  await page.getByTestId(testID).hover({ position: { x: 100, y: box.height / 2 } });
   await page.mouse.move(box.x + 100, box.y + box.height / 2);
   await page.mouse.down();
   for (const x of [110, 140, 180, 230]) await page.mouse.move(box.x + x, box.y + box.height / 2);

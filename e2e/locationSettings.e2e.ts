@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { closeBrowser, openApp, serviceOrigin } from './harness';
+import { closeBrowser, openApp, serviceOrigin, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
@@ -33,7 +33,7 @@ async function dismissAlarms(page: Page) {
 }
 
 async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await stillAnimations(page);
   await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
 }
 
@@ -175,7 +175,8 @@ async function turnDial(page: Page, testID: string, units: number) {
   }
   await page.waitForTimeout(400);
   await touch('touchEnd', from + travel);
-  await page.waitForTimeout(800);
+  // The dial snaps to its step: the next turn starts from where it rests.
+  await stillAnimations(page);
   await cdp.detach();
 }
 
@@ -209,7 +210,6 @@ it('tracker settings: 4 connections, 00:15, search 5 hours, SET; reopen read-onl
   await turnDial(page, 'TimeSlider.hours', -4);
   await turnDial(page, 'TimeSlider.hours', -4);
   for (let turn = 0; turn < 3; turn++) await turnDial(page, 'TimeSlider.minutes', 5);
-  await page.waitForTimeout(1500);
   await shot(page, 'chooser-time-set-LIGHT-en');
   await tap(page, en.SET.toUpperCase());
   await visible(page, 'tracker-settings-form');
@@ -283,6 +283,39 @@ it.each([
   await page.getByTestId('coordinate-time').click();
   await visible(page, 'time-chooser');
   await shot(page, `chooser-${name}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('tracker settings: a schedule picked survives a trip to the time chooser, which loads nothing again', async () => {
+  const { page, context, errors } = await open('settings-trip', 'LIGHT', 'en-US');
+  await openSettings(page);
+  await expect.poll(() => textOf(page, 'coordinate-time')).toBe('08:00');
+  const loads = () => requests('/v1_5/sf/SleepOBUModeGet.aspx').then((list) => list.length);
+  expect(await loads()).toBe(1);
+  await page.getByTestId('dispatch-schedule').selectOption('Week');
+
+  await page.getByTestId('coordinate-time').click();
+  await visible(page, 'time-chooser');
+  await turnDial(page, 'TimeSlider.hours', 2);
+  await tap(page, en.SET.toUpperCase());
+  await visible(page, 'tracker-settings-form');
+  await expect.poll(() => textOf(page, 'coordinate-time')).toBe('10:00');
+  // The screen was kept under the chooser: the pick shows, and the return loads nothing.
+  expect(await page.getByTestId('dispatch-schedule').inputValue()).toBe('Week');
+  expect(await loads()).toBe(1);
+  await shot(page, 'settings-after-chooser-LIGHT-en');
+
+  await tap(page, en.SET.toUpperCase());
+  await visible(page, 'alarm-alert');
+  await tap(page, en.OK);
+  await visible(page, 'screen-LocationMain');
+  const [save] = await requests('/v1_5/sf/SleepOBUModeUpdate.aspx');
+  const active = [...save.body.matchAll(/<coordinatemode>(.*?)<\/coordinatemode>/g)]
+    .map((match) => match[1])
+    .filter((mode) => mode.includes('<active>true</active>'));
+  expect(active).toHaveLength(1);
+  expect(active[0]).toContain('<codename>Week</codename>');
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -113,7 +113,8 @@ it('fetches each map type from the setting address, none for "none", and the tra
     await page.getByTestId('LayersModal.close').click();
     await settled(page);
   }
-  await page.getByTestId('control.none').click({ force: true });
+  // An ordinary click: it waits until the closing layers dialog no longer covers the control.
+  await page.getByTestId('control.none').click();
   await page.waitForFunction(() => document.querySelectorAll('img.leaflet-tile').length === 0);
   const before = tiles.length;
   await page.mouse.move(200, 500);

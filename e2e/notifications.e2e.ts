@@ -207,6 +207,67 @@ it('history: a map row opens the event map with its callout and no tab bars; Sta
   await context.close();
 });
 
+it('messages: a read-all that ends while the filter screen covers the list reloads it', async () => {
+  const { page, context, errors } = await open('read-under-filter');
+  await messagesLoaded(page);
+  await control('fault', { path: AlarmPaths.NOTIFICATION_READ, delayMs: 1500, times: 1 });
+  await page.getByTestId('messages-read').click();
+  await page.getByTestId('screen-MessagesList').getByTestId('FilterHeader.filter').click();
+  await visible(page, 'screen-MessagesFilter');
+  // The list, kept under the filter, reloads when the reading ends.
+  await expect.poll(() => historyLoads().then((list) => list.length), { timeout: 15000 }).toBe(2);
+  expect(await page.getByTestId('screen-MessagesFilter').isVisible()).toBe(true);
+  await page.keyboard.press('Escape');
+  await messagesLoaded(page);
+  await expect.poll(() => page.getByTestId('messages-read').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('history: back from the event map finds the list where it was scrolled', async () => {
+  const { page, context, errors } = await open('history-scroll');
+  await messagesLoaded(page);
+  await page.getByTestId('top-tab-HistoryEvents').click();
+  await visible(page, 'screen-HistoryEventList');
+  await page.locator('[data-testid^="event-picture-"]').first().waitFor({ state: 'visible', timeout: 20000 });
+  const scroller = page.getByTestId('history-sections');
+  const scrollTop = () =>
+    scroller.evaluate((list) => {
+      const box = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
+      return box.scrollTop;
+    });
+  // The list draws more rows as it scrolls: scrolled again until it is deep enough.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((list) => {
+        const box = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
+        box.scrollTop = 2000;
+      });
+      return scrollTop();
+    })
+    .toBeGreaterThan(1000);
+  const before = await scrollTop();
+  // A row in the middle of the screen that opens the map.
+  const row = await page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[data-testid^="event-row-"]:not([aria-disabled="true"])')];
+    const middle = rows.find((element) => {
+      const rect = element.getBoundingClientRect();
+      return rect.top > 200 && rect.bottom < 700 && element.querySelector('[data-testid^="event-picture-"]');
+    });
+    return middle?.getAttribute('data-testid');
+  });
+  expect(row).toBeTruthy();
+  await page.getByTestId(row!).click();
+  await visible(page, 'screen-HistoryEventsMap');
+  await page.getByTestId('header-back').click();
+  await visible(page, 'screen-HistoryEventList');
+  await visible(page, 'bottom-tab-bar');
+  expect(await scrollTop()).toBe(before);
+  await shot(page, 'history-back-from-map-LIGHT');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('history: a tracker without the service shows SERVICE_UNAVAILABLE', async () => {
   const { page, context, errors } = await open('no-history', { imei: TRACTOR });
   await visible(page, 'screen-MessagesList');
@@ -312,8 +373,8 @@ it.each([
   await page.getByTestId('FilterHeader.filter').click();
   await visible(page, 'type-row-Stealing');
   await shot(page, `messages-filter-${tag}`);
-  // The filter icon applies the choice, as SET does.
-  await page.getByTestId('FilterHeader.filter').click();
+  // The filter icon applies the choice, as SET does (the list kept under it has one too).
+  await page.getByTestId('FilterHeader.filter').filter({ visible: true }).click();
   await messagesLoaded(page);
   await page.getByTestId('top-tab-HistoryEvents').click();
   await page.locator('[data-testid^="event-picture-"]').first().waitFor({ state: 'visible', timeout: 20000 });
@@ -329,4 +390,23 @@ it.each([
   await shot(settings.page, `channels-${tag}`);
   expect([...errors, ...settings.errors]).toEqual([]);
   await settings.context.close();
+});
+
+it('an expired session is renewed by the next answer: the pulled list loads again, nobody signed out', async () => {
+  const { page, context, errors } = await open('renewal');
+  await messagesLoaded(page);
+  const logins = async () => (await requests('/v1_5/sf/Login.aspx')).length;
+  const before = await logins();
+  await control('expire-session', { login: 'archive.demo' });
+  await pullDown(page, 'messages-sections-pull');
+  // One renewal, long before the periodic check would have come, and the refused load sent once more.
+  await expect.poll(logins, { timeout: 20000 }).toBe(before + 1);
+  await expect.poll(() => historyLoads().then((sent) => sent.length), { timeout: 20000 }).toBe(3);
+  await messagesLoaded(page);
+  await expect(
+    page.getByTestId('screen-MessagesList').getByTestId('FilterHeader.filter').count(),
+  ).resolves.toBe(1);
+  await shot(page, 'messages-after-renewal');
+  expect(errors).toEqual([]);
+  await context.close();
 });

@@ -1,26 +1,19 @@
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
-import { closeBrowser, getBrowser } from './harness';
+import { closeBrowser, freePort, getBrowser, ownViteCache } from './harness';
 
 afterAll(closeBrowser);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 it('npm start on free ports prints an address and a demo login that sign in, as a new user would', async () => {
   const [servicePort, appPort] = [await freePort(), await freePort()];
   const child = spawn('npm', ['start'], {
-    env: { ...process.env, PORT: String(servicePort), APP_PORT: String(appPort) },
+    env: {
+      ...process.env,
+      ...ownViteCache('npm-start'),
+      PORT: String(servicePort),
+      APP_PORT: String(appPort),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
 import de from '../src/i18n/de';
-import { appUrl, closeBrowser, getBrowser, openApp, serviceOrigin } from './harness';
+import { appUrl, closeBrowser, getBrowser, openApp, serviceOrigin, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
@@ -56,7 +56,7 @@ async function pickPicture(page: Page, path: string): Promise<void> {
   await chooser.setFiles(path);
 }
 
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+const settled = (page: Page) => stillAnimations(page);
 
 it('a picked photo uploads, survives a reload mid-upload, is drawn from the local file and stops at logout', async () => {
   const { page, context, errors } = await openApp('photo-transfer', PAGE);

@@ -4,7 +4,7 @@ import { afterAll, expect, it, onTestFailed } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
-import { answerRedAlarms, appUrl, serviceOrigin } from './harness';
+import { answerRedAlarms, appUrl, serviceOrigin, stillAnimations } from './harness';
 
 // A browser of its own: Chromium's stand-in camera, granted without asking.
 let browser: Browser | undefined;
@@ -67,7 +67,7 @@ async function open(name: string, { camera = true, theme = 'LIGHT', locale = 'en
   await page.goto(`${appUrl()}e2e-pages/app.html?theme=${theme}`);
   await visible(page, 'tab-Options');
   // The demo tracker's theft alarm is answered by `answerRedAlarms` before the next action.
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await stillAnimations(page);
   await page.getByTestId('tab-Options').click();
   await page.getByTestId('options-user').click();
   return { page, context, errors };
@@ -81,7 +81,7 @@ async function uploads() {
 
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await stillAnimations(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
-import { closeBrowser, openApp, setPageHidden } from './harness';
+import { closeBrowser, openApp, setPageHidden, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
@@ -13,7 +13,7 @@ async function awayFor(page: Page, ms: number): Promise<void> {
 }
 
 /** Playwright counts a view at opacity 0 as visible: wait for every animation to end. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+const settled = (page: Page) => stillAnimations(page);
 
 async function tapPin(overlay: Locator, digits: string): Promise<void> {
   for (const digit of digits) await overlay.getByTestId(`pin-key-${digit}`).click();

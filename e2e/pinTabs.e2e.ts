@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
-import { closeBrowser, openApp, setPageHidden } from './harness';
+import { closeBrowser, openApp, setPageHidden, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
@@ -14,7 +14,7 @@ async function lockByAbsence(page: Page): Promise<void> {
   await page.waitForTimeout(2300);
   await setPageHidden(page, false);
   await page.getByTestId('pin-overlay').waitFor({ state: 'visible', timeout: 5000 });
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await stillAnimations(page);
 }
 
 /** A wrong PIN typed on the keyboard; waits until the error line has come and gone. */

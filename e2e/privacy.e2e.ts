@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { answerRedAlarms, closeBrowser, openApp, pullDown, serviceOrigin } from './harness';
+import { answerRedAlarms, closeBrowser, openApp, pullDown, serviceOrigin, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
@@ -15,7 +15,7 @@ const visible = (page: Page, testID: string, timeout = 20000) =>
 
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await stillAnimations(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -32,7 +32,7 @@ async function openPrivacy(page: Page) {
   await visible(page, 'tab-Options');
   // The demo tracker's theft alarm rises over the map once signed in; `answerRedAlarms` answers it
   // before the next action, so a click of our own here would wait for a dialog already gone.
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await stillAnimations(page);
   await page.getByTestId('tab-Options').click();
   await page.getByTestId('options-privacy').click();
   await visible(page, 'screen-PrivacySettings');

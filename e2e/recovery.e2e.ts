@@ -5,6 +5,8 @@ import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { openWalkPage, serviceOrigin, visible } from './harness';
 
+// Each step's button has the same id; the steps below the shown one stay in the page, hidden.
+const submit = (page: Page) => page.getByTestId('login-button').filter({ visible: true });
 const SHOTS = 'test-results/recovery';
 const NEW_PASSWORD = 'Quartz-Heron-41';
 const DEMO_EMAIL = 'mara.lindqvist@example.com';
@@ -84,14 +86,14 @@ it.each(RUNS)('recovers the password by e-mail ($theme, $locale)', async (run) =
   await visible(page, 'screen-ChangePasswordViaEmail');
   await page.getByTestId('recovery-email').fill(`  ${DEMO_EMAIL} `);
   await shot('email');
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await visible(page, 'screen-EnterRecoveryCode');
   await expect(page.getByTestId('sms-lock').count()).resolves.toBe(0);
   const code = await lastCode(DEMO_EMAIL);
   const wrong = code === '000000' ? '000001' : '000000';
   // The field is hidden: the digits come from the keyboard, as on a phone.
   await page.keyboard.type(wrong);
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await expect
     .poll(() => page.getByTestId('recovery-code-error').textContent(), { timeout: 15000 })
     .toBe(tx.CODE_NOT_FOUND);
@@ -100,7 +102,7 @@ it.each(RUNS)('recovers the password by e-mail ($theme, $locale)', async (run) =
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type(code);
   await expect(page.getByTestId('recovery-code-error').count()).resolves.toBe(0);
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await setNewPasswordAndSignIn(page, run, shot);
   expect(errors).toEqual([]);
   await context.close();
@@ -115,11 +117,14 @@ it.each(RUNS.slice(0, 2))('recovers the password by SMS with a picked country ($
   await page.getByTestId('phone-input-flag').click();
   await page.getByTestId('country-picker-search').fill('Eston');
   await page.getByTestId('country-EE').click();
+  // The picker traps the focus until it has faded out: typing waits for it to be gone.
+  await page.getByTestId('country-picker-search').waitFor({ state: 'detached' });
   await page.getByTestId('phone-input-text').fill('+372 5550 1234');
   await shot('phone');
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await visible(page, 'screen-EnterRecoveryCode');
-  await expect.poll(() => page.getByTestId('sms-lock-time').textContent()).toBe('00:59');
+  // The page clock flows with the machine's: a slow machine may show a second or two less.
+  await expect.poll(() => page.getByTestId('sms-lock-time').textContent()).toMatch(/^00:5\d$/);
   await expect(page.getByTestId('recovery-resend').count()).resolves.toBe(0);
   await shot('countdown');
   // The double keeps its own minute between two SMS: its clock goes on with the page's.
@@ -137,7 +142,7 @@ it.each(RUNS.slice(0, 2))('recovers the password by SMS with a picked country ($
   const second = await lastCode('37255501234');
   await page.getByTestId('recovery-code-boxes').click();
   await page.keyboard.type(second);
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await setNewPasswordAndSignIn(page, run, shot);
   expect(errors).toEqual([]);
   await context.close();
@@ -151,14 +156,14 @@ it('names an unknown address and the account barred from recovery', async () => 
   await page.getByTestId('recover-by-email').click();
   await visible(page, 'screen-ChangePasswordViaEmail');
   await page.getByTestId('recovery-email').fill('nobody@example.com');
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await expect
     .poll(() => page.getByTestId('recovery-error').textContent(), { timeout: 15000 })
     .toBe(tx.EMAIL_NOT_FOUND);
   await shot('unknown');
   await page.getByTestId('recovery-email').fill('vera.kask@example.net');
   await expect(page.getByTestId('recovery-error').count()).resolves.toBe(0);
-  await page.getByTestId('login-button').click();
+  await submit(page).click();
   await expect
     .poll(() => page.getByTestId('recovery-error').textContent(), { timeout: 15000 })
     .toBe(tx.UNABLE_TO_RECOVER);

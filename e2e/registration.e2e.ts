@@ -90,9 +90,12 @@ it.each(RUNS)(
     await page.getByTestId('phone-input-flag').click();
     await page.getByTestId('country-picker-search').fill('Eston');
     await page.getByTestId('country-EE').click();
+    // The picker traps the focus until it has faded out: typing waits for it to be gone.
+    await page.getByTestId('country-picker-search').waitFor({ state: 'detached' });
     await page.getByTestId('phone-input-text').fill('+372 5550 9876');
     await shot('phone');
-    await page.getByTestId('login-button').click();
+    // The login screen, kept under the steps, has a button of that id too.
+    await page.getByTestId('login-button').filter({ visible: true }).click();
     await visible(page, 'screen-RegistrationSetEmail');
     await page.getByTestId('registration-email').fill('new.driver@example.com');
     await shot('email');
@@ -120,6 +123,61 @@ it.each(RUNS)(
     await context.close();
   },
 );
+
+it('going back through the steps finds each entry in place and the scanner on its read, not the camera', async () => {
+  const run = RUNS[0];
+  const { texts: tx, locale } = run;
+  const { page, context, errors, shot } = await open('back', run, true);
+  const button = (key: string) => page.getByRole('button', { name: upper(key, locale) });
+  const back = () => page.getByTestId('header-back').click();
+  await toLogin(page);
+  await page.getByText(tx.SCAN_QR_CODE, { exact: true }).click();
+  await page.clock.runFor(2000);
+  await button(tx.CHECK).click();
+  await visible(page, 'screen-RegistrationSetLogin');
+  await page.getByTestId('registration-login').fill('back.and.forth');
+  await button(tx.SET).click();
+  await page.clock.runFor(200);
+  await visible(page, 'screen-RegistrationSetPassword');
+  await page.getByTestId('new-password').fill(NEW_PASSWORD);
+  await page.getByTestId('repeat-password').fill(NEW_PASSWORD);
+  await button(tx.CHANGE).click();
+  await page.clock.runFor(200);
+  await visible(page, 'screen-RegistrationSetPhone');
+  await page.getByTestId('phone-input-text').fill('+372 5550 9876');
+  await page.getByTestId('login-button').filter({ visible: true }).click();
+  await visible(page, 'screen-RegistrationSetEmail');
+  await page.getByTestId('registration-email').fill('back@example.com');
+  await button(tx.CHANGE).click();
+  await visible(page, 'screen-RegistrationSummary');
+
+  // Back, step by step: every screen below was kept as the user left it.
+  const value = (testID: string) => page.getByTestId(testID).filter({ visible: true }).inputValue();
+  await back();
+  await visible(page, 'screen-RegistrationSetEmail');
+  expect(await value('registration-email')).toBe('back@example.com');
+  await back();
+  await visible(page, 'screen-RegistrationSetPhone');
+  expect(await value('phone-input-text')).toContain('5550 9876');
+  await shot('back-phone');
+  await back();
+  await visible(page, 'screen-RegistrationSetPassword');
+  expect([await value('new-password'), await value('repeat-password')]).toEqual([NEW_PASSWORD, NEW_PASSWORD]);
+  await back();
+  await visible(page, 'screen-RegistrationSetLogin');
+  expect(await value('registration-login')).toBe('back.and.forth');
+  await shot('back-login');
+  await back();
+  await visible(page, 'screen-RegistrationScanQRCode');
+  await button(tx.CHECK).waitFor();
+  expect(await page.getByTestId('qr-camera').count()).toBe(0);
+  await shot('back-scanner');
+  // The login screen under it all is the one reached last, still not signed in.
+  await back();
+  await visible(page, 'screen-Login');
+  expect(errors).toEqual([]);
+  await context.close();
+});
 
 it('without the camera granted, the scanner shows the notice', async () => {
   const run = RUNS[0];

@@ -3,14 +3,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { closeBrowser, openApp, serviceOrigin } from './harness';
+import { closeBrowser, openApp, serviceOrigin, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
 const SHOTS = 'test-results/signin';
 const shot = async (page: Page, name: string) => {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await stillAnimations(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 

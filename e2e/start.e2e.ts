@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { expect, it } from 'vitest';
-import { freePort } from './globalSetup';
+import { freePort, ownViteCache } from './harness';
 
 /** Holds a port; one that another process holds already counts as taken just the same. */
 function holdPort(port: number): Promise<Server | null> {
@@ -24,7 +24,7 @@ function npmStart(env: Record<string, string>): Started {
   // PORT and APP_PORT of the test run's own environment do not leak in.
   const { PORT: _port, APP_PORT: _appPort, ...inherited } = process.env;
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
-    env: { ...inherited, ...env },
+    env: { ...inherited, ...ownViteCache('start'), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -52,8 +52,10 @@ it('npm start with port 8787 taken exits non-zero, saying why, and prints no ban
 it('npm start prints the banner once the double and the app both answer', async () => {
   const [servicePort, appPort] = [await freePort(), await freePort()];
   const started = npmStart({ PORT: String(servicePort), APP_PORT: String(appPort) });
+  let exited = false;
+  void started.exit.then(() => (exited = true));
   const end = Date.now() + 45000;
-  while (!started.output().includes('Ostrel is running') && Date.now() < end) {
+  while (!started.output().includes('Ostrel is running') && !exited && Date.now() < end) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   try {

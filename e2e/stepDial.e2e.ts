@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
@@ -37,8 +37,7 @@ async function drag(
   else await touch('touchEnd', from + travel);
 }
 
-// No fling here: the runner's NODE_ENV=test reaches the build, where react-native-web's animations are
-// its mocks and a decay never runs; the unit tests drive flings with the real ones.
+// No fling here: each drag holds still before it lets go. The unit tests drive flings.
 const shown = (page: Page, sample: string) =>
   page.getByTestId(`sample.${sample}`).locator(':scope > div').last().textContent();
 
@@ -55,10 +54,12 @@ it.each<[Pointer]>([['mouse'], ['touch']])(
 
     // Dragging right turns back: three cells of 48 px and a bit less than half of one.
     await drag(page, cdp, pointer, 'TimeSlider.hours', 3 * 48 + 20);
-    await expect.poll(() => shown(page, 'TimeSlider'), { timeout: 400 }).toBe('4:30');
+    await stillAnimations(page);
+    expect(await shown(page, 'TimeSlider')).toBe('4:30');
     expect(await page.evaluate(() => String(window.getSelection() ?? ''))).toBe('');
     await drag(page, cdp, pointer, 'TimeSlider.minutes', -(2 * 48 + 30));
-    await expect.poll(() => shown(page, 'TimeSlider'), { timeout: 400 }).toBe('4:33');
+    await stillAnimations(page);
+    expect(await shown(page, 'TimeSlider')).toBe('4:33');
     expect(await page.evaluate(() => String(window.getSelection() ?? ''))).toBe('');
 
     await cdp.detach();

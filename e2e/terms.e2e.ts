@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { closeBrowser, openApp, serviceOrigin } from './harness';
+import { closeBrowser, openApp, serviceOrigin, stillAnimations } from './harness';
 
 afterAll(closeBrowser);
 
@@ -15,7 +15,7 @@ const visible = (page: Page, testID: string, timeout = 20000) =>
 
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await stillAnimations(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

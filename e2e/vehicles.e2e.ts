@@ -119,10 +119,13 @@ it('the emergency number of the tracker without SocControl: Germany, a number, t
   await page.getByTestId('country-picker-search').pressSequentially('germ');
   await visible(page, 'country-DE');
   await page.getByTestId('country-DE').click();
+  // The picker traps the focus until it has faded out: typing waits for it to be gone.
+  await page.getByTestId('country-picker-search').waitFor({ state: 'detached' });
   await visible(page, 'phone-input-flag-de');
   await page.getByTestId('phone-input-text').pressSequentially(' 30 901820');
   await shot(page, 'emergency-phone-LIGHT');
-  await page.getByLabel(en.SAVE).click();
+  // The vehicle data kept under the editor has a button of that name too.
+  await page.getByLabel(en.SAVE).filter({ visible: true }).click();
   await visible(page, 'vehicle-settings');
   const shown = await rowText(page, 'emergencyphone');
   expect(shown).toContain('+4930901820');

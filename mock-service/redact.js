@@ -41,3 +41,11 @@ export function redactQuery(params) {
   }
   return out;
 }
+
+/**
+ * A path with the secrets of its parameters masked, `;sessionid=...` among them.
+ * @param {string} path
+ */
+export function redactPath(path) {
+  return redactText(path);
+}

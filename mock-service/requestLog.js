@@ -1,6 +1,6 @@
 // @ts-check
 /** The requests the double has seen, for tests to assert on; secrets are masked before they are kept. */
-import { redactBody, redactQuery } from './redact.js';
+import { redactBody, redactPath, redactQuery } from './redact.js';
 
 /**
  * @typedef {object} LoggedRequest
@@ -46,7 +46,8 @@ export function createRequestLog(limit = DEFAULT_LIMIT) {
         seq: ++seq,
         time: new Date().toISOString(),
         method,
-        path: url.pathname,
+        // A session id may ride in the path itself (`/Login.aspx;sessionid=...`).
+        path: redactPath(url.pathname),
         query: redactQuery(url.searchParams),
         // A file upload's parts are binary; their size is all a test needs.
         body: contentType.toLowerCase().startsWith('multipart/')

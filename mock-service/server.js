@@ -15,7 +15,7 @@ import { answersItself, createFaults } from './faults.js';
 import { createRequestLog } from './requestLog.js';
 import { CONTROL_PREFIX, registerControls } from './controls.js';
 import { jsonAnswer, xmlAnswer, xmlError } from './xml.js';
-import { redactQuery } from './redact.js';
+import { redactPath, redactQuery } from './redact.js';
 import { AuthErrorCodes } from './routes/auth.js';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -249,7 +249,9 @@ export async function startMockService({
         const pairs = Object.entries(redactQuery(url.searchParams)).map(
           ([name, value]) => `${name}=${value}`,
         );
-        console.log(`${method} ${url.pathname}${pairs.length ? `?${pairs.join('&')}` : ''} -> ${status}`);
+        console.log(
+          `${method} ${redactPath(url.pathname)}${pairs.length ? `?${pairs.join('&')}` : ''} -> ${status}`,
+        );
       }
     });
 

@@ -5,7 +5,7 @@ import { navigate } from '../src/store/actions/RouteActions';
 import { ActionTypes } from '../src/store/ActionTypes';
 import { recordingStore } from '../src/store/sagas/testing';
 import { withDouble } from '../src/test/double';
-import { CONTRACT_UPDATE_PATH, TermsErrorCodes, sentPolicyMails } from './routes/terms.js';
+import { CONTRACT_UPDATE_PATH, POLICIES_PATH, TermsErrorCodes, sentPolicyMails } from './routes/terms.js';
 
 const service = withDouble();
 
@@ -71,9 +71,11 @@ describe('terms of a contract against the double', () => {
     expect(params().savingError).toMatchObject({ code: TermsErrorCodes.CONTRACT_NOT_FOUND });
     expect(foreign.profile.policyaccepted).toBe(true);
 
+    // An expired session is renewed at once and the list asked for once more, for the same contract.
     service.world.expireSessions({ login: 'demo' });
     await dispatch(loadList(key));
-    expect(params().loadingError).toMatchObject({ code: 100001 });
+    expect(params().loadingError).toMatchObject({ code: TermsErrorCodes.CONTRACT_NOT_FOUND });
+    expect(service.requestLog.list(POLICIES_PATH)).toHaveLength(2);
     expect(service.requestLog.list().filter((e) => e.path === CONTRACT_UPDATE_PATH)).toHaveLength(1);
   });
 });

@@ -4,13 +4,13 @@ import { spawnSync } from 'node:child_process';
 
 const r = spawnSync(
   process.execPath,
+  // One file at a time: a benchmark running beside another would measure the machine they share.
   [
     'node_modules/vitest/vitest.mjs',
     'run',
     '--config',
     'vitest.bench.config.ts',
     '--silent=false',
-    // One file at a time: the browser benchmarks would otherwise share the machine with each other.
     '--no-file-parallelism',
     ...process.argv.slice(2),
   ],

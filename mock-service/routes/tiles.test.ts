@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { startMockService, type MockService } from '../server.js';
+import { landUseAt, tileSvg } from './tiles.js';
 
 let service: MockService;
 beforeAll(async () => {
@@ -29,6 +30,34 @@ describe('map tiles', () => {
       ].map(body),
     );
     expect(new Set(tiles.map((t) => t.toString('base64'))).size).toBe(4);
+  });
+
+  it('draws the traffic on the streets of the map, and no writing on any tile', () => {
+    // A tile of a town close up, and one seen from far out.
+    for (const [z, x, y] of [
+      [16, 37270, 19232],
+      [9, 291, 150],
+    ]) {
+      const segments = (svg: string) =>
+        [...svg.matchAll(/<path d="([^"]+)" fill="none"/g)].flatMap(([, d]) => d.split('M').filter(Boolean));
+      const streets = new Set(segments(tileSvg('standard', z, x, y)));
+      const traffic = segments(tileSvg('traffic', z, x, y));
+      expect(traffic.length).toBeGreaterThan(0);
+      expect(traffic.filter((segment) => !streets.has(segment))).toEqual([]);
+      for (const type of ['standard', 'satellite', 'hybrid', 'traffic']) {
+        expect(tileSvg(type, z, x, y)).not.toMatch(/<text|\d+\/\d+\/\d+/);
+      }
+    }
+  });
+
+  it("puts the demo trackers' places on land", () => {
+    for (const [lat, lng] of [
+      [59.43696, 24.75353],
+      [59.42112, 24.79804],
+      [58.37798, 26.72901],
+    ]) {
+      expect(landUseAt(lat, lng)).not.toBe('water');
+    }
   });
 
   it.each([

@@ -20,5 +20,15 @@ export function clearSettingOverrides(): void {
   overrides.clear();
 }
 
+/**
+ * The browser tests' build serves many test workers at once, each with a double of its own: the page
+ * names its double when it is served. No other build looks for it.
+ */
+function servedDouble(): string | undefined {
+  if (import.meta.env?.MODE !== 'e2e') return undefined;
+  return (globalThis as { __OSTREL_SERVICE_ORIGIN__?: string }).__OSTREL_SERVICE_ORIGIN__;
+}
+
 /** The double's address during development and tests; each subsystem builds its own settings on it. */
-export const serviceOrigin = () => readSetting('SERVICE_ORIGIN', 'http://127.0.0.1:8787');
+export const serviceOrigin = () =>
+  overrides.get('SERVICE_ORIGIN') ?? servedDouble() ?? readSetting('SERVICE_ORIGIN', 'http://127.0.0.1:8787');

@@ -16,6 +16,8 @@ export class TrackerManager {
     this.m_getTrackers = getTrackers;
     this.m_localStorage = new LocalStorage(`userTracker_${login}`);
     this.m_promiseReady = this.__restore();
+    // A logout right after the account load leaves no tracker list; only a caller that waits hears of it.
+    this.m_promiseReady.catch(() => {});
   }
 
   get userLogin(): string {

@@ -26,6 +26,7 @@ import type { AlarmManager } from '../services/alarms/AlarmManager';
 import type { AlarmSettingManager } from '../services/alarms/AlarmSettingManager';
 import type { EventManager } from '../services/alarms/EventManager';
 import { initPin, resetPin, showPin } from '../pin/PinActions';
+import { managers, renewManagersSession, setManagers } from '../services/managers';
 import { requireSignedIn, signedIn } from './signedInServices';
 
 const FIRST_SCENE_DELAY_MS = 1000;
@@ -42,10 +43,6 @@ export class UIManagerClass {
   m_nav: NavigatorState | null = null;
   m_appState: AppStateName;
   m_goToBackgroundTime: number | undefined;
-  m_trackerManager: TrackerManager | null = null;
-  m_alarmManager: AlarmManager | null = null;
-  m_alarmSettingManager: AlarmSettingManager | null = null;
-  m_eventManager: EventManager | null = null;
   m_themeManager: ThemeManager | null = null;
   private m_unsubscribers: Array<() => void> = [];
 
@@ -56,6 +53,31 @@ export class UIManagerClass {
 
   get store() {
     return this.m_store;
+  }
+  // The per-login managers live in the managers module, where the operations read them.
+  get m_trackerManager(): TrackerManager | null {
+    return managers.trackerManager;
+  }
+  set m_trackerManager(manager: TrackerManager | null) {
+    setManagers({ trackerManager: manager });
+  }
+  get m_alarmManager(): AlarmManager | null {
+    return managers.alarmManager;
+  }
+  set m_alarmManager(manager: AlarmManager | null) {
+    setManagers({ alarmManager: manager });
+  }
+  get m_alarmSettingManager(): AlarmSettingManager | null {
+    return managers.alarmSettingManager;
+  }
+  set m_alarmSettingManager(manager: AlarmSettingManager | null) {
+    setManagers({ alarmSettingManager: manager });
+  }
+  get m_eventManager(): EventManager | null {
+    return managers.eventManager;
+  }
+  set m_eventManager(manager: EventManager | null) {
+    setManagers({ eventManager: manager });
   }
   get trackerManager() {
     return this.m_trackerManager;
@@ -95,6 +117,10 @@ export class UIManagerClass {
     watch(
       (s) => s.user.loadingState,
       (v, s) => this.onUserIsLoadedChanged(v, s),
+    );
+    watch(
+      (s) => s.user.sessionId,
+      (v, s) => this.onSessionChanged(v, s),
     );
     watch(
       (s) => s.trackers.imei,
@@ -158,6 +184,11 @@ export class UIManagerClass {
       this.m_alarmSettingManager = null;
       this.m_eventManager = null;
     }
+  }
+
+  /** A renewed session goes to the managers before any request refused by the old one is sent again. */
+  onSessionChanged(sessionId: string | undefined, state: RootState): void {
+    if (sessionId) renewManagersSession(sessionId, state.user.urls);
   }
 
   onUserManualLogout(value: boolean): void {

@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import type { NavigatorState, Router } from './types';
 import { SwitchRouter } from './routers/SwitchRouter';
 import { StackRouter } from './routers/StackRouter';
@@ -7,8 +7,9 @@ import type { SwitchLikeConfig } from './routers/switchLikeRouter';
 import type { RouterConfig } from './routers/routerCore';
 import type { Navigation } from './navigation';
 import {
-  buildDescriptors,
+  DescriptorCache,
   routersOf,
+  type Descriptor,
   type NavigatorComponent,
   type NavigatorProps,
   type OptionsSource,
@@ -23,15 +24,13 @@ function createNavigator(
   routeConfigs: RouteConfigs,
   draw: (
     navigation: Navigation<NavigatorState>,
-    descriptors: ReturnType<typeof buildDescriptors>,
+    descriptors: Record<string, Descriptor>,
   ) => ReactElement | null,
   defaultOptions?: OptionsSource,
 ): NavigatorComponent {
   function Navigator({ navigation }: NavigatorProps) {
-    const descriptors = useMemo(
-      () => buildDescriptors(navigation, routeConfigs, defaultOptions),
-      [navigation],
-    );
+    const [cache] = useState(() => new DescriptorCache(routeConfigs, defaultOptions));
+    const descriptors = useMemo(() => cache.update(navigation), [cache, navigation]);
     return draw(navigation, descriptors);
   }
   return Object.assign(Navigator, { router });

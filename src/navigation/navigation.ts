@@ -19,7 +19,7 @@ export type Dispatch = (action: NavigationAction) => unknown;
 export function makeNavigation<S extends NavRoute | NavigatorState>(
   state: S,
   dispatch: Dispatch,
-  parent?: Navigation<NavigatorState>,
+  parent?: Navigation<NavigatorState> | (() => Navigation<NavigatorState> | undefined),
 ): Navigation<S> {
   return {
     state,
@@ -34,6 +34,6 @@ export function makeNavigation<S extends NavRoute | NavigatorState>(
     setParams: (params) => {
       dispatch(NavigationActions.setParams({ key: state.key, params }));
     },
-    getParent: () => parent,
+    getParent: typeof parent === 'function' ? parent : () => parent,
   };
 }

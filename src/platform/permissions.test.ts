@@ -1,4 +1,4 @@
-import { createFakePermissions, permissionsLayer } from './permissions';
+import { createFakePermissions, PERMISSION_REQUEST_TIMEOUT_MS, permissionsLayer } from './permissions';
 
 describe('the web permissions', () => {
   afterEach(() => {
@@ -42,6 +42,35 @@ describe('the web permissions', () => {
     define('geolocation', { getCurrentPosition: answer });
     permissionsLayer.restore();
     expect(await permissionsLayer.api.request('location')).toBe(granted);
+  });
+
+  it('a location request that the user never answers ends at its time limit as not granted', async () => {
+    vi.useFakeTimers();
+    try {
+      define('geolocation', { getCurrentPosition: () => {} });
+      permissionsLayer.restore();
+      const asked = permissionsLayer.api.request('location');
+      let answer: boolean | undefined;
+      void asked.then((granted) => (answer = granted));
+      await vi.advanceTimersByTimeAsync(PERMISSION_REQUEST_TIMEOUT_MS - 1);
+      expect(answer).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+  ] as const)('a location already %s is answered without asking for a position', async (state, granted) => {
+    const getCurrentPosition = vi.fn();
+    define('permissions', { query: async () => ({ state }) });
+    define('geolocation', { getCurrentPosition });
+    permissionsLayer.restore();
+    expect(await permissionsLayer.api.request('location')).toBe(granted);
+    expect(getCurrentPosition).not.toHaveBeenCalled();
   });
 
   it('asks for the camera by opening and closing a stream; a refusal answers false', async () => {

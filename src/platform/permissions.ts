@@ -1,4 +1,8 @@
 import { createLayer, type PlatformLayer } from './layer';
+import { clearTimer, setTimer } from './timers';
+
+/** The longest a permission request waits for the user's answer; no answer counts as not granted. */
+export const PERMISSION_REQUEST_TIMEOUT_MS = 30000;
 
 export type PermissionKind = 'location' | 'camera' | 'photoLibrary';
 export type PermissionState = 'granted' | 'denied' | 'prompt';
@@ -35,13 +39,21 @@ function webPermissions(): Permissions {
       if (kind === 'location') {
         const geo = nav?.geolocation;
         if (!geo) throw new Error('permissions: this browser has no geolocation');
-        // The browser prompts on the first position request; a failure other than a refusal still means
-        // the permission is given.
+        const known = await query('location');
+        if (known !== 'prompt') return known === 'granted';
+        // The browser prompts on the first position request. Its time-out counts only once access is
+        // given, so with none the request ends as soon as the user has answered, without waiting for a
+        // position; a failure other than a refusal still means the permission is given.
         return new Promise<boolean>((resolve) => {
+          const timer = setTimer(() => resolve(false), PERMISSION_REQUEST_TIMEOUT_MS);
+          const settle = (granted: boolean) => {
+            clearTimer(timer);
+            resolve(granted);
+          };
           geo.getCurrentPosition(
-            () => resolve(true),
-            (error) => resolve(error.code !== error.PERMISSION_DENIED),
-            { maximumAge: Infinity },
+            () => settle(true),
+            (error) => settle(error.code !== error.PERMISSION_DENIED),
+            { maximumAge: Infinity, timeout: 0 },
           );
         });
       }

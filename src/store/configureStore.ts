@@ -6,6 +6,7 @@ import { createNavSync, delayedDispatch, stateLogger } from './middleware';
 import { AppNavigator, initialNavState, type NavState } from '../navigation/AppNavigator';
 import { log } from '../core/log';
 import type { AppAction } from './ActionTypes';
+import { sessionUpkeep } from '../services/session/sessionGuard';
 
 export const navReducer: Reducer<NavState, AppAction> = (state = initialNavState, action) =>
   AppNavigator.router.getStateForAction(action, state) ?? state;
@@ -28,7 +29,7 @@ export function configureStore(rootSaga?: Saga, preloaded?: Partial<RootState>):
   const store = legacy_createStore(
     rootReducer as Reducer<RootState, AppAction, Partial<RootState>>,
     preloaded as RootState | undefined,
-    applyMiddleware(delayedDispatch, thunk, stateLogger, createNavSync('root'), sagas),
+    applyMiddleware(delayedDispatch, thunk, stateLogger, sessionUpkeep, createNavSync('root'), sagas),
   ) as unknown as AppStore;
   if (rootSaga) sagas.run(rootSaga);
   return store;

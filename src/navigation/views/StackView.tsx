@@ -3,9 +3,12 @@ import type { Navigation } from '../navigation';
 import type { NavigatorState } from '../types';
 import type { Descriptor } from './descriptors';
 import { Header } from './Header';
-import { SceneView } from './SceneView';
+import { MemoSceneView, SceneSlot } from './SceneSlot';
 
-/** Draws the stack's active route under its header; routes below it are not mounted. */
+/**
+ * Every route of the stack stays mounted until it leaves the stack; only the top one is shown, under its
+ * header, and takes input. The ones below keep their state and go on reacting to the store.
+ */
 export function StackView({
   navigation,
   descriptors,
@@ -13,17 +16,30 @@ export function StackView({
   navigation: Navigation<NavigatorState>;
   descriptors: Record<string, Descriptor>;
 }) {
-  const active = navigation.state.routes[navigation.state.index];
-  const descriptor = active && descriptors[active.key];
-  if (!descriptor) return null;
-  const { options } = descriptor;
+  const { routes, index } = navigation.state;
+  // The top route first in the document, the kept ones after it (none of them is painted): whatever reads
+  // the page in order meets the shown screen first. A push or a pop then never moves a kept route's
+  // elements, which would lose their scroll positions.
+  const order = routes.map((route, i) => ({ route, i })).reverse();
   return (
-    <View key={descriptor.key} style={styles.container}>
-      {options.header !== null && !options.headerTransparent ? <Header options={options} /> : null}
-      <View style={styles.scene}>
-        <SceneView descriptor={descriptor} />
-      </View>
-      {options.header !== null && options.headerTransparent ? <Header options={options} /> : null}
+    <View style={styles.container}>
+      {order.map(({ route, i }) => {
+        const descriptor = descriptors[route.key];
+        if (!descriptor) return null;
+        const top = i === index;
+        const { options } = descriptor;
+        // Only the top route draws its header: a covered one would only add a second back button.
+        const header = top && options.header !== null ? <Header options={options} /> : null;
+        return (
+          <SceneSlot key={route.key} shown={top}>
+            {options.headerTransparent ? null : header}
+            <View style={styles.scene}>
+              <MemoSceneView descriptor={descriptor} />
+            </View>
+            {options.headerTransparent ? header : null}
+          </SceneSlot>
+        );
+      })}
     </View>
   );
 }

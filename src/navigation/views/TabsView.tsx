@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from '../../platform/safeArea';
 import type { Navigation } from '../navigation';
 import type { NavigatorState } from '../types';
 import type { Descriptor } from './descriptors';
-import { SceneView } from './SceneView';
+import { MemoSceneView, SceneSlot } from './SceneSlot';
 
 export interface TabBarOptions {
   showLabel?: boolean;
@@ -59,7 +59,8 @@ export function TabBar({ navigation, descriptors, options }: TabBarProps) {
 }
 
 /**
- * Tabs drawn only once first shown and then kept, hidden while another is active. The bar hides while the
+ * Tabs drawn only once first shown and then kept, hidden (as a stack hides its covered routes) while another
+ * is active. The bar hides while the
  * active tab's options say `tabBarVisible: false`. No animation and no swiping between tabs.
  */
 export function TabsView({
@@ -92,9 +93,9 @@ export function TabsView({
           const descriptor = descriptors[route.key];
           if (!descriptor || (route.key !== activeKey && !loaded.includes(route.key))) return null;
           return (
-            <View key={route.key} style={[styles.page, route.key !== activeKey && styles.hidden]}>
-              <SceneView descriptor={descriptor} />
-            </View>
+            <SceneSlot key={route.key} shown={route.key === activeKey}>
+              <MemoSceneView descriptor={descriptor} />
+            </SceneSlot>
           );
         })}
       </View>
@@ -106,8 +107,6 @@ export function TabsView({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   pages: { flex: 1 },
-  page: { flex: 1 },
-  hidden: { display: 'none' },
   bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
 });

@@ -59,23 +59,53 @@ export function routersOf(routeConfigs: RouteConfigs): Record<string, Router | n
 const resolve = (source: OptionsSource | undefined, navigation: Navigation): ScreenOptions =>
   typeof source === 'function' ? source({ navigation }) : (source ?? {});
 
-export function buildDescriptors(
-  navigation: Navigation<NavigatorState>,
-  routeConfigs: RouteConfigs,
-  defaultOptions?: OptionsSource,
-): Record<string, Descriptor> {
-  const out: Record<string, Descriptor> = {};
-  for (const route of navigation.state.routes) {
-    const config = routeConfigs[route.routeName];
-    if (!config) continue;
-    const child = makeNavigation(route, navigation.dispatch, navigation);
-    out[route.key] = {
-      key: route.key,
-      route,
-      component: config.screen,
-      navigation: child,
-      options: { ...resolve(defaultOptions, child), ...resolve(config.navigationOptions, child) },
-    };
+function describe(
+  route: NavRoute,
+  config: RouteConfig,
+  child: Navigation,
+  defaultOptions: OptionsSource | undefined,
+): Descriptor {
+  return {
+    key: route.key,
+    route,
+    component: config.screen,
+    navigation: child,
+    options: { ...resolve(defaultOptions, child), ...resolve(config.navigationOptions, child) },
+  };
+}
+
+/**
+ * The descriptors of one navigator across its redraws: a route whose state is unchanged keeps its
+ * descriptor (and so its navigation object), so the screens a stack keeps under its top, and the tabs not
+ * shown, are not drawn again for every change elsewhere. Their navigation objects find the navigator's
+ * latest navigation object as their parent.
+ */
+export class DescriptorCache {
+  private parent: Navigation<NavigatorState> | undefined;
+  private previous: Record<string, Descriptor> = {};
+
+  constructor(
+    private readonly routeConfigs: RouteConfigs,
+    private readonly defaultOptions?: OptionsSource,
+  ) {}
+
+  update(navigation: Navigation<NavigatorState>): Record<string, Descriptor> {
+    const dispatchChanged = this.parent?.dispatch !== navigation.dispatch;
+    this.parent = navigation;
+    const getParent = () => this.parent;
+    const out: Record<string, Descriptor> = {};
+    for (const route of navigation.state.routes) {
+      const config = this.routeConfigs[route.routeName];
+      if (!config) continue;
+      const kept = this.previous[route.key];
+      if (kept && kept.route === route && !dispatchChanged) {
+        out[route.key] = kept;
+        continue;
+      }
+      const child = makeNavigation(route, navigation.dispatch, getParent);
+      out[route.key] = describe(route, config, child, this.defaultOptions);
+    }
+    this.previous = out;
+    return out;
   }
-  return out;
 }

@@ -98,6 +98,18 @@ export const onAuthorizingError =
     } else if (fromCache && cacheEmpty) dispatch(loginTriedAuthorizeFromCache());
   };
 
+// The stores that have had their automatic sign-in: one per application run, whatever login screen is
+// created later (the sign-in stack reset or entered again), so a notice that the remembered account leads
+// to can always be left back to the form. A press signs in from the cache as often as the user likes.
+const signedInOnStart = new WeakSet<() => RootState>();
+
+/** The sign-in with the remembered credentials that follows the start, once. */
+export const authorizeFromCacheOnStart = (): Operation => (dispatch, getState) => {
+  if (signedInOnStart.has(getState)) return;
+  signedInOnStart.add(getState);
+  void dispatch(authorizeFromCache());
+};
+
 const registrationByQRCode = (): Operation => (dispatch) => {
   dispatch(registrationStart(RegistrationTypes.QRCode));
   dispatch(navigate('RegistrationScanQRCode'));
@@ -113,6 +125,7 @@ const onLoadingError = (): Operation => () => {
 const mapDispatchToProps: { [K in keyof LoginOperations]: (...args: never[]) => unknown } = {
   authorize: (login: string, pass: string) => authorize(login, pass),
   authorizeFromCache,
+  authorizeFromCacheOnStart,
   recoverTypeSelect: () => navigate('RecoverTypeSelect'),
   registrationByQRCode,
   onAuthorizingDone,

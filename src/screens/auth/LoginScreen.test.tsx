@@ -34,6 +34,7 @@ function operations() {
   return {
     authorize: vi.fn(),
     authorizeFromCache: vi.fn(),
+    authorizeFromCacheOnStart: vi.fn(),
     recoverTypeSelect: vi.fn(),
     registrationByQRCode: vi.fn(),
     onAuthorizingDone: vi.fn(),
@@ -96,7 +97,7 @@ describe('LoginScreen fields', () => {
 
   it('shows a remembered password as a mask that cannot be revealed, and signs in from the cache', () => {
     const { ops, update } = mount({ tryAuthorizeFromCache: true });
-    expect(ops.authorizeFromCache).toHaveBeenCalledTimes(1);
+    expect(ops.authorizeFromCacheOnStart).toHaveBeenCalledTimes(1);
     update({ authParams: { login: 'demo' }, authFromCache: true, authorizing: true });
     update({ authorizing: false, authError: new TypeError('Failed to fetch') });
     expect(field('login-field').value).toBe('demo');
@@ -104,7 +105,7 @@ describe('LoginScreen fields', () => {
     expect(field('password-field').type).toBe('password');
     expect(screen.queryByTestId('password-toggle')).toBeNull();
     fireEvent.click(loginButton());
-    expect(ops.authorizeFromCache).toHaveBeenCalledTimes(2);
+    expect(ops.authorizeFromCache).toHaveBeenCalledTimes(1);
     expect(ops.authorize).not.toHaveBeenCalled();
 
     // The first edit replaces the mask: the new password is the user's own, and may be shown.
@@ -114,19 +115,6 @@ describe('LoginScreen fields', () => {
     expect(field('password-field').type).toBe('text');
     fireEvent.click(loginButton());
     expect(ops.authorize).toHaveBeenCalledWith('demo', 'n');
-  });
-
-  it('keeps the typed fields through a trip to another screen of the stack, not past a new sign-in', () => {
-    const authParams = { login: 'x' };
-    const first = mount({ authParams });
-    type('login-field', 'anna');
-    type('password-field', 'typed');
-    first.view.unmount();
-    const back = mount({ authParams });
-    expect([field('login-field').value, field('password-field').value]).toEqual(['anna', 'typed']);
-    back.view.unmount();
-    mount({ authParams: {} });
-    expect([field('login-field').value, field('password-field').value]).toEqual(['', '']);
   });
 
   it('empties both fields when a registration completes', () => {

@@ -50,6 +50,8 @@ export interface DecisionFlags {
 export interface LoginOperations {
   authorize(login: string, pass: string): void;
   authorizeFromCache(): void;
+  /** The automatic sign-in from the cache; the container lets only the first after the start through. */
+  authorizeFromCacheOnStart(): void;
   recoverTypeSelect(): void;
   registrationByQRCode(): void;
   onAuthorizingDone(flags: DecisionFlags): void;
@@ -91,16 +93,9 @@ function fieldsOf(authParams: { login?: string }, fromCache: boolean, typedPass:
   return { login, pass: typedPass, remembered: false };
 }
 
-// The stack unmounts the screen while another covers it: the typed fields wait here, in memory only, for
-// its return, as long as no new authorisation (or a logout) has replaced the one they were typed under.
-let draft: { authParams: object; login: string; pass: string; remembered: boolean } | null = null;
-
 export function LoginScreen(props: LoginScreenProps) {
   const { height: windowHeight } = useWindowDimensions();
-  const initial =
-    draft && draft.authParams === props.authParams
-      ? draft
-      : fieldsOf(props.authParams, props.authFromCache, '');
+  const initial = fieldsOf(props.authParams, props.authFromCache, '');
   const [login, setLogin] = useState(initial.login);
   const [pass, setPass] = useState(initial.pass);
   // The password field still holds the remembered password, unedited: masked for good, signs in from the cache.
@@ -114,13 +109,12 @@ export function LoginScreen(props: LoginScreenProps) {
   latest.current = props;
   const fields = useRef({ login, pass });
   fields.current = { login, pass };
-  draft = { authParams: props.authParams, login, pass, remembered };
   const previous = useRef<LoginScreenProps | null>(null);
 
   useEffect(() => {
     // A sign-in is near: the account's services are fetched meanwhile (the account waits for them).
     prefetchSignedIn();
-    if (props.tryAuthorizeFromCache) props.authorizeFromCache();
+    if (props.tryAuthorizeFromCache) props.authorizeFromCacheOnStart();
     const stop = keyboard.subscribe((shown) => {
       if (shown) setKeyboardIsActive(true);
       else setKeyboardIsActive(false);
@@ -148,7 +142,7 @@ export function LoginScreen(props: LoginScreenProps) {
       setPass(next.pass);
       setRemembered(next.remembered);
     }
-    if (props.tryAuthorizeFromCache && !before.tryAuthorizeFromCache) props.authorizeFromCache();
+    if (props.tryAuthorizeFromCache && !before.tryAuthorizeFromCache) props.authorizeFromCacheOnStart();
     if (props.cacheIsEmpty && !before.cacheIsEmpty) props.onAuthorizingError(true, false, true);
     if (props.authorizing !== before.authorizing && !props.authorizing) {
       if (props.authError !== null && props.authError !== undefined) {

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { useMemo, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer } from 'redux';
@@ -44,16 +44,18 @@ export function renderRoute(
   const goBack = vi.fn();
   const navigate = vi.fn();
   const params: { current?: Params } = { current: initialParams };
+  const host: { setParams: (next: Params) => void } = { setParams: () => undefined };
   function Host() {
     const [shown, setShown] = useState(initialParams);
     params.current = shown;
+    host.setParams = (next) => setShown((before) => ({ ...before, ...next }));
     const navigation = useMemo<Navigation>(
       () => ({
         state: { key: `id-${routeName}`, routeName, params: shown },
         dispatch: store.dispatch as Navigation['dispatch'],
         navigate,
         goBack,
-        setParams: (next) => setShown((before) => ({ ...before, ...next })),
+        setParams: (next) => host.setParams(next),
         getParent: () => undefined,
       }),
       [shown],
@@ -65,5 +67,7 @@ export function renderRoute(
       <Host />
     </Provider>,
   );
-  return { ...view, goBack, navigate, params };
+  // A return to the screen, kept mounted under the chooser, with what the chooser hands back.
+  const returnWith = (next: Params) => act(() => host.setParams(next));
+  return { ...view, goBack, navigate, params, returnWith };
 }

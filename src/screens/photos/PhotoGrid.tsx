@@ -29,7 +29,11 @@ const Tile = memo(function Tile({
       onPress={() => onSelected(entry)}
       style={{ width: side, height: side, padding: TILE_INSET }}
     >
-      <Theme.Image source={{ uri: entry.node.image.uri }} style={styles.picture} resizeMode="cover" />
+      <Theme.Image
+        source={{ uri: entry.node.image.thumbnail ?? entry.node.image.uri }}
+        style={styles.picture}
+        resizeMode="cover"
+      />
     </Touchable>
   );
 });

@@ -16,7 +16,7 @@ import {
 import { AlarmManager } from './AlarmManager';
 import { AlarmSetting } from './AlarmSetting';
 import { AlarmSettingManager } from './AlarmSettingManager';
-import { makeTestStore, TEST_URLS } from './testStore';
+import { makeTestStore, TEST_URLS } from '../../test/testStore';
 
 const IMEI = '358407120034173';
 const OTHER = '358407120059204';

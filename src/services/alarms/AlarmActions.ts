@@ -1,8 +1,8 @@
-import { UIManager } from '../../core/UIManager';
 import { clearTimer, setTimer, type TimerHandle } from '../../platform/timers';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { AppDispatch, Operation, RootState } from '../../store/configureStore';
-import { sessionGuard } from '../session/sessionGuard';
+import { managers } from '../managers';
+import { guard } from '../session/sessionGuard';
 import type { AlarmHistoryQuery, AlarmManager } from './AlarmManager';
 import type { AlarmRecord } from './AlarmRecord';
 import type { AlarmSetting } from './AlarmSetting';
@@ -13,13 +13,13 @@ export const UNREAD_REFRESH_INTERVAL_MS = 30000;
 type AlarmId = string | number;
 
 export function currentAlarmManager(): AlarmManager {
-  const manager = UIManager.alarmManager as AlarmManager | null;
+  const manager = managers.alarmManager;
   if (!manager) throw new Error('alarms: no alarm manager while nobody is signed in');
   return manager;
 }
 
 function currentAlarmSettingManager(): AlarmSettingManager {
-  const manager = UIManager.alarmSettingManager as AlarmSettingManager | null;
+  const manager = managers.alarmSettingManager;
   if (!manager) throw new Error('alarms: no alarm-setting manager while nobody is signed in');
   return manager;
 }
@@ -43,17 +43,13 @@ function exchange<T>({ types, fields, errorFields, request, result }: Exchange<T
   return async (dispatch, getState) => {
     const [begin, success, failure] = types;
     const imei = getState().trackers.imei;
-    const current = sessionGuard(getState);
     dispatch({ type: begin, imei, ...fields });
-    let value: T;
-    try {
-      value = await request();
-    } catch (error) {
-      if (current()) dispatch({ type: failure, imei, ...errorFields, error });
-      return;
-    }
-    if (!current()) return;
-    dispatch({ type: success, imei, ...fields, ...result?.(value) });
+    // The managers follow a renewed session, so a request sent again goes under the new one.
+    await guard(dispatch, getState, {
+      request,
+      success: (value) => dispatch({ type: success, imei, ...fields, ...result?.(value) }),
+      failure: (error) => dispatch({ type: failure, imei, ...errorFields, error }),
+    });
   };
 }
 
@@ -158,25 +154,20 @@ export function refreshUnread(
   done?: (succeeded: boolean) => void,
 ): Operation<Promise<void>> {
   return async (dispatch, getState) => {
-    const manager = UIManager.alarmManager as AlarmManager | null;
+    const manager = managers.alarmManager;
     if (!manager?.imei) return;
     const imei = getState().trackers.imei;
-    const current = sessionGuard(getState);
     dispatch({ type: Types.ALARM_UNREAD_REFRESHING_BEGIN, imei, changedFrom });
-    let alarms: AlarmRecord[];
-    try {
-      ({ alarms } = await manager.loadUnread({ changedFrom }));
-    } catch (error) {
-      if (current()) dispatch({ type: Types.ALARM_UNREAD_REFRESHING_ERROR, imei, error });
-      done?.(false);
-      return;
-    }
-    if (!current()) {
-      done?.(false);
-      return;
-    }
-    dispatch({ type: Types.ALARM_UNREAD_REFRESHING_SUCCESS, imei, changedFrom, alarms });
-    done?.(true);
+    let succeeded = false;
+    await guard(dispatch, getState, {
+      request: () => (managers.alarmManager ?? manager).loadUnread({ changedFrom }),
+      success: ({ alarms }: { alarms: AlarmRecord[] }) => {
+        dispatch({ type: Types.ALARM_UNREAD_REFRESHING_SUCCESS, imei, changedFrom, alarms });
+        succeeded = true;
+      },
+      failure: (error) => dispatch({ type: Types.ALARM_UNREAD_REFRESHING_ERROR, imei, error }),
+    });
+    done?.(succeeded);
   };
 }
 

@@ -3,7 +3,7 @@ import { ActionTypes } from '../../store/ActionTypes';
 import { queryOf, stubFetch, xmlResponse } from '../../server/test/fetchStub';
 import { AlarmManager } from './AlarmManager';
 import { alarmsWatchers, FIRST_COUNT_DELAY_MS, TOTAL_COUNT_INTERVAL_MS } from './AlarmWatchers';
-import { makeTestStore, TEST_URLS } from './testStore';
+import { makeTestStore, TEST_URLS } from '../../test/testStore';
 
 const REQUEST_MS = 500;
 const count = (total: number) =>

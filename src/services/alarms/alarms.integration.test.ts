@@ -11,7 +11,7 @@ import { Groups, type AlarmSetting } from './AlarmSetting';
 import { AlarmSettingManager } from './AlarmSettingManager';
 import { alarmsWatchers } from './AlarmWatchers';
 import { EventManager } from './EventManager';
-import { makeTestStore } from './testStore';
+import { makeTestStore } from '../../test/testStore';
 
 const FAMILY_CAR = '358407120034173';
 const KASPAR_CAR = '867203041120959';

@@ -2,7 +2,7 @@ import { UIManager } from '../../core/UIManager';
 import { ActionTypes } from '../../store/ActionTypes';
 import { queryOf, stubFetch, xmlResponse } from '../../server/test/fetchStub';
 import { EventManager } from '../alarms/EventManager';
-import { makeTestStore, TEST_URLS } from '../alarms/testStore';
+import { makeTestStore, TEST_URLS } from '../../test/testStore';
 import { loadHistory, loadTypes, selectEvent } from './EventActions';
 
 const IMEI = '358407120034173';

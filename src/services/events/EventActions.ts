@@ -1,8 +1,9 @@
-import { UIManager } from '../../core/UIManager';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { Operation } from '../../store/configureStore';
 import type { EventManager } from '../alarms/EventManager';
 import type { HistoryEvent } from '../alarms/HistoryEvent';
+import { managers } from '../managers';
+import { guard } from '../session/sessionGuard';
 
 export interface EventHistoryPeriod {
   dateStart?: unknown;
@@ -13,7 +14,7 @@ export interface EventHistoryPeriod {
 }
 
 function currentEventManager(): EventManager {
-  const manager = UIManager.eventManager as EventManager | null;
+  const manager = managers.eventManager;
   if (!manager) throw new Error('events: no event manager while nobody is signed in');
   return manager;
 }
@@ -30,48 +31,43 @@ export function loadHistory({
   eventTypes,
 }: EventHistoryPeriod = {}): Operation<Promise<void>> {
   return async (dispatch, getState) => {
-    const { trackers, user } = getState();
-    const imei = trackers.imei;
+    const imei = getState().trackers.imei;
     const period = { dateStart, dateEnd, lastStart, lastEnd };
     dispatch({ type: ActionTypes.EVENT_HISTORY_LOADING_BEGIN, imei, ...period, eventTypes });
-    let events: HistoryEvent[];
-    try {
-      ({ events } = await currentEventManager().loadHistory({
-        imei,
-        sessionId: user.sessionId,
-        dateStart,
-        dateEnd,
-        address: true,
-        eventTypes,
-      }));
-    } catch (error) {
-      dispatch({ type: ActionTypes.EVENT_HISTORY_LOADING_ERROR, imei, error });
-      return;
-    }
-    dispatch({ type: ActionTypes.EVENT_HISTORY_LOADING_SUCCESS, imei, ...period, events, eventTypes });
+    await guard(dispatch, getState, {
+      request: ({ sessionid }) =>
+        currentEventManager().loadHistory({
+          imei,
+          sessionId: sessionid,
+          dateStart,
+          dateEnd,
+          address: true,
+          eventTypes,
+        }),
+      success: ({ events }: { events: HistoryEvent[] }) =>
+        dispatch({ type: ActionTypes.EVENT_HISTORY_LOADING_SUCCESS, imei, ...period, events, eventTypes }),
+      failure: (error) => dispatch({ type: ActionTypes.EVENT_HISTORY_LOADING_ERROR, imei, error }),
+    });
   };
 }
 
 /** Loads the event types for the history filter. */
 export function loadTypes(): Operation<Promise<void>> {
   return async (dispatch, getState) => {
-    const { trackers, user } = getState();
-    const imei = trackers.imei;
+    const imei = getState().trackers.imei;
     dispatch({ type: ActionTypes.EVENT_TYPES_LOADING_BEGIN, imei });
-    let eventTypes: unknown[];
-    try {
-      ({ eventTypes } = await currentEventManager().loadEventTypes({ imei, sessionId: user.sessionId }));
-    } catch (error) {
-      dispatch({ type: ActionTypes.EVENT_TYPES_LOADING_ERROR, imei, error });
-      return;
-    }
-    dispatch({ type: ActionTypes.EVENT_TYPES_LOADING_SUCCESS, imei, eventTypes });
+    await guard(dispatch, getState, {
+      request: ({ sessionid }) => currentEventManager().loadEventTypes({ imei, sessionId: sessionid }),
+      success: ({ eventTypes }: { eventTypes: unknown[] }) =>
+        dispatch({ type: ActionTypes.EVENT_TYPES_LOADING_SUCCESS, imei, eventTypes }),
+      failure: (error) => dispatch({ type: ActionTypes.EVENT_TYPES_LOADING_ERROR, imei, error }),
+    });
   };
 }
 
 /** The event the history map shows; the manager keeps it too. */
 export function selectEvent(item: HistoryEvent): AppAction {
-  const manager = UIManager.eventManager as EventManager | null;
+  const manager = managers.eventManager;
   if (manager) manager.selectedEvent = item;
   return { type: ActionTypes.EVENT_SELECTED, item };
 }

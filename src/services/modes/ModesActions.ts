@@ -2,7 +2,7 @@ import { log } from '../../core/log';
 import { t } from '../../i18n/Translator';
 import { now } from '../../platform/locale';
 import { permissions } from '../../platform/permissions';
-import { position, type PositionFix } from '../../platform/position';
+import { position, withFixTimeout, type PositionFix } from '../../platform/position';
 import { systemAlert } from '../../platform/systemAlert';
 import type { QueryParams } from '../../server/RequestHelpers';
 import { serverRequest } from '../../server/serverRequest';
@@ -11,6 +11,7 @@ import { back, setParams } from '../../store/actions/RouteActions';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { Operation, RootState } from '../../store/configureStore';
 import type { ModeRow, ModeTimer } from '../../store/reducers/modes';
+import { guard, guardedCall, SessionEndedError, type GuardedOutcome } from '../session/sessionGuard';
 
 /** How long the alarm waits for the phone's own position before it sends the tracker's. */
 export const SOC_FIX_TIMEOUT_MS = 30000;
@@ -33,6 +34,17 @@ export function modesRequest(
 ): Promise<unknown> {
   if (!urls) return Promise.reject(new Error(`${key}: not signed in`));
   return serverRequest(urls[key], { ...options, data });
+}
+
+export type ModesOutcome<T = unknown> = GuardedOutcome<T>;
+
+/** A mode request through the session guard, for the watchers. */
+export function guardedModesRequest(
+  key: EndpointKey,
+  params: QueryParams,
+  options: Parameters<typeof serverRequest>[1] = {},
+): Operation<Promise<ModesOutcome>> {
+  return guardedCall(({ sessionid, urls }) => modesRequest(urls, key, { ...params, sessionid }, options));
 }
 
 /** Reports on the calling screen's route; a caller without a route (the home map) passes no key. */
@@ -118,21 +130,28 @@ function timerExchange(
 ): Operation<Promise<TimerOutcome>> {
   return async (dispatch, getState) => {
     dispatch(routeParams(key, { loading: true }));
-    const { imei, sessionid, urls } = modesSelection(getState());
-    try {
-      if (!imei) throw new Error('timer: no tracker selected');
-      const answer = await modesRequest(urls, 'MODES_TIMER_SET', { sessionid, imei, ...params });
-      const { action, timerid } = done(imei, answer);
-      dispatch(action);
-      dispatch(routeParams(key, { loading: false }));
-      dispatch(back(key));
-      return { ok: true, timerid };
-    } catch (error) {
-      log.warn('mode timer request failed', error);
-      dispatch(routeParams(key, { loading: false }));
-      systemAlert.alert(t('ERROR'), t(failText));
-      return { ok: false, error };
-    }
+    const { imei } = modesSelection(getState());
+    let outcome: TimerOutcome = { ok: false, error: new SessionEndedError() };
+    await guard(dispatch, getState, {
+      request: ({ sessionid, urls }) => {
+        if (!imei) return Promise.reject(new Error('timer: no tracker selected'));
+        return modesRequest(urls, 'MODES_TIMER_SET', { sessionid, imei, ...params });
+      },
+      success: (answer) => {
+        const { action, timerid } = done(imei!, answer);
+        dispatch(action);
+        dispatch(routeParams(key, { loading: false }));
+        dispatch(back(key));
+        outcome = { ok: true, timerid };
+      },
+      failure: (error) => {
+        log.warn('mode timer request failed', error);
+        dispatch(routeParams(key, { loading: false }));
+        systemAlert.alert(t('ERROR'), t(failText));
+        outcome = { ok: false, error };
+      },
+    });
+    return outcome;
   };
 }
 
@@ -166,11 +185,17 @@ export function removeTimerRequest(key: string | undefined, mode: string, timeri
   }));
 }
 
-/** The phone's own position, or undefined after a refusal, a failure or the time-out. */
+/**
+ * The phone's own position, or undefined after a refusal, a failure or the time-out. The limit covers the
+ * permission request and the fix together, so the alarm goes out in time whatever the position source does.
+ */
 async function phoneFix(): Promise<PositionFix | undefined> {
-  try {
+  const asked = (async () => {
     if (!(await permissions.request('location'))) throw new Error('denied');
-    return await position.getCurrentPosition({ timeoutMs: SOC_FIX_TIMEOUT_MS });
+    return position.getCurrentPosition({ timeoutMs: SOC_FIX_TIMEOUT_MS });
+  })();
+  try {
+    return await withFixTimeout(asked, SOC_FIX_TIMEOUT_MS);
   } catch (error) {
     log.info('alarm: sent without the phone’s position', error);
     return undefined;
@@ -214,26 +239,29 @@ export function runSOC(key?: string): Operation<Promise<SocOutcome>> {
     dispatch(routeParams(key, { overlayLoading: true, showConfirmModal: false }));
     const fix = await phoneFix();
     const state = getState();
-    const { imei, sessionid, urls } = modesSelection(state);
-    let outcome: SocOutcome;
-    try {
-      if (!imei) throw new Error('alarm: no tracker selected');
-      const tracker = (state.trackers.infos[imei] as { pos?: LatLng } | undefined)?.pos;
-      const seconds = Math.floor(now() / 1000);
-      const answer = await modesRequest(
-        urls,
-        'SOC',
-        { sessionid },
-        { type: 'POST', dataType: 'text', body: socPacket(imei, seconds, fix, tracker), bodyXML: true },
-      );
-      const text = typeof answer === 'string' ? answer : '';
-      outcome =
-        text.length === SOC_ANSWER_LENGTH
-          ? { ok: true, id: text }
-          : { ok: false, error: new Error(`alarm: the receiver answered ${text.length} characters`) };
-    } catch (error) {
-      outcome = { ok: false, error };
-    }
+    const { imei } = modesSelection(state);
+    const tracker = imei ? (state.trackers.infos[imei] as { pos?: LatLng } | undefined)?.pos : undefined;
+    const seconds = Math.floor(now() / 1000);
+    let outcome: SocOutcome = { ok: false, error: new SessionEndedError() };
+    await guard(dispatch, getState, {
+      request: ({ sessionid, urls }) => {
+        if (!imei) return Promise.reject(new Error('alarm: no tracker selected'));
+        return modesRequest(
+          urls,
+          'SOC',
+          { sessionid },
+          { type: 'POST', dataType: 'text', body: socPacket(imei, seconds, fix, tracker), bodyXML: true },
+        );
+      },
+      success: (answer) => {
+        const text = typeof answer === 'string' ? answer : '';
+        outcome =
+          text.length === SOC_ANSWER_LENGTH
+            ? { ok: true, id: text }
+            : { ok: false, error: new Error(`alarm: the receiver answered ${text.length} characters`) };
+      },
+      failure: (error) => (outcome = { ok: false, error }),
+    });
     dispatch(
       routeParams(
         key,

@@ -1,10 +1,18 @@
-import { call, put, select, take } from 'redux-saga/effects';
+import { buffers, channel, type Channel } from 'redux-saga';
+import { actionChannel, call, fork, put, select, take } from 'redux-saga/effects';
 import { asList } from '../../store/reducers/helpers';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { RootState } from '../../store/configureStore';
 import type { ModeRow, ModeTimer } from '../../store/reducers/modes';
 import { loadTrackerInfo } from '../trackers/TrackerActions';
-import { load, modesRequest, modesSelection, routeParams, setRows } from './ModesActions';
+import {
+  guardedModesRequest,
+  load,
+  modesSelection,
+  routeParams,
+  setRows,
+  type ModesOutcome,
+} from './ModesActions';
 
 type Rec = Record<string, unknown>;
 
@@ -44,32 +52,37 @@ export function* watchLoadingConditions() {
 }
 
 function* loadRows(key: string | undefined) {
-  const { imei, sessionid, urls }: ReturnType<typeof selectModes> = yield select(selectModes);
+  const { imei }: ReturnType<typeof selectModes> = yield select(selectModes);
   yield put({ type: ActionTypes.MODES_LOADING_BEGIN, key, imei });
   yield run(routeParams(key, { loading: true }));
-  try {
-    const answer: unknown = yield call(modesRequest, urls, 'MODES_GET', { sessionid, imei });
-    const rows = rowsOfAnswer(answer);
-    const indexOf = (codename: string) => rows.findIndex((row) => row.codename === codename);
-    yield put(setRows(rows, imei));
-    yield put({ type: ActionTypes.MODES_LOADING_SUCCESS, rows });
-    yield run(
-      routeParams(key, {
-        loading: false,
-        engineBlock: indexOf('EngineBlock'),
-        idTagIgnoring: indexOf('IdTagIgnoring'),
-      }),
-    );
-  } catch (error) {
-    yield put({ type: ActionTypes.MODES_LOADING_ERROR, error });
+  const pending: Promise<ModesOutcome> = yield run(guardedModesRequest('MODES_GET', { imei }));
+  const outcome: ModesOutcome = yield pending;
+  // Signed out meanwhile: the rows and the route belong to an account that is gone.
+  if ('dropped' in outcome) return;
+  if ('error' in outcome) {
+    yield put({ type: ActionTypes.MODES_LOADING_ERROR, error: outcome.error });
     yield put(setRows('error', imei));
     yield run(routeParams(key, { loading: false }));
+    return;
   }
+  const rows = rowsOfAnswer(outcome.data);
+  const indexOf = (codename: string) => rows.findIndex((row) => row.codename === codename);
+  yield put(setRows(rows, imei));
+  yield put({ type: ActionTypes.MODES_LOADING_SUCCESS, rows });
+  yield run(
+    routeParams(key, {
+      loading: false,
+      engineBlock: indexOf('EngineBlock'),
+      idTagIgnoring: indexOf('IdTagIgnoring'),
+    }),
+  );
 }
 
+/** Every load asked for is served, one after another: a screen that opens during a load gets its own. */
 export function* watchLoading() {
+  const requests: Channel<AppAction> = yield actionChannel(ActionTypes.MODES_LOADING_REQUESTED);
   for (;;) {
-    const { key }: { key?: string } = yield take(ActionTypes.MODES_LOADING_REQUESTED);
+    const { key }: { key?: string } = yield take(requests);
     yield call(loadRows, key);
   }
 }
@@ -82,29 +95,30 @@ interface SetRequest {
   rows?: ModeRow[];
 }
 
+/** The route shows the switch as under way from the moment it is asked for, also while it waits its turn. */
+const switchBusy = (key: string | undefined) =>
+  routeParams(key, { overlayLoading: true, showConfirmModal: false, changingMode: true });
+
+/** Switches asked for per route key and not yet ended; a route stays busy while one of its own waits. */
+const pendingSwitches = new Map<string | undefined, number>();
+const othersWaiting = (key: string | undefined) => (pendingSwitches.get(key) ?? 0) > 1;
+
 function* switchMode({ key, mode, value, i, rows }: SetRequest) {
   const command = value === true ? 'SetOn' : 'SetOff';
   const name = rows && i !== undefined ? (rows[i]?.name ?? mode) : mode;
-  const { imei, sessionid, urls }: ReturnType<typeof selectModes> = yield select(selectModes);
+  const { imei }: ReturnType<typeof selectModes> = yield select(selectModes);
   yield put({ type: ActionTypes.MODES_SET_BEGIN, imei, key, mode, value });
-  yield run(
-    routeParams(key, {
-      overlayLoading: true,
-      showConfirmModal: false,
-      changingMode: true,
-    }),
-  );
-  try {
-    yield call(modesRequest, urls, 'MODES_SET', { sessionid, imei, mode, command });
-    yield run(routeParams(key, { loading: false, overlayLoading: false }));
-    yield put({ type: ActionTypes.MODES_SET_SUCCESS, imei, key, mode, value });
-  } catch (error) {
+  yield run(switchBusy(key));
+  const pending: Promise<ModesOutcome> = yield run(guardedModesRequest('MODES_SET', { imei, mode, command }));
+  const outcome: ModesOutcome = yield pending;
+  if ('dropped' in outcome) return;
+  if ('error' in outcome) {
     if (rows && i !== undefined) {
       const restored = rows.slice();
       restored[i] = { ...restored[i], active: !value };
       yield put(setRows(restored, imei));
     }
-    yield put({ type: ActionTypes.MODES_SET_ERROR, error });
+    yield put({ type: ActionTypes.MODES_SET_ERROR, error: outcome.error });
     yield run(
       routeParams(key, {
         overlayLoading: false,
@@ -117,15 +131,38 @@ function* switchMode({ key, mode, value, i, rows }: SetRequest) {
     );
     return;
   }
+  yield run(
+    routeParams(key, othersWaiting(key) ? { loading: false } : { loading: false, overlayLoading: false }),
+  );
+  yield put({ type: ActionTypes.MODES_SET_SUCCESS, imei, key, mode, value });
   yield put(loadTrackerInfo());
   yield take([ActionTypes.TRACKER_LOADING_INFO_SUCCESS, ActionTypes.TRACKER_LOADING_INFO_ERROR]);
   yield run(routeParams(key, { changingMode: false }));
 }
 
+/**
+ * Switches one mode at a time. A switch asked for while another runs (or while the tracker information
+ * reloads after one) is queued, and its route shows it busy at once: the dialog closes, nothing is lost.
+ */
 export function* watchSet() {
+  const queue: Channel<SetRequest> = yield call(channel, buffers.expanding<SetRequest>());
+  yield fork(function* runQueue() {
+    for (;;) {
+      const request: SetRequest = yield take(queue);
+      try {
+        yield call(switchMode, request);
+      } finally {
+        const left = (pendingSwitches.get(request.key) ?? 1) - 1;
+        if (left > 0) pendingSwitches.set(request.key, left);
+        else pendingSwitches.delete(request.key);
+      }
+    }
+  });
   for (;;) {
-    const request: SetRequest = yield take(ActionTypes.MODES_SET_REQUESTED);
-    yield call(switchMode, request);
+    const request: SetRequest & AppAction = yield take(ActionTypes.MODES_SET_REQUESTED);
+    pendingSwitches.set(request.key, (pendingSwitches.get(request.key) ?? 0) + 1);
+    yield run(switchBusy(request.key));
+    yield put(queue, request);
   }
 }
 

@@ -15,6 +15,7 @@ import { authorize, load as loadAccount } from '../user/UserActions';
 import {
   addTimerRequest,
   confirmModal,
+  load,
   removeTimerRequest,
   runSOC,
   setMode,
@@ -124,6 +125,49 @@ describe('mode rows against the double', () => {
   });
 });
 
+describe('one mode change at a time', () => {
+  const OTHER = 'ModesSettings-2';
+  const paramsOf = (key: string) =>
+    harness.actions
+      .filter((action) => action.type === 'Navigation/SET_PARAMS' && action.key === key)
+      .map((a) => a.params as Rec);
+
+  it('a screen opened during another load gets its own load, and its spinner ends', async () => {
+    service.faults.set({ path: TrackerPaths.MODES_GET, delayMs: 300, times: 1 });
+    harness.dispatch(load(OTHER));
+    harness.dispatch(load(KEY));
+    await vi.waitFor(() => expect(paramsOf(KEY).at(-1)).toMatchObject({ loading: false }));
+    expect(paramsOf(OTHER).at(-1)).toMatchObject({ loading: false });
+    expect(paramsOf(KEY)[0]).toEqual({ loading: true });
+  });
+
+  it('a switch asked for while another runs shows busy at once and is sent after it', async () => {
+    service.faults.set({ path: TrackerPaths.MODE_SET, delayMs: 300, times: 1 });
+    harness.dispatch(setMode(KEY, 'EngineBlock', true));
+    harness.dispatch(setMode(OTHER, 'IdTagIgnoring', true));
+    // The second dialog closes at once and its screen shows the change under way.
+    expect(paramsOf(OTHER)[0]).toEqual({ overlayLoading: true, showConfirmModal: false, changingMode: true });
+    await vi.waitFor(() => expect(paramsOf(OTHER).at(-1)).toEqual({ changingMode: false }));
+    expect(service.requestLog.list(TrackerPaths.MODE_SET).map((request) => request.query.mode)).toEqual([
+      'EngineBlock',
+      'IdTagIgnoring',
+    ]);
+  });
+
+  it('a screen with a second switch waiting stays busy until that one has ended', async () => {
+    service.faults.set({ path: TrackerPaths.MODE_SET, delayMs: 300, times: 1 });
+    harness.dispatch(setMode(KEY, 'EngineBlock', true));
+    harness.dispatch(setMode(KEY, 'IdTagIgnoring', true));
+    await vi.waitFor(() => expect(service.requestLog.list(TrackerPaths.MODE_SET)).toHaveLength(2));
+    await vi.waitFor(() => expect(paramsOf(KEY).at(-1)).toEqual({ changingMode: false }));
+    const overlay = paramsOf(KEY)
+      .map((params) => params.overlayLoading)
+      .filter((value) => value !== undefined);
+    expect(overlay.at(-1)).toBe(false);
+    expect(overlay.filter((value) => value === false)).toHaveLength(1);
+  });
+});
+
 describe('mode timers against the double', () => {
   const fields = { time: '21:30', duration: '0,0,1,0,0', repeat: '1,7', type: 'off' };
 
@@ -199,8 +243,16 @@ describe('the SOC alarm against the double', () => {
       .list(ModeTimerPaths.RECEIVER)
       .map((request) => readXmlBody(request.body)!.value as Rec);
 
+  const define = (name: string, value: unknown) =>
+    Object.defineProperty(navigator, name, { value, configurable: true });
+
   beforeEach(async () => {
     await vi.waitFor(() => expect(harness.store.getState().trackers.infos[DEMO]?.loaded).toBe(true));
+  });
+  afterEach(() => {
+    for (const name of ['permissions', 'geolocation']) Reflect.deleteProperty(navigator, name);
+    permissionsLayer.install(createFakePermissions());
+    positionLayer.install(createFakePosition());
   });
 
   it.each<[string, () => void, number, Rec, Rec | undefined]>([
@@ -213,6 +265,25 @@ describe('the SOC alarm against the double', () => {
     ],
     ['a refusal', () => fakePermissions().set('location', 'denied'), 0, TRACKER_POINT, undefined],
     ['no fix', () => fakePosition().setFix(null), 30000, TRACKER_POINT, undefined],
+    [
+      'a permission request that never answers',
+      () => permissionsLayer.install({ check: async () => 'prompt', request: () => new Promise(() => {}) }),
+      30000,
+      TRACKER_POINT,
+      undefined,
+    ],
+    [
+      'the browser’s location granted but no fix',
+      () => {
+        define('permissions', { query: async () => ({ state: 'granted' }) });
+        define('geolocation', { getCurrentPosition: () => {}, watchPosition: () => 1, clearWatch: () => {} });
+        permissionsLayer.restore();
+        positionLayer.restore();
+      },
+      30000,
+      TRACKER_POINT,
+      undefined,
+    ],
   ])('with %s the packet goes out (case %#)', async (_case, arrange, waitMs, point, info) => {
     arrange();
     const sent = harness.dispatch(runSOC(KEY));

@@ -1,9 +1,9 @@
-import { setTimer } from '../../platform/timers';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { Operation } from '../../store/configureStore';
 import type { UserState } from '../../store/reducers/user';
 import { Modes, PhotoHandlingModes, PhotoTask, type SourceImageInfo, type SourceType } from './PhotoTask';
 import { PhotoUploadingManager as manager } from './PhotoUploadingManager';
+import { guard, setSessionTimer } from '../session/sessionGuard';
 
 const RESTORE_DELAY_MS = 100;
 
@@ -34,17 +34,22 @@ async function restore(user: UserState): Promise<Record<string, PhotoTask>> {
 export function restoreUploadingTasks(): Operation {
   return (dispatch, getState) => {
     dispatch({ type: ActionTypes.PHOTO_RESTORE_UPLOADING_TASKS_BEGIN });
-    setTimer(() => {
-      restore(getState().user).then(
-        (tasks) => {
-          dispatch({ type: ActionTypes.PHOTO_RESTORE_UPLOADING_TASKS_SUCCESS, tasks });
-          if (manager.m_storeListenerRegistered) return;
-          manager.m_storeListenerRegistered = true;
-          manager.addTaskProgressNotify((task) => dispatch(notifyUpload(task)));
-        },
-        (error: unknown) => dispatch({ type: ActionTypes.PHOTO_RESTORE_UPLOADING_TASKS_ERROR, error }),
-      );
-    }, RESTORE_DELAY_MS);
+    // A logout before it fires cancels it: run on the emptied account it would write the tasks away.
+    setSessionTimer(
+      getState,
+      () =>
+        void guard(dispatch, getState, {
+          request: () => restore(getState().user),
+          success: (tasks) => {
+            dispatch({ type: ActionTypes.PHOTO_RESTORE_UPLOADING_TASKS_SUCCESS, tasks });
+            if (manager.m_storeListenerRegistered) return;
+            manager.m_storeListenerRegistered = true;
+            manager.addTaskProgressNotify((task) => dispatch(notifyUpload(task)));
+          },
+          failure: (error) => dispatch({ type: ActionTypes.PHOTO_RESTORE_UPLOADING_TASKS_ERROR, error }),
+        }),
+      RESTORE_DELAY_MS,
+    );
   };
 }
 
@@ -98,12 +103,11 @@ async function createUploadTask(user: UserState, request: UploadRequest): Promis
 export function upload(request: UploadRequest): Operation<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch({ type: ActionTypes.PHOTO_UPLOADING_START_BEGIN, id: request.id });
-    try {
-      const task = await createUploadTask(getState().user, request);
-      dispatch({ type: ActionTypes.PHOTO_UPLOADING_START_SUCCESS, task });
-    } catch (error) {
-      dispatch({ type: ActionTypes.PHOTO_UPLOADING_START_ERROR, id: request.id, error });
-    }
+    await guard(dispatch, getState, {
+      request: () => createUploadTask(getState().user, request),
+      success: (task) => dispatch({ type: ActionTypes.PHOTO_UPLOADING_START_SUCCESS, task }),
+      failure: (error) => dispatch({ type: ActionTypes.PHOTO_UPLOADING_START_ERROR, id: request.id, error }),
+    });
   };
 }
 

@@ -22,7 +22,7 @@ import {
   resourceAnswer,
   service,
   statePath,
-} from './test/photoHarness';
+} from '../../test/photos/photoHarness';
 
 const CAMERA_FILE = 'file:///camera/IMG_0042.jpg';
 const PICKED = 'file:///test/caches/picked-7';

@@ -14,8 +14,8 @@ import {
   query,
   resourceAnswer,
   service,
-} from './test/photoHarness';
-import { photoStore } from './test/photoStore';
+} from '../../test/photos/photoHarness';
+import { photoStore } from '../../test/photos/photoStore';
 
 const STORED_KEY = '2photo_uploadingManager_11_tasks';
 const CAMERA_FILE = 'file:///camera/IMG_1.jpg';

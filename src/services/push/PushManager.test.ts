@@ -9,7 +9,7 @@ import {
 } from '../../platform/pushClient';
 import { ActionTypes } from '../../store/ActionTypes';
 import { queryOf, stubFetch, xmlResponse, type SentRequest } from '../../server/test/fetchStub';
-import { makeTestStore, TEST_URLS } from '../alarms/testStore';
+import { makeTestStore, TEST_URLS } from '../../test/testStore';
 import { DevicePushManager } from './DevicePushManager';
 import { devicePushManager, pushRegister, pushUnRegister } from './PushActions';
 import { RE_REGISTER_DELAY_MS, RegistrationStates, STATE_NOT_REGISTERED } from './PushManager';

@@ -2,7 +2,7 @@ import { pushRegistrations } from '../../../mock-service/routes/push.js';
 import { AppServerUrls } from '../../server/ServerUrls';
 import { ActionTypes } from '../../store/ActionTypes';
 import { withDouble } from '../../test/double';
-import { makeTestStore } from '../alarms/testStore';
+import { makeTestStore } from '../../test/testStore';
 import { DevicePushManager } from './DevicePushManager';
 import { devicePushManager, pushRegister, pushUnRegister } from './PushActions';
 

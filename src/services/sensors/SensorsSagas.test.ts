@@ -1,6 +1,6 @@
 import { keyValueStorage, keyValueStorageLayer } from '../../platform/keyValueStorage';
 import { ActionTypes } from '../../store/ActionTypes';
-import { makeTestStore, TEST_URLS } from '../alarms/testStore';
+import { makeTestStore, TEST_URLS } from '../../test/testStore';
 import { MileageUnits, mileageUnitsStore } from './MileageUnitsStore';
 import { SensorsActions } from './SensorsActions';
 import { SENSORS_UPDATE_INTERVAL_MS, SensorsSagas } from './SensorsSagas';

@@ -1,9 +1,9 @@
 import type { Task } from 'redux-saga';
 import { call, cancel, fork, put, select, take, takeEvery } from 'redux-saga/effects';
-import type { ServerUrls } from '../../server/ServerUrls';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { RootState } from '../../store/configureStore';
 import { sleep } from '../alarms/sleep';
+import { guardedCall, type GuardedOutcome } from '../session/sessionGuard';
 import { mileageUnitsStore } from './MileageUnitsStore';
 import type { BaseSensor } from './Sensors';
 import { SensorsActions } from './SensorsActions';
@@ -13,7 +13,6 @@ export const SENSORS_UPDATE_INTERVAL_MS = 120000;
 const FIRST_UPDATE_DELAY_MS = 1;
 
 const selectedImei = (state: RootState) => state.trackers.imei;
-const session = (state: RootState) => ({ sessionId: state.user.sessionId, urls: state.user.urls });
 const trackerEntry = (state: RootState, imei: string | undefined) =>
   imei === undefined ? undefined : state.sensors.trackerSensors[imei];
 
@@ -21,19 +20,18 @@ export function* loadSensors(requested?: unknown) {
   const listed = Array.isArray(requested) ? requested.filter((imei) => imei !== '' && imei != null) : [];
   const imei: string | undefined = yield select(selectedImei);
   const imeis: string[] = listed.length ? listed.map(String) : imei ? [imei] : [];
-  const { sessionId, urls }: { sessionId?: string; urls: ServerUrls | null } = yield select(session);
   yield put({ type: ActionTypes.SENSORS_LOADING_BEGIN, imeis });
-  try {
-    if (!urls || !sessionId) throw new Error('no session');
-    const sensors: SensorsByImei = yield call([sensorsService, sensorsService.loadSensors], {
-      imeis,
-      urls,
-      sessionId,
-    });
-    yield put({ type: ActionTypes.SENSORS_LOADING_SUCCESS, sensors, imeis });
-  } catch (error) {
-    yield put({ type: ActionTypes.SENSORS_LOADING_ERROR, error, imeis });
-  }
+  const pending: Promise<GuardedOutcome<SensorsByImei>> = yield put(
+    guardedCall(({ sessionid, urls }) => {
+      if (!urls || !sessionid) return Promise.reject(new Error('no session'));
+      return sensorsService.loadSensors({ imeis, urls, sessionId: sessionid });
+    }) as unknown as AppAction,
+  );
+  const outcome: GuardedOutcome<SensorsByImei> = yield pending;
+  // Signed out meanwhile: the sensors belong to an account that is gone.
+  if ('dropped' in outcome) return;
+  if ('error' in outcome) yield put({ type: ActionTypes.SENSORS_LOADING_ERROR, error: outcome.error, imeis });
+  else yield put({ type: ActionTypes.SENSORS_LOADING_SUCCESS, sensors: outcome.data, imeis });
 }
 
 export function* watchLoading() {
@@ -43,17 +41,21 @@ export function* watchLoading() {
 function* saveSensor(action: AppAction) {
   const sensor = action.sensor as BaseSensor;
   const imei: string | undefined = (action.imei as string | undefined) || (yield select(selectedImei));
-  const { sessionId, urls }: { sessionId?: string; urls: ServerUrls | null } = yield select(session);
   yield put({ type: ActionTypes.SENSOR_SAVING_BEGIN, imei, sensor });
-  try {
-    if (!urls || !sessionId || !imei) throw new Error('no session');
-    yield call([sensorsService, sensorsService.saveSensor], { urls, sessionId, imei, sensor });
-  } catch (error) {
-    yield put({ type: ActionTypes.SENSOR_SAVING_ERROR, error, imei, sensor });
+  const pending: Promise<GuardedOutcome<unknown>> = yield put(
+    guardedCall(({ sessionid, urls }) => {
+      if (!urls || !sessionid || !imei) return Promise.reject(new Error('no session'));
+      return sensorsService.saveSensor({ urls, sessionId: sessionid, imei, sensor });
+    }) as unknown as AppAction,
+  );
+  const outcome: GuardedOutcome<unknown> = yield pending;
+  if ('dropped' in outcome) return;
+  if ('error' in outcome) {
+    yield put({ type: ActionTypes.SENSOR_SAVING_ERROR, error: outcome.error, imei, sensor });
     return;
   }
   yield put({ type: ActionTypes.SENSOR_SAVING_SUCCESS, imei, sensor });
-  yield put(SensorsActions.loadSensors([imei]));
+  yield put(SensorsActions.loadSensors([imei as string]));
 }
 
 export function* watchSaving() {

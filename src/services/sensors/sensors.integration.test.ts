@@ -2,7 +2,7 @@ import { SensorErrorCodes } from '../../../mock-service/routes/sensors.js';
 import { ServerError } from '../../server/errors';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import { withDouble } from '../../test/double';
-import { makeTestStore } from '../alarms/testStore';
+import { makeTestStore } from '../../test/testStore';
 import { authorize, load } from '../user/UserActions';
 import { OdometerSensor, type BaseSensor, type FuelConsumptionSensor } from './Sensors';
 import { SensorsActions } from './SensorsActions';

@@ -3,14 +3,11 @@ import { openURL } from '../../platform/links';
 import { makeArray } from '../../server/ResponseConverter';
 import { isSecureAddress } from '../../server/secureAddress';
 import { serverRequest, type ServerAnswer } from '../../server/serverRequest';
+import type { QueryParams } from '../../server/RequestHelpers';
 import { navigate, setParams } from '../../store/actions/RouteActions';
+import { guard, type OperationResult, type Session } from '../session/sessionGuard';
 import type { Operation, RootState } from '../../store/configureStore';
-import {
-  checkSession,
-  setTrackerData,
-  setTrackerPolicyAccepted,
-  type OperationResult,
-} from '../user/UserActions';
+import { checkSession, setTrackerData, setTrackerPolicyAccepted } from '../user/UserActions';
 
 /** One policy document of a contract: the row's name and the document's address. */
 export interface PolicyDocument {
@@ -40,82 +37,69 @@ export function checkTermsAndConditions(): Operation {
   };
 }
 
-interface ContractContext {
-  urls: NonNullable<RootState['user']['urls']>;
-  sessionid: string | undefined;
-  contractid: string | number | undefined;
-  imei: string | undefined;
+/** The contract asked about, read once at the start so that the answer is filed under it. */
+function contract(state: RootState) {
+  return { contractid: state.trackers.trackerProfileId, imei: state.trackers.imei };
 }
 
-// Read once at the start, so that the answer is filed under the contract that was asked about.
-function contract(state: RootState): ContractContext {
-  const { urls, sessionId } = state.user;
-  if (!urls) throw new Error('terms: not signed in');
-  return {
-    urls,
-    sessionid: sessionId,
-    contractid: state.trackers.trackerProfileId,
-    imei: state.trackers.imei,
-  };
+function send(
+  session: Session,
+  url: 'TERMS_GET' | 'CONTRACT_UPDATE' | 'TERMS_SEND_TO_EMAIL',
+  data: QueryParams,
+) {
+  if (!session.urls) return Promise.reject(new Error('terms: not signed in'));
+  return serverRequest(session.urls[url], { data: { sessionid: session.sessionid, ...data } });
 }
 
 /** Loads the contract's policy documents into the screen's `policyArr`. */
 export function loadList(key: string): Operation<Promise<OperationResult<PolicyDocument[] | undefined>>> {
-  return async (dispatch, getState) => {
+  return (dispatch, getState) => {
     dispatch(setParams(key, { loading: true }));
-    try {
-      const { urls, sessionid, contractid } = contract(getState());
-      const answer: ServerAnswer = await serverRequest(urls.TERMS_GET, { data: { sessionid, contractid } });
-      const policies = answer?.policies;
-      const policyArr =
-        policies === undefined || policies === null
+    const { contractid } = contract(getState());
+    return guard(dispatch, getState, {
+      request: async (session) => {
+        const answer: ServerAnswer = await send(session, 'TERMS_GET', { contractid });
+        const policies = answer?.policies;
+        return policies === undefined || policies === null
           ? undefined
           : (makeArray(policies, 'policy') as PolicyDocument[]);
-      dispatch(setParams(key, { loading: false, loadingError: undefined, policyArr }));
-      return { data: policyArr };
-    } catch (error) {
-      dispatch(setParams(key, { loading: false, loadingError: error }));
-      return { error };
-    }
+      },
+      success: (policyArr) =>
+        dispatch(setParams(key, { loading: false, loadingError: undefined, policyArr })),
+      failure: (error) => dispatch(setParams(key, { loading: false, loadingError: error })),
+    });
   };
 }
 
 /** Records on the server and in the store that the selected contract's policies are accepted or not. */
 export function acceptTerms(key: string, accepted: boolean): Operation<Promise<OperationResult<unknown>>> {
-  return async (dispatch, getState) => {
+  return (dispatch, getState) => {
     dispatch(setParams(key, { saving: true }));
-    try {
-      const { urls, sessionid, contractid, imei } = contract(getState());
-      const answer = await serverRequest(urls.CONTRACT_UPDATE, {
-        data: { sessionid, contractid, policyaccepted: accepted ? 'true' : 'false' },
-      });
-      if (accepted) dispatch(setTrackerPolicyAccepted());
-      if (imei !== undefined) dispatch(setTrackerData(imei, { policyaccepted: accepted }));
-      dispatch(setParams(key, { saving: false, savingError: undefined }));
-      dispatch(checkSession());
-      return { data: answer };
-    } catch (error) {
-      dispatch(setParams(key, { savingError: error, saving: false }));
-      return { error };
-    }
+    const { contractid, imei } = contract(getState());
+    return guard(dispatch, getState, {
+      request: (session) =>
+        send(session, 'CONTRACT_UPDATE', { contractid, policyaccepted: accepted ? 'true' : 'false' }),
+      success: () => {
+        if (accepted) dispatch(setTrackerPolicyAccepted());
+        if (imei !== undefined && imei !== null) dispatch(setTrackerData(imei, { policyaccepted: accepted }));
+        dispatch(setParams(key, { saving: false, savingError: undefined }));
+        dispatch(checkSession());
+      },
+      failure: (error) => dispatch(setParams(key, { savingError: error, saving: false })),
+    });
   };
 }
 
 /** Asks the server to mail the contract's policy documents to `email`. */
 export function sendToEmail(key: string, email: string): Operation<Promise<OperationResult<unknown>>> {
-  return async (dispatch, getState) => {
+  return (dispatch, getState) => {
     dispatch(setParams(key, { sending: true, sendingError: undefined }));
-    try {
-      const { urls, sessionid, contractid } = contract(getState());
-      const answer = await serverRequest(urls.TERMS_SEND_TO_EMAIL, {
-        data: { sessionid, contractid, email },
-      });
-      dispatch(setParams(key, { sending: false, sendingError: undefined }));
-      return { data: answer };
-    } catch (error) {
-      dispatch(setParams(key, { sendingError: error, sending: false }));
-      return { error };
-    }
+    const { contractid } = contract(getState());
+    return guard(dispatch, getState, {
+      request: (session) => send(session, 'TERMS_SEND_TO_EMAIL', { contractid, email }),
+      success: () => dispatch(setParams(key, { sending: false, sendingError: undefined })),
+      failure: (error) => dispatch(setParams(key, { sendingError: error, sending: false })),
+    });
   };
 }
 

@@ -1,6 +1,6 @@
 import { Deferred } from '../../core/Deferred';
 import { stubFetch, xmlResponse } from '../../server/test/fetchStub';
-import { TEST_URLS } from './trackerTestStore';
+import { TEST_URLS } from '../../test/trackerTestStore';
 import { ACTIVATION_CHECK_INTERVAL_MS, ActivationChecker } from './ActivationChecker';
 
 const status = (value: string) =>

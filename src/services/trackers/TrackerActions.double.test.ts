@@ -22,7 +22,7 @@ import {
   stopTrackerInfoAutoUpdate,
   trackerInfoPoller,
 } from './TrackerActions';
-import { makeTrackerStore } from './trackerTestStore';
+import { makeTrackerStore } from '../../test/trackerTestStore';
 
 const DEMO = '358407120034173';
 const FOREIGN = '867203041120959';

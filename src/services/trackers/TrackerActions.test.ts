@@ -37,7 +37,7 @@ import {
   selectTracker,
   waitingCommandsClear,
 } from './TrackerActions';
-import { CONTRACT, IMEI, TEST_URLS, makeTrackerStore } from './trackerTestStore';
+import { CONTRACT, IMEI, TEST_URLS, makeTrackerStore } from '../../test/trackerTestStore';
 
 const OK = '<root><errorcode>0</errorcode></root>';
 const answer = (inner: string) => xmlResponse(`<root><errorcode>0</errorcode>${inner}</root>`);

@@ -1,5 +1,4 @@
 import { log } from '../../core/log';
-import { UIManager } from '../../core/UIManager';
 import { getTimeZone } from '../../platform/locale';
 import { AppKeys } from '../../server/AppKeys';
 import type { QueryParams, QueryValue } from '../../server/RequestHelpers';
@@ -10,8 +9,13 @@ import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { AppDispatch, Operation, RootState } from '../../store/configureStore';
 import type { CoordinateMode } from '../../store/reducers/trackers';
 import type { ShortGeoPoint } from '../geo/GeoPoint';
-import type { OperationResult } from '../user/UserActions';
-import { abandoned, sessionGuard } from '../session/sessionGuard';
+import {
+  exchange as guardedExchange,
+  guard,
+  type OperationResult,
+  type Session,
+} from '../session/sessionGuard';
+import { managers } from '../managers';
 import { splitBindingCode } from './BindingCode';
 import { Poller } from './Poller';
 
@@ -77,39 +81,16 @@ function send(
   return serverRequest(urls[key], { ...options, data: query(params) });
 }
 
-/**
- * One exchange told to the store: the BEGIN action, the request, then exactly one of SUCCESS or ERROR,
- * or neither when the session it began under is gone by then.
- * The result always resolves, to the answer or the error, so a caller that does not wait leaves no
- * rejection behind.
- */
-async function exchange<T>(
+/** One exchange told to the store through the session guard; the result always resolves. */
+function exchange<T>(
   dispatch: AppDispatch,
   getState: () => RootState,
   begin: AppAction,
-  request: () => Promise<T>,
+  request: (session: Session) => Promise<T>,
   success: (data: T) => AppAction,
   failure: (error: unknown) => AppAction,
 ): TrackerResult<T> {
-  const current = sessionGuard(getState);
-  dispatch(begin);
-  let data: T;
-  try {
-    data = await request();
-  } catch (error) {
-    if (!current()) return abandoned();
-    dispatch(failure(error));
-    return { error };
-  }
-  if (!current()) return abandoned();
-  try {
-    dispatch(success(data));
-  } catch (error) {
-    // A reducer or subscriber fault, not the server's; reported here rather than as an unseen rejection.
-    log.error('tracker operation: the success could not be told to the store', error);
-    return { error };
-  }
-  return { data };
+  return guardedExchange(dispatch, getState, begin, request, success, failure);
 }
 
 const asRecord = (value: unknown): Record<string, unknown> | undefined =>
@@ -126,7 +107,11 @@ const coordinate = (value: unknown): number | '' =>
 // ---------------------------------------------------------------------------------------------------
 // Tracker information and its poll
 
-function requestLastEvent(urls: ServerUrls, sessionid: unknown, imei: unknown): Promise<ServerAnswer> {
+function requestLastEvent(
+  urls: ServerUrls | null | undefined,
+  sessionid: unknown,
+  imei: unknown,
+): Promise<ServerAnswer> {
   return send(urls, 'CRM_TRACKER_LAST_EVENT_GET', {
     sessionid: sessionid as QueryValue,
     imei: imei as QueryValue,
@@ -171,7 +156,7 @@ function takeWarmInfo(imei: unknown, sessionid: unknown): Promise<ServerAnswer> 
 /** The last event of the selected tracker; without an endpoint table only the BEGIN action goes out. */
 export function loadTrackerInfo(): Operation<TrackerResult | undefined> {
   return (dispatch, getState) => {
-    const { imei, sessionid, urls } = selection(getState());
+    const { imei, urls } = selection(getState());
     if (!urls) {
       dispatch({ type: ActionTypes.TRACKER_LOADING_INFO_BEGIN, imei });
       return undefined;
@@ -180,7 +165,7 @@ export function loadTrackerInfo(): Operation<TrackerResult | undefined> {
       dispatch,
       getState,
       { type: ActionTypes.TRACKER_LOADING_INFO_BEGIN, imei },
-      () => {
+      ({ sessionid, urls }) => {
         const ask = () => requestLastEvent(urls, sessionid, imei);
         // A warm answer that failed is asked for again rather than reported.
         return takeWarmInfo(imei, sessionid)?.catch(ask) ?? ask();
@@ -237,12 +222,12 @@ export function stopTrackerInfoAutoUpdate(): Operation<void> {
 /** The contract's mode rows; the search-mode row is reported as the tracker's tracking mode. */
 export function loadTrackerMode(): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { imei, sessionid, urls } = selection(getState());
+    const { imei } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.TRACKER_LOADING_TRACKING_MODE_BEGIN, imei },
-      () => send(urls, 'CONTRACT_MODE_GET_URL', { sessionid, imei }),
+      ({ sessionid, urls }) => send(urls, 'CONTRACT_MODE_GET_URL', { sessionid, imei }),
       (answer) => {
         const container = asRecord(answer)?.modes;
         const list =
@@ -270,12 +255,12 @@ export function changeMode({
   duration?: number | string | null;
 }): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { imei, sessionid, urls } = selection(getState());
+    const { imei } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.TRACKER_CHANGING_TRACKING_MODE_BEGIN, imei, enabled, duration },
-      () =>
+      ({ sessionid, urls }) =>
         send(urls, 'CONTRACT_MODE_SET_URL', {
           sessionid,
           imei,
@@ -305,12 +290,12 @@ export function changeModeVirtualGarage({
   enabled: boolean;
 }): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { imei, sessionid, urls } = selection(getState());
+    const { imei } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.VIRTUAL_GARAGE_CHANGING_MODE_BEGIN, imei, modeName, command, enabled },
-      () =>
+      ({ sessionid, urls }) =>
         send(urls, 'CONTRACT_MODE_SET_URL', {
           sessionid,
           imei,
@@ -331,12 +316,12 @@ const commandList = (answer: unknown): unknown[] | undefined => {
 
 export function loadCommands(): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { imei, sessionid, urls } = selection(getState());
+    const { imei } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.COMMANDS_LOADING_BEGIN, imei },
-      () => send(urls, 'USER_COMMANDS_URL', { sessionid, imei }),
+      ({ sessionid, urls }) => send(urls, 'USER_COMMANDS_URL', { sessionid, imei }),
       (answer) => ({ type: ActionTypes.COMMANDS_LOADING_SUCCESS, imei, commands: commandList(answer) }),
       (error) => ({ type: ActionTypes.COMMANDS_LOADING_ERROR, imei, error }),
     );
@@ -346,7 +331,7 @@ export function loadCommands(): Operation<TrackerResult> {
 /** Sends one command; the position request (id 1144, as number or text) has its own SUCCESS action. */
 export function commandSend(commandId: string | number): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { imei, sessionid, urls } = selection(getState());
+    const { imei } = selection(getState());
     const successType =
       String(commandId) === POSITION_COMMAND_ID
         ? ActionTypes.COMMANDS_POSITION_SEND_SUCCESS
@@ -355,7 +340,7 @@ export function commandSend(commandId: string | number): Operation<TrackerResult
       dispatch,
       getState,
       { type: ActionTypes.COMMANDS_SEND_BEGIN, imei, commandId },
-      () => send(urls, 'USER_COMMAND_SEND_URL', { sessionid, imei, command: commandId }),
+      ({ sessionid, urls }) => send(urls, 'USER_COMMAND_SEND_URL', { sessionid, imei, command: commandId }),
       (data) => ({ type: successType, imei, commandId, data }),
       (error) => ({ type: ActionTypes.COMMANDS_SEND_ERROR, imei, commandId, error }),
     );
@@ -364,12 +349,13 @@ export function commandSend(commandId: string | number): Operation<TrackerResult
 
 export function loadWaitingCommands(): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { imei, contractid, sessionid, urls } = selection(getState());
+    const { imei, contractid } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.WAITING_COMMANDS_LOADING_BEGIN, imei },
-      () => send(urls, 'TRACKER_WAITING_COMMANDS_GET_URL', { sessionid, imei, contractid }),
+      ({ sessionid, urls }) =>
+        send(urls, 'TRACKER_WAITING_COMMANDS_GET_URL', { sessionid, imei, contractid }),
       (answer) => ({
         type: ActionTypes.WAITING_COMMANDS_LOADING_SUCCESS,
         imei,
@@ -382,12 +368,13 @@ export function loadWaitingCommands(): Operation<TrackerResult> {
 
 export function waitingCommandsClear(): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { imei, contractid, sessionid, urls } = selection(getState());
+    const { imei, contractid } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.WAITING_COMMANDS_CLEAR_SEND_BEGIN, imei, contractid },
-      () => send(urls, 'TRACKER_WAITING_COMMANDS_CLEAR_URL', { sessionid, imei, contractid }),
+      ({ sessionid, urls }) =>
+        send(urls, 'TRACKER_WAITING_COMMANDS_CLEAR_URL', { sessionid, imei, contractid }),
       () => ({ type: ActionTypes.WAITING_COMMANDS_CLEAR_SEND_SUCCESS, imei, contractid }),
       (error) => ({ type: ActionTypes.WAITING_COMMANDS_CLEAR_SEND_ERROR, imei, contractid, error }),
     );
@@ -414,12 +401,12 @@ export function reshapeSettings(settings: unknown): unknown {
 
 export function loadTrackerSettings(): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { imei, contractid, sessionid, urls } = selection(getState());
+    const { imei, contractid } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.TRACKER_SETTINGS_LOADING_BEGIN, imei },
-      async () =>
+      async ({ sessionid, urls }) =>
         reshapeSettings(
           asRecord(await send(urls, 'TRACKER_SETTINGS_GET_URL', { sessionid, imei, contractid }))?.settings,
         ),
@@ -464,12 +451,12 @@ export function settingsBody(
 export function saveTrackerSettings(values: TrackerSettingsValues): Operation<TrackerResult> {
   const bodyData = settingsBody(values, getTimeZone());
   return (dispatch, getState) => {
-    const { imei, contractid, sessionid, urls } = selection(getState());
+    const { imei, contractid } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.TRACKER_SETTINGS_SAVING_BEGIN, imei, bodyData },
-      () =>
+      ({ sessionid, urls }) =>
         send(
           urls,
           'TRACKER_SETTINGS_SET_URL',
@@ -487,12 +474,12 @@ export function saveTrackerSettings(values: TrackerSettingsValues): Operation<Tr
 
 export function loadVirtualGarageSettings(): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { imei, contractid, sessionid, urls } = selection(getState());
+    const { imei, contractid } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.VIRTUAL_GARAGE_SETTINGS_LOADING_BEGIN, imei },
-      () => send(urls, 'VIRTUAL_GARAGE_GET_URL', { sessionid, imei, contractid }),
+      ({ sessionid, urls }) => send(urls, 'VIRTUAL_GARAGE_GET_URL', { sessionid, imei, contractid }),
       (data) => ({ type: ActionTypes.VIRTUAL_GARAGE_SETTINGS_LOADING_SUCCESS, imei, data }),
       (error) => ({ type: ActionTypes.VIRTUAL_GARAGE_SETTINGS_LOADING_ERROR, imei, error }),
     );
@@ -509,12 +496,12 @@ export function saveVirtualGarageSettings({
   duration?: number | string | null;
 }): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { imei, contractid, sessionid, urls } = selection(getState());
+    const { imei, contractid } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.VIRTUAL_GARAGE_SETTINGS_SAVING_BEGIN, imei },
-      () =>
+      ({ sessionid, urls }) =>
         send(urls, 'VIRTUAL_GARAGE_SET_URL', {
           sessionid,
           contractid,
@@ -536,12 +523,12 @@ export function saveVirtualGarageDuration({
   duration?: number | string | null;
 }): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { imei, contractid, sessionid, urls } = selection(getState());
+    const { imei, contractid } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.VIRTUAL_GARAGE_DURATION_SAVING_BEGIN, imei },
-      () =>
+      ({ sessionid, urls }) =>
         send(urls, 'VIRTUAL_GARAGE_SET_URL', {
           sessionid,
           contractid,
@@ -562,12 +549,12 @@ export function saveVirtualGarageHomeObject({
   radius?: number | string | null;
 }): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { imei, contractid, sessionid, urls } = selection(getState());
+    const { imei, contractid } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.VIRTUAL_GARAGE_HOME_OBJECT_SAVING_BEGIN, imei, center, radius },
-      () =>
+      ({ sessionid, urls }) =>
         send(urls, 'VIRTUAL_GARAGE_SET_URL', {
           sessionid,
           contractid,
@@ -605,7 +592,7 @@ export function onSetFreeVGPosition(): Operation<AppAction> {
 /** Selects a tracker: remembered for the login, told to the store with its contract id. */
 export function selectTracker(imei: string): Operation<AppAction> {
   return (dispatch, getState) => {
-    const manager = UIManager.trackerManager;
+    const manager = managers.trackerManager;
     if (manager) manager.selectedTrackerImei = imei;
     const trackers = getState().user.data?.tracker;
     const record = Array.isArray(trackers)
@@ -621,7 +608,7 @@ export function selectTracker(imei: string): Operation<AppAction> {
 
 /** Forgets the selection of the login whose tracker manager exists now; without one, nothing. */
 export function resetSelectedTracker(): Operation<void> {
-  const manager = UIManager.trackerManager;
+  const manager = managers.trackerManager;
   return (dispatch) => {
     if (!manager) return;
     // An absent value removes the stored key, so no stale selection is restored at the next sign-in.
@@ -639,17 +626,17 @@ export const activate = (): AppAction => ({ type: ActionTypes.TRACKER_ACTIVATION
 export function changeOBU(code: unknown): Operation<TrackerResult> {
   return (dispatch, getState) => {
     const { serialNum, newImei } = splitBindingCode(code);
-    const { imei, contractid, sessionid, urls } = selection(getState());
+    const { imei, contractid } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.TRACKER_CHANGE_OBU_BEGIN, contractid, imei, newImei, serialNum },
-      () =>
+      ({ sessionid, urls }) =>
         send(urls, 'CONTRACT_CHANGE_OBU', { sessionid, contractid, imei: newImei, serialnumber: serialNum }),
       (data) => {
-        const manager = UIManager.trackerManager;
+        const manager = managers.trackerManager;
         if (manager) manager.selectedTrackerImei = newImei ?? null;
-        (UIManager.alarmSettingManager as AlarmSettingTarget | null)?.setParams?.({ imei: newImei });
+        (managers.alarmSettingManager as AlarmSettingTarget | null)?.setParams?.({ imei: newImei });
         return { type: ActionTypes.TRACKER_CHANGE_OBU_SUCCESS, imei, newImei, contractid, data };
       },
       (error) => ({ type: ActionTypes.TRACKER_CHANGE_OBU_ERROR, imei, contractid, error }),
@@ -661,19 +648,16 @@ export function changeOBU(code: unknown): Operation<TrackerResult> {
 export function addNewTracker(code: unknown): Operation<void> {
   return (dispatch, getState) => {
     const { urls } = getState().user;
-    const current = sessionGuard(getState);
     dispatch({ type: ActionTypes.CHECKING_REGISTRATION_CODES_BEGIN, code, urls });
-    send(urls, 'USER_CHECK_QRCODE_URL', { applicationkey: AppKeys.APP_KEY, code: code as QueryValue })
-      .then(
-        (data) => {
-          if (current()) dispatch({ type: ActionTypes.CHECKING_REGISTRATION_CODES_SUCCESS, data, code });
-        },
-        (error: unknown) => {
-          log.error('tracker binding code not accepted', error);
-          if (current()) dispatch({ type: ActionTypes.CHECKING_REGISTRATION_CODES_ERROR, error, code });
-        },
-      )
-      .catch((error: unknown) => log.error('tracker binding code: the outcome could not be told', error));
+    void guard(dispatch, getState, {
+      request: () =>
+        send(urls, 'USER_CHECK_QRCODE_URL', { applicationkey: AppKeys.APP_KEY, code: code as QueryValue }),
+      success: (data) => dispatch({ type: ActionTypes.CHECKING_REGISTRATION_CODES_SUCCESS, data, code }),
+      failure: (error) => {
+        log.error('tracker binding code not accepted', error);
+        dispatch({ type: ActionTypes.CHECKING_REGISTRATION_CODES_ERROR, error, code });
+      },
+    });
   };
 }
 
@@ -696,12 +680,13 @@ export function registrationTrackerRequest(
 /** Saves the contract's keyword; the outcome is given back, so the keyword screen can wait for it. */
 export function changeTrackerKeyword(value: { keyword: string }): Operation<TrackerResult> {
   return (dispatch, getState) => {
-    const { contractid, sessionid, urls } = selection(getState());
+    const { contractid } = selection(getState());
     return exchange(
       dispatch,
       getState,
       { type: ActionTypes.TRACKER_SAVE_DATA_BEGIN, value },
-      () => send(urls, 'CONTRACT_UPDATE', { sessionid, contractid, keyword: value?.keyword }),
+      ({ sessionid, urls }) =>
+        send(urls, 'CONTRACT_UPDATE', { sessionid, contractid, keyword: value?.keyword }),
       () => ({ type: ActionTypes.TRACKER_SAVE_DATA_SUCCESS, value }),
       (error) => ({ type: ActionTypes.TRACKER_SAVE_DATA_ERROR, value, error }),
     );

@@ -7,6 +7,7 @@ import { navigate } from '../../store/actions/RouteActions';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { RootState } from '../../store/configureStore';
 import { ActivationReadyStatus, type ActivationReadyStatusValue } from '../../store/reducers/trackers';
+import { guardedCall, type GuardedOutcome } from '../session/sessionGuard';
 import { load } from '../user/UserActions';
 import { ActivationChecker } from './ActivationChecker';
 import {
@@ -46,15 +47,19 @@ export function reshapeComplectations(answer: unknown): unknown {
 function* loadComplectations() {
   try {
     yield put({ type: ActionTypes.TRACKER_COMPLECTATIONS_LOADING_BEGIN });
-    const { urls, sessionId } = (yield select((state: RootState) => state.user)) as RootState['user'];
-    if (!urls) throw new Error('contract configurations: not signed in');
-    const answer: unknown = yield call(serverRequest, urls.TRACKER_COMPLECTATIONS, {
-      data: { sessionid: sessionId },
-    });
-    yield put({
-      type: ActionTypes.TRACKER_COMPLECTATIONS_LOADING_SUCCESS,
-      data: reshapeComplectations(answer),
-    });
+    const pending: Promise<GuardedOutcome<unknown>> = yield put(
+      guardedCall(async ({ sessionid, urls }) => {
+        if (!urls) throw new Error('contract configurations: not signed in');
+        return reshapeComplectations(
+          await serverRequest(urls.TRACKER_COMPLECTATIONS, { data: { sessionid } }),
+        );
+      }) as unknown as AppAction,
+    );
+    const outcome: GuardedOutcome<unknown> = yield pending;
+    if ('error' in outcome)
+      yield put({ type: ActionTypes.TRACKER_COMPLECTATIONS_LOADING_ERROR, error: outcome.error });
+    else if ('data' in outcome)
+      yield put({ type: ActionTypes.TRACKER_COMPLECTATIONS_LOADING_SUCCESS, data: outcome.data });
   } catch (error) {
     yield put({ type: ActionTypes.TRACKER_COMPLECTATIONS_LOADING_ERROR, error });
   } finally {

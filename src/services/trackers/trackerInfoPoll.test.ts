@@ -10,7 +10,7 @@ import {
   stopTrackerInfoAutoUpdate,
   trackerInfoPoller,
 } from './TrackerActions';
-import { IMEI, TEST_URLS, makeTrackerStore } from './trackerTestStore';
+import { IMEI, TEST_URLS, makeTrackerStore } from '../../test/trackerTestStore';
 
 const OTHER = '013328004718623';
 const TRACKERS = [

@@ -2,6 +2,7 @@ import { AppKeys } from '../../server/AppKeys';
 import { serverRequest } from '../../server/serverRequest';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import { currentSignIn } from './credentials';
+import { guard } from '../session/sessionGuard';
 import type { OperationResult, UserOperation } from './UserActions';
 
 /** The login the authorisation answer names, when there is an answer. */
@@ -25,21 +26,20 @@ export function registrationStart(regType: string): UserOperation<AppAction> {
  * number (a first login). The password comes from the sign-in in use, never from the store.
  */
 export function checkShortCodes(): UserOperation<Promise<OperationResult<unknown>>> {
-  return async (dispatch, getState) => {
+  return (dispatch, getState) => {
     const { urls, authData } = getState().user;
     const signIn = authData ? currentSignIn.get() : null;
     const login = signIn?.login;
     dispatch({ type: ActionTypes.CHECKING_SHORTCODES_BEGIN, login, urls });
-    try {
-      if (!urls) throw new Error('short-code check: not signed in');
-      const data = await serverRequest(urls.USER_CHECK_QRCODE_URL, {
-        data: { applicationkey: AppKeys.APP_KEY, imeiend: login, serialnumberend: signIn?.pass },
-      });
-      dispatch({ type: ActionTypes.CHECKING_SHORTCODES_SUCCESS, data, login });
-      return { data };
-    } catch (error) {
-      dispatch({ type: ActionTypes.CHECKING_SHORTCODES_ERROR, error, login });
-      return { error };
-    }
+    return guard(dispatch, getState, {
+      request: () => {
+        if (!urls) return Promise.reject(new Error('short-code check: not signed in'));
+        return serverRequest(urls.USER_CHECK_QRCODE_URL, {
+          data: { applicationkey: AppKeys.APP_KEY, imeiend: login, serialnumberend: signIn?.pass },
+        });
+      },
+      success: (data) => dispatch({ type: ActionTypes.CHECKING_SHORTCODES_SUCCESS, data, login }),
+      failure: (error) => dispatch({ type: ActionTypes.CHECKING_SHORTCODES_ERROR, error, login }),
+    });
   };
 }

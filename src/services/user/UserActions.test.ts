@@ -130,9 +130,9 @@ describe('load', () => {
     stubFetch(() => new Response(JSON.stringify({ trackers: [] })));
     await dispatch(load());
     const before = store.getState().user.data;
-    stubFetch(() => new Response('{"errorcode":100001,"message":"expired"}'));
+    stubFetch(() => new Response('{"errorcode":200101,"message":"refused"}'));
     const result = await dispatch(load());
-    expect(result.error).toMatchObject({ code: 100001 });
+    expect(result.error).toMatchObject({ code: 200101 });
     expect(store.getState().user).toMatchObject({ loadingState: 'FAILED', data: before });
   });
 

@@ -10,7 +10,7 @@ import type { AuthorizerResult } from '../../server/Authorizer';
 import { AuthorizerFactory } from '../../server/AuthorizerFactory';
 import { serverRequest } from '../../server/serverRequest';
 import { AppServerUrls } from '../../server/ServerUrls';
-import { abandoned as abandonedResult, sessionGuard } from '../session/sessionGuard';
+import { guard, SessionEndedError, type OperationResult } from '../session/sessionGuard';
 import { credentialsStore, currentSignIn } from './credentials';
 import { UserFlowActions } from './UserFlowActions';
 
@@ -26,11 +26,7 @@ const latestSignIn = new WeakMap<object, number>();
 export type UserDispatch = <R>(action: AppAction | UserOperation<R>) => R;
 export type UserOperation<R = void> = (dispatch: UserDispatch, getState: () => { user: UserState }) => R;
 
-/**
- * What an operation's promise yields. Failures are told to the store by the ERROR action and handed
- * back here instead of rejecting, so that no caller that does not wait leaves a rejection unhandled.
- */
-export type OperationResult<T> = { data: T; error?: undefined } | { data?: undefined; error: unknown };
+export type { OperationResult };
 
 /** The field that each saving mode sends to the account update. */
 const SAVED_FIELD: Partial<Record<SavingMode, string>> = {
@@ -66,7 +62,7 @@ function runAuthorization(
       await authorizer.whenReady();
       const data = await authorizer.authorize(login, pass);
       if (superseded()) return { error: new Error(SUPERSEDED) };
-      if (abandoned()) return abandonedResult();
+      if (abandoned()) return { error: new SessionEndedError() };
       dispatch({ type: ActionTypes.USER_AUTHORIZATION_SUCCESS, data });
       return { data };
     } catch (error) {
@@ -94,31 +90,30 @@ export function authorizeFromCache(): UserOperation<Promise<OperationResult<Auth
 
 /** Loads the account with its trackers: the one JSON answer of the service. */
 export function load(): UserOperation<Promise<OperationResult<AccountData>>> {
-  return async (dispatch, getState) => {
+  return (dispatch, getState) => {
     dispatch({ type: ActionTypes.USER_LOADING_BEGIN });
-    // Signed out or renewed meanwhile: the account belongs to a session that is gone.
-    const current = sessionGuard(getState);
-    try {
-      const { sessionId, urls } = getState().user;
-      if (!urls) throw new Error('account load: not signed in');
-      const data = await serverRequest<AccountData>(urls.USER_LOAD_URL_V2, {
-        dataType: 'json',
-        data: { sessionid: sessionId, applicationkey: AppKeys.APP_KEY, o: 'json' },
-      });
-      if (!current()) return abandonedResult();
-      if (data === null || typeof data !== 'object') throw new Error('account load: the answer is no record');
-      data.tracker = data.trackers as AccountData['tracker'];
-      // The account's own services come in a chunk of their own: the account counts as loaded once
-      // they are in, so the reactions to it find them (fetched ahead while the sign-in form shows).
-      await loadSignedIn();
-      if (!current()) return abandonedResult();
-      dispatch({ type: ActionTypes.USER_LOADING_SUCCESS, data });
-      return { data };
-    } catch (error) {
-      if (!current()) return abandonedResult();
-      dispatch({ type: ActionTypes.USER_LOADING_ERROR, error });
-      return { error };
-    }
+    return guard(dispatch, getState, {
+      request: async ({ sessionid, urls }) => {
+        if (!urls) throw new Error('account load: not signed in');
+        const data = await serverRequest<AccountData>(urls.USER_LOAD_URL_V2, {
+          dataType: 'json',
+          data: { sessionid, applicationkey: AppKeys.APP_KEY, o: 'json' },
+        });
+        if (data === null || typeof data !== 'object')
+          throw new Error('account load: the answer is no record');
+        data.tracker = data.trackers as AccountData['tracker'];
+        // The account's own services come in a chunk of their own: the account counts as loaded once
+        // they are in, so the reactions to it find them (fetched ahead while the sign-in form shows).
+        await loadSignedIn();
+        return data;
+      },
+      success: (data) => dispatch({ type: ActionTypes.USER_LOADING_SUCCESS, data }),
+      failure: (error) => {
+        // A renewed session reloads the account itself; this load's progress ends with that one.
+        if (!(error instanceof SessionEndedError)) dispatch({ type: ActionTypes.USER_LOADING_ERROR, error });
+      },
+      retry: false,
+    });
   };
 }
 
@@ -127,30 +122,29 @@ export function saveUserData(
   mode: SavingMode,
   value: string,
 ): UserOperation<Promise<OperationResult<unknown>>> {
-  return async (dispatch, getState) => {
+  return (dispatch, getState) => {
     const isPassword = PASSWORD_MODES.has(mode);
     // A new password goes to the server and the sign-in in use, never into an action.
     const shown = isPassword ? undefined : value;
+    const accountid = getState().user.authData?.userid as string | number | undefined;
     dispatch({ type: ActionTypes.USER_SAVE_DATA_BEGIN, mode, value: shown });
-    try {
-      const { sessionId, authData, urls } = getState().user;
-      if (!urls) throw new Error('account update: not signed in');
-      const data: Record<string, string | number | undefined> = {
-        sessionid: sessionId,
-        accountid: authData?.userid as string | number | undefined,
-      };
-      const field = SAVED_FIELD[mode];
-      if (field) data[field] = value;
-      const answer = await serverRequest(urls.ACCOUNT_UPDATE, { data });
-      if (mode === SavingModes.CHANGE_PASSWORD) dispatch(updatePasswordInCache(value));
-      else if (isPassword) currentSignIn.setPassword(value);
-      dispatch(checkSession());
-      dispatch({ type: ActionTypes.USER_SAVE_DATA_SUCCESS, mode, value: shown });
-      return { data: answer };
-    } catch (error) {
-      dispatch({ type: ActionTypes.USER_SAVE_DATA_ERROR, mode, value: shown, error });
-      return { error };
-    }
+    return guard(dispatch, getState, {
+      request: ({ sessionid, urls }) => {
+        if (!urls) return Promise.reject(new Error('account update: not signed in'));
+        const data: Record<string, string | number | undefined> = { sessionid, accountid };
+        const field = SAVED_FIELD[mode];
+        if (field) data[field] = value;
+        return serverRequest(urls.ACCOUNT_UPDATE, { data });
+      },
+      // Only an answer of the session still signed in may touch the credentials in use or remembered.
+      success: () => {
+        if (mode === SavingModes.CHANGE_PASSWORD) dispatch(updatePasswordInCache(value));
+        else if (isPassword) currentSignIn.setPassword(value);
+        dispatch(checkSession());
+        dispatch({ type: ActionTypes.USER_SAVE_DATA_SUCCESS, mode, value: shown });
+      },
+      failure: (error) => dispatch({ type: ActionTypes.USER_SAVE_DATA_ERROR, mode, value: shown, error }),
+    });
   };
 }
 

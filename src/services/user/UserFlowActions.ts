@@ -7,7 +7,9 @@ import type { QueryParams, QueryValue } from '../../server/RequestHelpers';
 import { serverRequest } from '../../server/serverRequest';
 import { AppServerUrls, type ServerUrls } from '../../server/ServerUrls';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
-import type { OperationResult, UserOperation } from './UserActions';
+import type { UserState } from '../../store/reducers/user';
+import { exchange as guardedExchange, type OperationResult, type Session } from '../session/sessionGuard';
+import type { UserOperation } from './UserActions';
 import { registrationPassword } from './registrationPassword';
 
 const { RecoveryRequestingTypes } = UserConstants;
@@ -30,25 +32,16 @@ function request(
   return serverRequest(urls[url] as string, options);
 }
 
-/** BEGIN, the request, then SUCCESS or ERROR; the result always resolves. */
+/** BEGIN, the request through the session guard, then SUCCESS or ERROR; the result always resolves. */
 function exchange<T>(
   dispatch: (action: AppAction) => unknown,
+  getState: () => { user: UserState },
   begin: AppAction,
-  run: () => Promise<T>,
+  run: (session: Session) => Promise<T>,
   success: (data: T) => AppAction,
   failure: (error: unknown) => AppAction,
 ): Promise<OperationResult<T>> {
-  dispatch(begin);
-  return run().then(
-    (data) => {
-      dispatch(success(data));
-      return { data };
-    },
-    (error: unknown) => {
-      dispatch(failure(error));
-      return { error };
-    },
-  );
+  return guardedExchange(dispatch, getState, begin, run, success, failure);
 }
 
 /** A request made before any login: through the server search, whose answering table becomes `user.urls`. */
@@ -71,39 +64,45 @@ async function customAction(
 
 export function loadPrivacySettings(): UserOperation<Promise<OperationResult<unknown>>> {
   return (dispatch, getState) => {
-    const { sessionId, urls, data } = getState().user;
+    const { sessionId, data } = getState().user;
+    // The outcome names the session it was told under, which a renewal may have replaced.
+    const current = () => getState().user.sessionId;
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.USER_PRIVACY_SETTINGS_LOADING_BEGIN, sessionId },
-      () =>
+      ({ sessionid, urls }) =>
         request(urls, 'USER_PRIVACY_SETTINGS_GET', {
-          data: present({ sessionid: sessionId, accountid: data?.user?.accountid as QueryValue }),
+          data: present({ sessionid, accountid: data?.user?.accountid as QueryValue }),
         }),
       (answer) => ({
         type: ActionTypes.USER_PRIVACY_SETTINGS_LOADING_SUCCESS,
-        sessionId,
+        sessionId: current(),
         settings: (answer as Rec | null)?.settings,
       }),
-      (error) => ({ type: ActionTypes.USER_PRIVACY_SETTINGS_LOADING_ERROR, sessionId, error }),
+      (error) => ({ type: ActionTypes.USER_PRIVACY_SETTINGS_LOADING_ERROR, sessionId: current(), error }),
     );
   };
 }
 
 export function savePrivacySettings(settings: Rec): UserOperation<Promise<OperationResult<unknown>>> {
   return (dispatch, getState) => {
-    const { sessionId, urls, data } = getState().user;
+    const { data } = getState().user;
+    // The outcome names the session it was told under, which a renewal may have replaced.
+    const current = () => getState().user.sessionId;
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.USER_PRIVACY_SETTINGS_SAVING_BEGIN, settings },
-      () =>
+      ({ sessionid, urls }) =>
         request(urls, 'USER_PRIVACY_SETTINGS_SET', {
           type: 'POST',
-          data: present({ sessionid: sessionId, accountid: data?.user?.accountid as QueryValue }),
+          data: present({ sessionid, accountid: data?.user?.accountid as QueryValue }),
           body: { settings },
           bodyXML: true,
         }),
-      () => ({ type: ActionTypes.USER_PRIVACY_SETTINGS_SAVING_SUCCESS, sessionId, settings }),
-      (error) => ({ type: ActionTypes.USER_PRIVACY_SETTINGS_SAVING_ERROR, sessionId, error }),
+      () => ({ type: ActionTypes.USER_PRIVACY_SETTINGS_SAVING_SUCCESS, sessionId: current(), settings }),
+      (error) => ({ type: ActionTypes.USER_PRIVACY_SETTINGS_SAVING_ERROR, sessionId: current(), error }),
     );
   };
 }
@@ -144,16 +143,16 @@ export function readAccessLog(answer: unknown): AccessLogEntry[] | undefined {
 
 export function loadPrivacyLog(): UserOperation<Promise<OperationResult<AccessLogEntry[] | undefined>>> {
   return (dispatch, getState) => {
-    const { sessionId, urls } = getState().user;
+    const { sessionId } = getState().user;
+    const current = () => getState().user.sessionId;
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.USER_PRIVACY_LOG_LOADING_BEGIN, sessionId },
-      async () =>
-        readAccessLog(
-          await request(urls, 'USER_PRIVACY_LOG', { data: present({ sessionid: sessionId, limit: 500 }) }),
-        ),
-      (log) => ({ type: ActionTypes.USER_PRIVACY_LOG_LOADING_SUCCESS, sessionId, log }),
-      (error) => ({ type: ActionTypes.USER_PRIVACY_LOG_LOADING_ERROR, sessionId, error }),
+      async ({ sessionid, urls }) =>
+        readAccessLog(await request(urls, 'USER_PRIVACY_LOG', { data: present({ sessionid, limit: 500 }) })),
+      (log) => ({ type: ActionTypes.USER_PRIVACY_LOG_LOADING_SUCCESS, sessionId: current(), log }),
+      (error) => ({ type: ActionTypes.USER_PRIVACY_LOG_LOADING_ERROR, sessionId: current(), error }),
     );
   };
 }
@@ -162,9 +161,10 @@ export function loadPrivacyLog(): UserOperation<Promise<OperationResult<AccessLo
 // Password recovery
 
 function requestCode(to: string, requestingType: RequestingType, field: 'email' | 'smsphone') {
-  return ((dispatch) =>
+  return ((dispatch, getState) =>
     exchange(
       dispatch,
+      getState,
       { type: ActionTypes.RECOVERY_REQUESTING_CODE_BEGIN, to, requestingType },
       () =>
         customAction('REQUESTING_CODE', 'RESTORE_PASSWORD_GET_VALIDATION_KEY_URL', {
@@ -188,6 +188,7 @@ export function recoveryCheckCode(code: string): UserOperation<Promise<Operation
     const byPhone = recovery?.requestingType === RecoveryRequestingTypes.PHONE;
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.RECOVERY_CHECKING_CODE_BEGIN },
       () =>
         request(urls, 'RESTORE_PASSWORD_CHECK_VALIDATION_KEY_URL', {
@@ -208,6 +209,7 @@ export function recoverySetNewPassword(password: string): UserOperation<Promise<
     const { urls, sessionId, accountId } = getState().user;
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.RECOVERY_SET_NEW_PASSWORD_BEGIN },
       () =>
         request(urls, 'ACCOUNT_UPDATE', {
@@ -230,9 +232,10 @@ export function recoverySetNewPassword(password: string): UserOperation<Promise<
 export function registrationCheckQRCode(
   qrCode: string,
 ): UserOperation<Promise<OperationResult<AuthorizerResult>>> {
-  return (dispatch) =>
+  return (dispatch, getState) =>
     exchange(
       dispatch,
+      getState,
       { type: ActionTypes.REGISTRATION_CHECKING_QRCODE_BEGIN, qrCode },
       () =>
         customAction('CHECKING_QRCODE', 'USER_CHECK_QRCODE_URL', {
@@ -249,6 +252,7 @@ export function registrationCheckLogin(login: string): UserOperation<Promise<Ope
     const { urls, sessionId } = getState().user;
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.REGISTRATION_CHECKING_LOGIN_BEGIN },
       () =>
         request(urls, 'USER_CHECK_LOGIN_URL', {
@@ -283,6 +287,7 @@ export function registrationRequest(): UserOperation<Promise<OperationResult<unk
     const r = (registration ?? {}) as RegistrationUserData;
     return exchange(
       dispatch,
+      getState,
       { type: ActionTypes.REGISTRATION_REQUEST_BEGIN, login: r.login },
       () =>
         request(urls, 'USER_REGISTRATION_URL', {

@@ -6,6 +6,7 @@ import { makeArray } from '../../server/ResponseConverter';
 import { back, setParams } from '../../store/actions/RouteActions';
 import type { Operation, RootState } from '../../store/configureStore';
 import { modesRequest } from '../modes/ModesActions';
+import { guard, type Session } from '../session/sessionGuard';
 import { setTrackerData } from '../user/UserActions';
 
 export type VehicleTarget = 'carvendor' | 'carmodel' | 'productionyear';
@@ -54,10 +55,10 @@ export function modelRows(answer: unknown, vendorId: unknown): ChooseRow[] {
 }
 
 const request = (
-  state: RootState,
+  session: Session,
   key: 'MODELS_URL' | 'CAR_TYPES_URL' | 'CONTRACT_UPDATE',
   data: QueryParams,
-) => modesRequest(state.user.urls, key, data);
+) => modesRequest(session.urls, key, data);
 
 const isOnTop = (state: RootState, key: string) => getCurrentRoute(state.nav)?.key === key;
 
@@ -81,17 +82,21 @@ export function onChooseDidMount(
       dispatch(setParams(chooserKey, { rows: yearRows(), loading: false }));
       return;
     }
-    try {
-      const answer = await request(getState(), 'MODELS_URL', { sessionid: getState().user.sessionId });
-      const rows = target === 'carmodel' ? modelRows(answer, chooserParams.carvendorId) : vendorRows(answer);
-      dispatch(setParams(chooserKey, { loading: false, rows }));
-    } catch (error) {
-      log.warn('vehicle list failed', error);
-      dispatch(setParams(mainKey, { error: 'ERROR' }));
-      // Never left busy, even when it stays on screen under another route.
-      dispatch(setParams(chooserKey, { loading: false }));
-      dispatch(backIfOnTop(chooserKey));
-    }
+    await guard(dispatch, getState, {
+      request: (session) => request(session, 'MODELS_URL', { sessionid: session.sessionid }),
+      success: (answer) => {
+        const rows =
+          target === 'carmodel' ? modelRows(answer, chooserParams.carvendorId) : vendorRows(answer);
+        dispatch(setParams(chooserKey, { loading: false, rows }));
+      },
+      failure: (error) => {
+        log.warn('vehicle list failed', error);
+        dispatch(setParams(mainKey, { error: 'ERROR' }));
+        // Never left busy, even when it stays on screen under another route.
+        dispatch(setParams(chooserKey, { loading: false }));
+        dispatch(backIfOnTop(chooserKey));
+      },
+    });
   };
 }
 
@@ -114,17 +119,23 @@ export function choose(chooserKey: string, mainKey: string, row: ChosenRow): Ope
       return;
     }
     dispatch(setParams(chooserKey, { loading: true }));
-    try {
-      const answer = await request(getState(), 'CAR_TYPES_URL', { sessionid: getState().user.sessionId });
-      const type = records(answer, 'cartype').find((candidate) => sameId(candidate.id, row.cartypeid));
-      if (!type) throw new Error(`vehicle type ${String(row.cartypeid)} is not in the list`);
-      dispatch(setParams(mainKey, { cartypename: type.name }));
-      dispatch(writeBack(chooserKey, mainKey, row));
-    } catch (error) {
-      log.warn('vehicle type lookup failed', error);
-      dispatch(setParams(mainKey, { error: 'ERROR' }));
-      dispatch(setParams(chooserKey, { loading: false }));
-    }
+    await guard(dispatch, getState, {
+      request: async (session) => {
+        const answer = await request(session, 'CAR_TYPES_URL', { sessionid: session.sessionid });
+        const type = records(answer, 'cartype').find((candidate) => sameId(candidate.id, row.cartypeid));
+        if (!type) throw new Error(`vehicle type ${String(row.cartypeid)} is not in the list`);
+        return type;
+      },
+      success: (type) => {
+        dispatch(setParams(mainKey, { cartypename: type.name }));
+        dispatch(writeBack(chooserKey, mainKey, row));
+      },
+      failure: (error) => {
+        log.warn('vehicle type lookup failed', error);
+        dispatch(setParams(mainKey, { error: 'ERROR' }));
+        dispatch(setParams(chooserKey, { loading: false }));
+      },
+    });
   };
 }
 
@@ -157,21 +168,23 @@ export function updateVehicle(
 ): Operation<Promise<boolean>> {
   return async (dispatch, getState) => {
     dispatch(setParams(routeKey, { loading: true }));
-    try {
-      const state = getState();
-      await request(
-        state,
-        'CONTRACT_UPDATE',
-        contractUpdateQuery(requestFields, contractId, state.user.sessionId),
-      );
-    } catch (error) {
-      log.warn('vehicle data not saved', error);
-      dispatch(setParams(routeKey, { loading: false, error: 'ERROR' }));
-      return false;
-    }
-    dispatch(setTrackerData(imei, recordFields));
-    dispatch(backIfOnTop(routeKey));
-    return true;
+    const { error } = await guard(dispatch, getState, {
+      request: (session) =>
+        request(
+          session,
+          'CONTRACT_UPDATE',
+          contractUpdateQuery(requestFields, contractId, session.sessionid),
+        ),
+      success: () => {
+        dispatch(setTrackerData(imei, recordFields));
+        dispatch(backIfOnTop(routeKey));
+      },
+      failure: (error) => {
+        log.warn('vehicle data not saved', error);
+        dispatch(setParams(routeKey, { loading: false, error: 'ERROR' }));
+      },
+    });
+    return error === undefined;
   };
 }
 

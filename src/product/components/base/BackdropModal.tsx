@@ -13,6 +13,7 @@ import { Theme, type ThemedStyleProp } from '../../../theme';
 import { backHandler } from '../../../platform/backHandler';
 import { isIOS, platformInfo } from '../../../platform/platformInfo';
 import { nativeDriver } from './kitEnvironment';
+import { useSceneShown } from '../../../navigation/sceneShown';
 
 export const MODAL_ANIMATION_MS = 250;
 
@@ -47,7 +48,7 @@ const noop = () => {};
  * of showing, and hiding only on iOS), so the animation is ours and the notices come from it.
  */
 export function BackdropModal({
-  isVisible,
+  isVisible: wanted,
   style,
   hasBackdrop = true,
   backdropColor = '#000000',
@@ -61,6 +62,10 @@ export function BackdropModal({
   testID,
   children,
 }: BackdropModalProps) {
+  // A screen kept under the top of its stack, or a tab not shown, holds its dialog until it shows again:
+  // raised over the window it would cover the screen in use and take its keys.
+  const sceneShown = useSceneShown();
+  const isVisible = wanted && sceneShown;
   const [rendered, setRendered] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const { height } = useWindowDimensions();

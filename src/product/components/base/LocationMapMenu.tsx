@@ -25,7 +25,7 @@ function LocationMapMenuBase(props: LocationMapMenuProps) {
   return (
     <Theme.View style={[styles.menu, styleMenu]} pointerEvents="box-none">
       <Touchable
-        style={[styles.button, styles.first]}
+        style={[styles.button, styles.white, styles.first]}
         onPress={onShowLayersModal}
         testID="LocationMapMenu.layers"
       >
@@ -75,12 +75,13 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     marginHorizontal: 10,
-    backgroundColor: '#ffffff',
     borderWidth: 1,
     borderColor: '#D1D5DC',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The toggles colour themselves by their state (blue while on); only the layers button is set white.
+  white: { backgroundColor: '#ffffff' },
   // The toggles come with round corners of their own; each shape sets all four.
   first: { borderRadius: 0, borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   middle: { borderRadius: 0, borderTopWidth: 0 },

@@ -45,6 +45,8 @@ describe('LocationMapMenu', () => {
     fireEvent.click(screen.getByTestId('LocationMapMenu.traffic'));
     expect(onShowTraffic).toHaveBeenCalledWith(false);
     expect(imageOf('LocationMapMenu.traffic')).toMatch(/trafficWhiteIcon/);
+    // The white picture of the on state stands on the blue of the on state, not on the menu's white.
+    expect(styleOf(screen.getByTestId('LocationMapMenu.traffic')).backgroundColor).toBe('rgb(36, 162, 250)');
     fireEvent.click(screen.getByTestId('LocationMapMenu.tracker'));
     expect(onWatchPress).not.toHaveBeenCalled();
     expect(

@@ -4,6 +4,8 @@ import { ActionTypes } from '../../../store/ActionTypes';
 import { saveUIState } from '../../../store/actions/UIStateActions';
 import { withDouble } from '../../../test/double';
 import { DEMO_IMEI, renderRoute, signedInStore } from '../screenTesting';
+import { createRouteOnce, RouteOnceContext } from '../../../navigation/routeOnce';
+import type { Navigation } from '../../../navigation/navigation';
 import { TrackerSettingsContainer } from './TrackerSettingsContainer';
 import {
   TRACKER_SETTINGS_ROUTE,
@@ -46,10 +48,6 @@ describe('the inputs', () => {
     expect(mergeInputs(record, form, chooser)).toMatchObject(expected);
   });
 
-  it('takes no counter from the form state: only the chooser’s counts', () => {
-    expect(mergeInputs({}, { searchingSyncCounter: 4 }, {})).not.toHaveProperty('searchingSyncCounter');
-  });
-
   it('carries over when a watched value changes; a new counter switches the search on', () => {
     const before = { connectionTime: 1, coordinateTime: 2, searchingSyncCounter: 5 };
     expect(carryOver(before, { ...before, searchingActive: false })).toBeUndefined();
@@ -59,7 +57,7 @@ describe('the inputs', () => {
     });
     expect(
       carryOver(before, { ...before, searchingSyncCounter: 6, searchingTime: 7200, searchingActive: false }),
-    ).toMatchObject({ searchingTime: 7200, searchingActive: true, searchingSyncCounter: 6 });
+    ).toMatchObject({ searchingTime: 7200, searchingActive: true });
   });
 
   it('copies the schedules with exactly the chosen one active, other fields kept', () => {
@@ -141,12 +139,11 @@ describe('TrackerSettings', () => {
 
   it('keeps a value chosen earlier across a return for another field; a limit switches search on', async () => {
     const signedIn = await signedInStore();
-    const first = await open({ h: 0, m: 15, field: 'coordinateTime' }, signedIn);
+    const { returnWith } = await open({ h: 0, m: 15, field: 'coordinateTime' }, signedIn);
     await waitFor(() => expect(form(signedIn.store)).toMatchObject({ coordinateTime: 900 }));
     expect(screen.getByTestId('coordinate-time').textContent).toBe('00:15');
-    first.unmount();
 
-    await open({ h: 5, m: 0, field: 'searchingTime', syncCounter: 1234 }, signedIn);
+    returnWith({ h: 5, m: 0, field: 'searchingTime', syncCounter: 1234 });
     await waitFor(() =>
       expect(form(signedIn.store)).toMatchObject({
         coordinateTime: 900,
@@ -160,13 +157,32 @@ describe('TrackerSettings', () => {
 
   it('a return from the chooser without a choice writes nothing', async () => {
     const signedIn = await signedInStore();
-    const first = await open(undefined, signedIn);
-    fireEvent.click(screen.getByTestId('search-switch'));
-    first.unmount();
-    const before = form(signedIn.store);
     await open(undefined, signedIn);
+    const before = form(signedIn.store);
+    fireEvent.click(screen.getByTestId('search-switch'));
     expect(form(signedIn.store)).toBe(before);
     expect(screen.getByTestId('search-limit').textContent).toBe(`${t('HOURS_COUNT')}: ${t('NOT_LIMITED')}`);
+  });
+
+  it('loads once per showing of the route, not per mount of its screen', async () => {
+    const signedIn = await signedInStore();
+    const loads = () =>
+      service.requestLog.list().filter((entry) => entry.path.toLowerCase().includes('sleepobumodeget'))
+        .length;
+    const before = loads();
+    // One showing of the route, its screen mounted twice (as a retried chunk or a reset boundary would).
+    const once = createRouteOnce();
+    const Shown = (props: { navigation: Navigation }) => (
+      <RouteOnceContext.Provider value={once}>
+        <TrackerSettingsContainer {...props} />
+      </RouteOnceContext.Provider>
+    );
+    for (let mount = 0; mount < 2; mount += 1) {
+      const { unmount } = renderRoute(Shown, signedIn.store, TRACKER_SETTINGS_ROUTE);
+      await screen.findByTestId('tracker-settings-form');
+      unmount();
+    }
+    expect(loads()).toBe(before + 1);
   });
 
   it('picks a schedule into the form state', async () => {

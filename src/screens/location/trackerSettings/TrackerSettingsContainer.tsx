@@ -37,12 +37,6 @@ function mapStateToProps(state: RootState, { navigation }: OwnProps) {
   const waiting = imei !== undefined ? state.trackers.waitingCommands[imei] : undefined;
   return {
     ...mergeInputs(record, form, navigation.state.params as ChooserResult | undefined),
-    // What the last carry-over wrote; a screen drawn anew (after the chooser) compares against it.
-    carried: form && {
-      connectionTime: form.connectionTime,
-      coordinateTime: form.coordinateTime,
-      searchingSyncCounter: form.searchingSyncCounter,
-    },
     overlayVisible: state.pin.overlayVisible,
     activeDispatchShedule: activeScheduleIndex(record.coordinateModes),
     currentTheme: state.theme.currentTheme,

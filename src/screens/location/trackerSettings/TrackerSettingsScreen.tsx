@@ -19,6 +19,7 @@ import { DropDownPicker } from '../../../product/components/settings/DropDownPic
 import { Toast } from '../../../product/components/Toast';
 import { Theme, createStyle, stylesMain } from '../../../theme';
 import type { CoordinateMode } from '../../../store/reducers/trackers';
+import { RouteOnceContext, type RouteOnce } from '../../../navigation/routeOnce';
 import type { TrackerSettingsProps } from './TrackerSettingsContainer';
 import {
   KnownCoordinateModes,
@@ -59,10 +60,13 @@ export class TrackerSettingsScreen extends Component<TrackerSettingsProps, ViewS
   };
   private toast = createRef<Toast>();
 
+  // The screen stays mounted under the time chooser: the opening load is once per showing of the route,
+  // also should its component be mounted again.
+  static override contextType = RouteOnceContext;
+  declare context: RouteOnce;
+
   override componentDidMount() {
-    if (!this.props.loading) this.props.loadSetting();
-    // Drawn anew after the chooser: compare with what was carried last; drawn first: nothing changed yet.
-    this.carryOver(this.props.carried ?? watched(this.props));
+    if (this.context('opening load') && !this.props.loading) this.props.loadSetting();
   }
 
   override componentDidUpdate(prev: TrackerSettingsProps) {

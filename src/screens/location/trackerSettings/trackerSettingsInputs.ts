@@ -14,8 +14,6 @@ export interface TrackerSettingsForm {
   connectionTime?: unknown;
   searchingTime?: unknown;
   coordinateTime?: unknown;
-  /** The chooser's counter last carried over; lets a screen drawn anew tell a fresh return from an old one. */
-  searchingSyncCounter?: unknown;
   [field: string]: unknown;
 }
 
@@ -27,12 +25,16 @@ export interface ChooserResult {
   syncCounter?: unknown;
 }
 
-export type SettingsInputs = Partial<TrackerSettingsRecord> & TrackerSettingsForm;
+export type SettingsInputs = Partial<TrackerSettingsRecord> &
+  TrackerSettingsForm & {
+    /** The chooser's counter with the last search limit it handed back. */
+    searchingSyncCounter?: unknown;
+  };
 
 const num = (value: unknown) => (typeof value === 'number' ? value : Number(value) || 0);
 
 /** The chooser's result as seconds, under the field it names; nothing without a field. */
-export function chooserValues({ h, m, field, syncCounter }: ChooserResult): TrackerSettingsForm {
+export function chooserValues({ h, m, field, syncCounter }: ChooserResult): SettingsInputs {
   switch (field) {
     case 'coordinateTime':
       return { coordinateTime: num(h) * 3600 + num(m) * 60 };
@@ -52,9 +54,7 @@ export function mergeInputs(
   form: TrackerSettingsForm | undefined,
   chooser: ChooserResult | undefined,
 ): SettingsInputs {
-  // The form's own marker is not an input: a counter counts only when it comes from the chooser.
-  const { searchingSyncCounter: _marker, ...formValues } = form ?? {};
-  return { ...record, ...formValues, ...chooserValues(chooser ?? {}) };
+  return { ...record, ...form, ...chooserValues(chooser ?? {}) };
 }
 
 /** The index of the first active schedule, 0 when none is active or there is no list. */
@@ -88,7 +88,6 @@ export function carryOver(
     searchingTime: current.searchingTime,
     coordinateTime: current.coordinateTime,
     searchingActive: counterMoved ? true : current.searchingActive,
-    searchingSyncCounter: current.searchingSyncCounter,
   };
 }
 

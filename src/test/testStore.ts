@@ -2,9 +2,10 @@ import { applyMiddleware, legacy_createStore, type Middleware, type Reducer } fr
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { race, all, call, take } from 'redux-saga/effects';
 import { thunk } from 'redux-thunk';
-import { ActionTypes, type AppAction } from '../../store/ActionTypes';
-import { rootReducer, type AppDispatch, type RootState } from '../../store/configureStore';
-import { AppServerUrls } from '../../server/ServerUrls';
+import { ActionTypes, type AppAction } from '../store/ActionTypes';
+import { sessionUpkeep } from '../services/session/sessionGuard';
+import { rootReducer, type AppDispatch, type RootState } from '../store/configureStore';
+import { AppServerUrls } from '../server/ServerUrls';
 
 export const TEST_URLS = new AppServerUrls('eu-1', 'https://srv.example/', 'https://bill.example/', '');
 const STOP_WATCHERS = 'TEST_STOP_WATCHERS';
@@ -22,7 +23,7 @@ export function makeTestStore(watchers: Saga[] = []) {
   const sagas = createSagaMiddleware();
   const store = legacy_createStore(
     rootReducer as Reducer<RootState, AppAction>,
-    applyMiddleware(thunk, record, sagas),
+    applyMiddleware(thunk, record, sessionUpkeep, sagas),
   );
   sagas.run(function* () {
     yield race([all(watchers.map((watcher) => call(watcher))), take(STOP_WATCHERS)]);

@@ -1,8 +1,9 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
-import type { AppAction } from '../../../store/ActionTypes';
-import { rootReducer, type AppStore, type RootState } from '../../../store/configureStore';
-import type { AccountData } from '../../../store/reducers/user';
+import type { AppAction } from '../../store/ActionTypes';
+import { sessionUpkeep } from '../../services/session/sessionGuard';
+import { rootReducer, type AppStore, type RootState } from '../../store/configureStore';
+import type { AccountData } from '../../store/reducers/user';
 import { SESSION, URLS } from './photoHarness';
 
 /** A store signed in to `account`, recording every plain action dispatched. */
@@ -21,7 +22,7 @@ export function photoStore(account: { userId: number; contracts: number[] }) {
   const store = legacy_createStore(
     rootReducer as Reducer<RootState, AppAction, Partial<RootState>>,
     { ...initial, user: { ...initial.user, urls: URLS, sessionId: SESSION, data } },
-    applyMiddleware(thunk, recorder),
+    applyMiddleware(thunk, recorder, sessionUpkeep),
   ) as unknown as AppStore;
   const ofType = (type: string) => actions.filter((action) => action.type === type);
   return { store, actions, ofType };

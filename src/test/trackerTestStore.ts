@@ -1,10 +1,11 @@
 import { applyMiddleware, combineReducers, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
-import { ActionTypes, type AppAction } from '../../store/ActionTypes';
-import type { AppDispatch } from '../../store/configureStore';
-import { trackersReducer } from '../../store/reducers/trackers';
-import { userReducer } from '../../store/reducers/user';
-import { AppServerUrls, type ServerUrls } from '../../server/ServerUrls';
+import { ActionTypes, type AppAction } from '../store/ActionTypes';
+import { sessionUpkeep } from '../services/session/sessionGuard';
+import type { AppDispatch } from '../store/configureStore';
+import { trackersReducer } from '../store/reducers/trackers';
+import { userReducer } from '../store/reducers/user';
+import { AppServerUrls, type ServerUrls } from '../server/ServerUrls';
 
 export const TEST_URLS = new AppServerUrls('eu-1', 'https://srv.example/', 'https://bill.example/', '');
 export const IMEI = '358407120034173';
@@ -26,7 +27,7 @@ export function makeTrackerStore({
   };
   const store = legacy_createStore(
     combineReducers({ user: userReducer, trackers: trackersReducer }),
-    applyMiddleware(thunk, record),
+    applyMiddleware(thunk, record, sessionUpkeep),
   );
   const dispatch = store.dispatch as unknown as AppDispatch;
   if (urls) {

@@ -1,7 +1,7 @@
-import { fileSystemLayer, type FakeFileSystem } from '../../../platform/fileSystem';
-import { stubFetch, xmlResponse, type SentRequest } from '../../../server/test/fetchStub';
-import { ServerUrls } from '../../../server/ServerUrls';
-import type { PhotoTask } from '../PhotoTask';
+import { fileSystemLayer, type FakeFileSystem } from '../../platform/fileSystem';
+import { stubFetch, xmlResponse, type SentRequest } from '../../server/test/fetchStub';
+import { ServerUrls } from '../../server/ServerUrls';
+import type { PhotoTask } from '../../services/photos/PhotoTask';
 
 export const SERVER = 'http://svc.test/';
 export const URLS = new ServerUrls('', SERVER, SERVER);
