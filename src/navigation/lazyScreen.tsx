@@ -1,4 +1,5 @@
-import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useState, type ComponentType, type ReactNode } from 'react';
+import { lazyModule, useLazyModule } from '../platform/lazyModule';
 import { StyleSheet } from 'react-native';
 import { t } from '../i18n/Translator';
 import { Loader } from '../product/components/base/Loader';
@@ -68,40 +69,18 @@ export interface LazyArea<M extends ScreenModule> {
  * module is in (fetched earlier by `prefetch`), a screen draws at once, without a spinner or a wait.
  */
 export function lazyArea<M extends ScreenModule>(load: () => Promise<M>): LazyArea<M> {
-  let pending: Promise<M> | undefined;
-  let loaded: M | undefined;
-  const fetchOnce = () =>
-    (pending ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const area = lazyModule(load);
 
   function areaScreen(name: keyof M & string): ComponentType<ScreenProps> {
-    // Not React's lazy and Suspense: a suspended screen is revealed no sooner than React's fallback
-    // throttle (300 ms) allows, however fast its chunk comes. The spinner shows while the chunk is on
-    // its way, the screen the moment it is in; one already in draws at once.
+    // The spinner shows while the chunk is on its way, the screen the moment it is in (not on React's
+    // throttled reveal); one already in draws at once.
     function LazyScreen(props: ScreenProps) {
-      const [, arrived] = useState(0);
-      const [failed, setFailed] = useState(false);
-      const ready = loaded !== undefined;
-      useEffect(() => {
-        if (ready || failed) return undefined;
-        let live = true;
-        fetchOnce().then(
-          () => live && arrived((count) => count + 1),
-          () => live && setFailed(true),
-        );
-        return () => {
-          live = false;
-        };
-      }, [ready, failed]);
-      if (failed) return <LoadError onRetry={() => setFailed(false)} />;
-      const Screen = loaded?.[name] as ComponentType<ScreenProps> | undefined;
+      const { module, failed, retry } = useLazyModule(area);
+      const [, redraw] = useState(0);
+      if (failed) return <LoadError onRetry={retry} />;
+      const Screen = module?.[name] as ComponentType<ScreenProps> | undefined;
       return (
-        <ChunkBoundary onRetry={() => arrived((count) => count + 1)}>
+        <ChunkBoundary onRetry={() => redraw((count) => count + 1)}>
           {Screen ? <Screen {...props} /> : <Pending />}
         </ChunkBoundary>
       );
@@ -109,5 +88,5 @@ export function lazyArea<M extends ScreenModule>(load: () => Promise<M>): LazyAr
     LazyScreen.displayName = `Lazy(${name})`;
     return LazyScreen;
   }
-  return Object.assign(areaScreen, { prefetch: fetchOnce });
+  return Object.assign(areaScreen, { prefetch: area.load });
 }
