@@ -117,7 +117,8 @@ it.each([
     await holdCamera(page);
     await page.getByText(tx.SCAN_QR_CODE, { exact: true }).click();
     await visible(page, 'screen-ScanQRCode');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // A second ahead: the page's clock moves on while the walk asks it the time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await releaseCamera(page);
     // The scanner lies on the light sign-in picture: its back arrow is the dark one in either theme.
     await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
 import de from '../src/i18n/de';
@@ -371,6 +371,103 @@ it.each<[Theme, string, string]>([
   await page.getByTestId('TrackerInfoBlock.settings').click();
   await visible(page, 'screen-TrackerInfo');
   await shot(page, `tracker-info-${suffix}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** Two taps 50 ms apart on the same spot, as a hurried finger (or a mouse, without `cdp`) gives them. */
+async function doubleTap(page: Page, target: ReturnType<Page['getByTestId']>, cdp?: CDPSession) {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const tap = async () => {
+    if (!cdp) return page.mouse.click(x, y);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await tap();
+  await page.waitForTimeout(50);
+  await tap();
+}
+
+it('a double tap on the OK of every dialog of the home map sends one request', async () => {
+  const { page, context, errors } = await openHome('home-double-taps');
+  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length);
+
+  await visible(page, 'alarm-alert');
+  await doubleTap(page, page.getByTestId('alarm-alert').getByRole('button', { name: en.OK, exact: true }));
+  await page.getByTestId('alarm-alert').waitFor({ state: 'hidden' });
+  await expect.poll(async () => (await requests('/v1_5/sf/NotificationRead.aspx')).length).toBe(1);
+  await clearBanners(page);
+
+  const modeSwitches = async () => (await modeSets(0)).length;
+  const socPackets = async () => (await requests('/mess')).length;
+  const cdp = await context.newCDPSession(page);
+  // With a mouse, then with a finger (the pending position request leaves POSITION disabled then).
+  const cases: Array<[string, string, () => Promise<number>, CDPSession?]> = [
+    ['POSITION', en.HAVE_A_REQUEST, modeSwitches],
+    ['SEARCH', en.OK, modeSwitches],
+    ['SOC', en.OK, socPackets],
+    ['CALL', en.CALL_SUBMIT, opened],
+    ['SEARCH', en.OK, modeSwitches, cdp],
+    ['SOC', en.OK, socPackets, cdp],
+    ['CALL', en.CALL_SUBMIT, opened, cdp],
+  ];
+  for (const [command, ok, count, finger] of cases) {
+    if (finger) await finger.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    const before = await count();
+    await page.getByTestId(`CommandButton.${command}`).click();
+    await dialog(page).waitFor({ state: 'visible' });
+    await settled(page);
+    await doubleTap(page, dialogButton(page, ok), finger);
+    await dialog(page).waitFor({ state: 'hidden' });
+    await expect.poll(count, { timeout: 15000 }).toBe(before + 1);
+    await settled(page);
+    expect(await count(), command).toBe(before + 1);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** The command dialog has faded in whole: it and every view around it at full opacity. */
+async function shown(page: Page) {
+  await dialog(page).waitFor({ state: 'visible' });
+  await page.waitForFunction(() => {
+    for (let el = document.querySelector('[data-testid="command-alert"]'); el; el = el.parentElement)
+      if (getComputedStyle(el).opacity !== '1') return false;
+    return true;
+  });
+}
+
+it.each<[Theme, string]>([
+  ['LIGHT', 'en-US'],
+  ['DARK', 'en-US'],
+  ['LIGHT', 'de-DE'],
+])('%s %s: a banner lies under an open dialog, which reads whole', async (theme, locale) => {
+  const suffix = `${theme}-${locale}`;
+  const { page, context, errors } = await openHome(`home-dialog-${suffix}`, { theme, locale });
+  const texts = locale.startsWith('de') ? de : en;
+  await dismissRedAlarm(page);
+  const banner = page.getByTestId('AlarmBanner.Undefined');
+  await banner.waitFor({ state: 'visible' });
+  await page.getByTestId('CommandButton.CALL').click();
+  await shown(page);
+  await shot(page, `call-dialog-${suffix}`);
+  // What a finger on the banner meets is the dialog's backdrop, not the banner.
+  const box = (await banner.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid^="AlarmBanner."]'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(false);
+  await expect(dialog(page).textContent()).resolves.toContain(`${texts.CALL_CONFIRM}: +37255500911`);
+  await page.keyboard.press('Escape');
+  await dialog(page).waitFor({ state: 'hidden' });
+  await page.getByTestId('CommandButton.POSITION').click();
+  await expect(dialog(page).textContent()).resolves.toContain(texts.POSITION_REQUEST);
+  await shown(page);
+  await shot(page, `position-dialog-${suffix}`);
+  await page.keyboard.press('Escape');
+  await dialog(page).waitFor({ state: 'hidden' });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -72,6 +72,10 @@ it.each([
     .poll(() => page.locator('.textLayer').first().textContent(), { timeout: 20000 })
     .toContain('Terms of service');
   await shot(page, `document-${theme}-${lang}`);
+  // The document scrolls below the header: its scrolling area starts under the back arrow.
+  const area = (await page.getByTestId('policy-document').boundingBox())!;
+  const arrow = (await page.getByTestId('header-back').last().boundingBox())!;
+  expect(area.y).toBeGreaterThanOrEqual(arrow.y + arrow.height);
   await page.getByTestId('header-back').click();
   await visible(page, 'screen-TermsAndConditions');
 

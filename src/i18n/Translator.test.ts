@@ -230,6 +230,11 @@ describe('patterns', () => {
     expect(p.FORMAT_DIST_KM(3.2)).toBe('km/°C');
     expect(p.ADDRESS_PATTERN_CITY('Ardenvale', 'Norrmark')).toBe('Ardenvale, Norrmark');
     expect(p.ADDRESS_PATTERN_STREET('Linden Way', '12')).toBe('Linden Way 12');
+    // A part alone stands without the pattern's comma or blank.
+    expect(p.ADDRESS_PATTERN_CITY('Riga', '')).toBe('Riga');
+    expect(p.ADDRESS_PATTERN_CITY('', 'Latvia')).toBe('Latvia');
+    expect(p.ADDRESS_PATTERN_CITY(' ', undefined as unknown as string)).toBe('');
+    expect(p.ADDRESS_PATTERN_STREET('', '12')).toBe('12');
     expect(p.PAGES_TEMPLATE(2, 5)).toBe('2/5');
     expect([undefined, true, false].map((flag) => p.ENABLED_VALUE(flag))).toEqual(['', 'enabled', 'disabled']);
   });

@@ -115,6 +115,13 @@ export interface FormatPatterns {
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 
+/** Two address parts through their pattern when both are given; one alone stands without it. */
+function addressPair(first: unknown, second: unknown, pattern: (a: string, b: string) => string): string {
+  const part = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+  const [a, b] = [part(first), part(second)];
+  return a && b ? pattern(a, b) : a || b;
+}
+
 /** The text lookup of the app: tables by device locale, English fallback, format patterns, dates. */
 export class TranslatorService {
   private m_locale = DEFAULT_LOCALE;
@@ -144,8 +151,10 @@ export class TranslatorService {
       const ms = Number.isFinite(milliseconds) && milliseconds > 0 ? milliseconds : 0;
       return `${twoDigits(Math.floor(ms / 60000))}:${twoDigits(Math.floor(ms / 1000) % 60)}`;
     },
-    ADDRESS_PATTERN_CITY: (city, country) => this.t('ADDRESS_PATTERN_CITY', { city, country }),
-    ADDRESS_PATTERN_STREET: (street, building) => this.t('ADDRESS_PATTERN_STREET', { street, building }),
+    ADDRESS_PATTERN_CITY: (city, country) =>
+      addressPair(city, country, (a, b) => this.t('ADDRESS_PATTERN_CITY', { city: a, country: b })),
+    ADDRESS_PATTERN_STREET: (street, building) =>
+      addressPair(street, building, (a, b) => this.t('ADDRESS_PATTERN_STREET', { street: a, building: b })),
     FORMAT_TIME: (value) => (value < 10 ? `0${value}` : value),
   };
 

@@ -324,7 +324,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'Телефон за SOC',
   SOC_ABOUT: 'Подайте SOC аларма: операционният център веднага получава местоположението ви.',
   CALL: 'Обаждане',
-  CALL_CONFIRM: 'Искате ли да осъществите обаждането?',
+  CALL_CONFIRM: 'Обаждане на спешния номер',
   CALL_SUBMIT: 'Обади се',
   CALL_PHONE: 'Спешен номер',
   CALL_PHONE_ABSENT: 'Няма зададен спешен номер',

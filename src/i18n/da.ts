@@ -323,7 +323,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'SOC-telefon',
   SOC_ABOUT: 'Udløs en SOC-alarm: alarmcentralen modtager straks din position.',
   CALL: 'Ring',
-  CALL_CONFIRM: 'Vil du foretage opkaldet?',
+  CALL_CONFIRM: 'Ring til nødnummeret',
   CALL_SUBMIT: 'Ring op',
   CALL_PHONE: 'Nødnummer',
   CALL_PHONE_ABSENT: 'Der er ikke angivet noget nødnummer',

@@ -332,7 +332,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'SOC-Telefonnummer',
   SOC_ABOUT: 'Lösen Sie einen SOC-Alarm aus: Die Einsatzzentrale erhält sofort Ihre Position.',
   CALL: 'Anrufen',
-  CALL_CONFIRM: 'Möchten Sie den Anruf tätigen?',
+  CALL_CONFIRM: 'Notrufnummer anrufen',
   CALL_SUBMIT: 'Anrufen',
   CALL_PHONE: 'Notrufnummer',
   CALL_PHONE_ABSENT: 'Es ist keine Notrufnummer hinterlegt',

@@ -327,7 +327,7 @@ const en: StringTable = {
   SOC_PHONE: 'SOC phone',
   SOC_ABOUT: 'Raise an SOC alarm? The operations center receives your position at once.',
   CALL: 'Call',
-  CALL_CONFIRM: 'Do you want to make the call?',
+  CALL_CONFIRM: 'Call the emergency number',
   CALL_SUBMIT: 'Call',
   CALL_PHONE: 'Emergency number',
   CALL_PHONE_ABSENT: 'No emergency number is set',

@@ -325,7 +325,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'Teléfono del centro de servicio',
   SOC_ABOUT: 'Envíe una alarma al centro de servicio: recibirá su posición de inmediato.',
   CALL: 'Llamar',
-  CALL_CONFIRM: '¿Desea realizar la llamada?',
+  CALL_CONFIRM: 'Llamar al número de emergencia',
   CALL_SUBMIT: 'Llamar',
   CALL_PHONE: 'Número de emergencia',
   CALL_PHONE_ABSENT: 'No hay ningún número de emergencia configurado',

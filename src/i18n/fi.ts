@@ -323,7 +323,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'Hälytyskeskuksen puhelin',
   SOC_ABOUT: 'Tee hälytys hälytyskeskukseen: keskus saa sijaintisi heti.',
   CALL: 'Soita',
-  CALL_CONFIRM: 'Haluatko soittaa puhelun?',
+  CALL_CONFIRM: 'Soita hätänumeroon',
   CALL_SUBMIT: 'Soita',
   CALL_PHONE: 'Hätänumero',
   CALL_PHONE_ABSENT: 'Hätänumeroa ei ole asetettu',

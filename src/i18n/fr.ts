@@ -325,7 +325,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'Numéro de la salle de contrôle',
   SOC_ABOUT: 'Déclenchez une alarme SOC\u00a0: la salle de contrôle reçoit aussitôt votre position.',
   CALL: 'Appeler',
-  CALL_CONFIRM: 'Voulez-vous passer l’appel\u00a0?',
+  CALL_CONFIRM: 'Appeler le numéro d’urgence',
   CALL_SUBMIT: 'Appeler',
   CALL_PHONE: 'Numéro d’urgence',
   CALL_PHONE_ABSENT: 'Aucun numéro d’urgence n’est défini',

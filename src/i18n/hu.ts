@@ -326,7 +326,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'Operátori központ telefonszáma',
   SOC_ABOUT: 'Riaszd az operátori központot: azonnal megkapják a helyzetedet.',
   CALL: 'Hívás',
-  CALL_CONFIRM: 'Szeretnéd indítani a hívást?',
+  CALL_CONFIRM: 'A segélyhívó szám hívása',
   CALL_SUBMIT: 'Hívás',
   CALL_PHONE: 'Segélyhívószám',
   CALL_PHONE_ABSENT: 'Nincs beállítva segélyhívószám',

@@ -325,7 +325,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'Telefono SOC',
   SOC_ABOUT: 'Invia un allarme SOC: la centrale operativa riceve subito la tua posizione.',
   CALL: 'Chiama',
-  CALL_CONFIRM: 'Vuoi effettuare la chiamata?',
+  CALL_CONFIRM: 'Chiama il numero di emergenza',
   CALL_SUBMIT: 'Chiama',
   CALL_PHONE: 'Numero di emergenza',
   CALL_PHONE_ABSENT: 'Nessun numero di emergenza impostato',

@@ -327,7 +327,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'Dispečeru centra tālrunis',
   SOC_ABOUT: 'Izsauciet trauksmi: dispečeru centrs uzreiz saņems jūsu atrašanās vietu.',
   CALL: 'Zvanīt',
-  CALL_CONFIRM: 'Vai vēlaties zvanīt?',
+  CALL_CONFIRM: 'Zvanīt uz ārkārtas numuru',
   CALL_SUBMIT: 'Zvanīt',
   CALL_PHONE: 'Ārkārtas numurs',
   CALL_PHONE_ABSENT: 'Ārkārtas numurs nav iestatīts',

@@ -326,7 +326,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'SOC-telefoon',
   SOC_ABOUT: 'Geef een SOC-alarm: de meldkamer ontvangt meteen uw positie.',
   CALL: 'Bellen',
-  CALL_CONFIRM: 'Wilt u het gesprek starten?',
+  CALL_CONFIRM: 'Het noodnummer bellen',
   CALL_SUBMIT: 'Bellen',
   CALL_PHONE: 'Noodnummer',
   CALL_PHONE_ABSENT: 'Er is geen noodnummer ingesteld',

@@ -328,7 +328,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'Telefon SOC',
   SOC_ABOUT: 'Wyślij alarm SOC: centrum operacyjne od razu otrzyma Twoją pozycję.',
   CALL: 'Zadzwoń',
-  CALL_CONFIRM: 'Czy chcesz zadzwonić?',
+  CALL_CONFIRM: 'Zadzwoń na numer alarmowy',
   CALL_SUBMIT: 'Zadzwoń',
   CALL_PHONE: 'Numer alarmowy',
   CALL_PHONE_ABSENT: 'Nie ustawiono numeru alarmowego',

@@ -324,7 +324,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'Telefón PCO',
   SOC_ABOUT: 'Vyvolajte poplach na PCO: pult centralizovanej ochrany ihneď dostane vašu polohu.',
   CALL: 'Volať',
-  CALL_CONFIRM: 'Chcete uskutočniť hovor?',
+  CALL_CONFIRM: 'Zavolať na núdzové číslo',
   CALL_SUBMIT: 'Volať',
   CALL_PHONE: 'Núdzové číslo',
   CALL_PHONE_ABSENT: 'Nie je nastavené žiadne núdzové číslo',

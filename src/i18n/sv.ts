@@ -325,7 +325,7 @@ const table: TranslatedTable = {
   SOC_PHONE: 'Larmcentralens telefon',
   SOC_ABOUT: 'Larma larmcentralen: den får din position direkt.',
   CALL: 'Ring',
-  CALL_CONFIRM: 'Vill du ringa samtalet?',
+  CALL_CONFIRM: 'Ring nödnumret',
   CALL_SUBMIT: 'Ring',
   CALL_PHONE: 'Nödnummer',
   CALL_PHONE_ABSENT: 'Inget nödnummer har angetts',

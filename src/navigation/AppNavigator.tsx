@@ -28,7 +28,7 @@ type OptionsFn = (props: { navigation: Navigation }) => ScreenOptions;
 
 const HEADER_STYLE = { width: 200, elevation: 0 };
 
-function stackOptions(trace: string, onPicture = false): OptionsFn {
+function stackOptions(trace: string, onPicture = false, overMap = false): OptionsFn {
   return ({ navigation }) => ({
     headerTransparent: true,
     headerStyle: HEADER_STYLE,
@@ -38,6 +38,7 @@ function stackOptions(trace: string, onPicture = false): OptionsFn {
       <NavigationBackButton
         navigation={navigation}
         onPicture={onPicture}
+        overMap={overMap}
         onPress={() => {
           log.debug(trace);
           navigation.goBack();
@@ -53,6 +54,8 @@ export const defaultNavigationOptions: OptionsFn = stackOptions('defaultNavigati
 export const pdfNavigationOptions: OptionsFn = stackOptions('pdfNavigation back');
 /** The same for a screen drawn on the sign-in picture, which stays light in the dark theme. */
 export const onPictureNavigationOptions: OptionsFn = stackOptions('defaultNavigation back', true);
+/** The same for a screen whose map lies under the header. */
+export const overMapNavigationOptions: OptionsFn = stackOptions('defaultNavigation back', false, true);
 export const navigationOptionsWithoutHeader: OptionsFn = () => ({ header: null });
 
 const { recovery, registration, terms, location, modes, trackers, photos, notifications, options } = areas;
@@ -143,7 +146,8 @@ const LocationStack = createStackNavigator(
     ...fromArea(modes, ['ModesSettings']),
     ...fromArea(location, ['TimeChooser', 'TrackerSettings']),
     ...fromArea(modes, ['Timers', 'TimerSet', 'TimerDuration', 'TimerRepeat']),
-    ...fromArea(location, ['VirtualGarageSettings', 'VirtualGarageMap']),
+    ...fromArea(location, ['VirtualGarageSettings']),
+    ...fromArea(location, ['VirtualGarageMap'], overMapNavigationOptions),
     ...trackerRoutes(),
   },
   { initialRouteName: 'LocationMain', defaultNavigationOptions },
@@ -157,7 +161,7 @@ const MessagesStack = createStackNavigator(
 const HistoryEventsStack = createStackNavigator(
   {
     ...fromArea(notifications, ['HistoryEventList', 'HistoryEventsFilter'], noHeader),
-    ...fromArea(notifications, ['HistoryEventsMap']),
+    ...fromArea(notifications, ['HistoryEventsMap'], overMapNavigationOptions),
   },
   { defaultNavigationOptions },
 );

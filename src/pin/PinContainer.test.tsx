@@ -193,6 +193,30 @@ describe('the PIN screen on its routes', () => {
       { opensWith: NEW_PIN, hasPin: true, enabled: true },
     ],
     [
+      'NEW: Enter on a short PIN does nothing, on a complete one goes on as the button',
+      { pin: false },
+      { isFirst: true },
+      async () => {
+        const pin = routeScreen();
+        const enter = () =>
+          fireEvent.keyDown(pin.getByTestId('pin-field'), { key: 'Enter', code: 'Enter', keyCode: 13 });
+        typeInField(pin, NEW_PIN.slice(0, 3));
+        enter();
+        await settle();
+        expect(pin.getByText(t('PIN_NEW'))).toBeTruthy();
+        typeInField(pin, NEW_PIN);
+        enter();
+        await settle();
+      },
+      [
+        { type: ActionTypes.SET_PIN_ENABLED, enabled: true },
+        { type: ActionTypes.SET_PIN_ENABLED, enabled: true },
+        { type: ActionTypes.NEW_PIN_SET },
+        { type: ActionTypes.UI_NEXT_SCENE_REQUESTED, routeName: 'AppRoute' },
+      ],
+      { opensWith: NEW_PIN, hasPin: true, enabled: true },
+    ],
+    [
       'NEW: SKIP switches the lock off and opens the app without storing a PIN',
       { pin: false },
       { isFirst: true },

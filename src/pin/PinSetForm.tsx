@@ -112,6 +112,10 @@ export function PinSetForm({
 
   const complete = entry.length === PIN_LENGTH;
   const changeDisabled = busy || (switchValue ? !complete : !pinEnabled);
+  // Enter goes on as the form's button would, when that button can be pressed.
+  const submit = () => {
+    if (mode === Modes.NEW ? complete : !changeDisabled) confirm();
+  };
 
   const boxes = (
     <View style={styles.boxes}>
@@ -131,6 +135,7 @@ export function PinSetForm({
         testID="pin-field"
         value={entry}
         onChangeText={(text) => onEntryChange(pinDigits(text))}
+        onSubmitEditing={submit}
         maxLength={PIN_LENGTH}
         keyboardType="number-pad"
         autoFocus

@@ -115,7 +115,13 @@ export class Slider extends Component<SliderProps> {
 }
 
 const styles = createStyle({
-  box: { height: 40, justifyContent: 'center', marginHorizontal: THUMB / 2, cursor: 'pointer' },
+  box: {
+    height: 40,
+    justifyContent: 'center',
+    marginHorizontal: THUMB / 2,
+    cursor: 'pointer',
+    userSelect: 'none',
+  },
   track: { height: 4, borderRadius: 2, backgroundColor: '@baseSeparatorColor', overflow: 'hidden' },
   filled: { height: 4, backgroundColor: '#24A2FA' },
   thumb: {

@@ -55,6 +55,16 @@ describe('TextValidator', () => {
     ['defaults, 1000 characters', {}, 'x'.repeat(1000), true, undefined],
     ['defaults, absent value', {}, undefined, false, undefined],
     ['min 0 counts as none', { min: 0, max: 0 }, 'x'.repeat(1000), true, undefined],
+    // Characters as a person counts them: an emoji or an accent written as one code point is one.
+    ['63 letters and an emoji', firstName, 'x'.repeat(63) + '🚗', true, undefined],
+    [
+      '64 letters and an emoji',
+      { ...firstName, greaterMaxError: 'long' },
+      'x'.repeat(64) + '🚗',
+      false,
+      'long',
+    ],
+    ['two emoji against a minimum of 3', firstName, '🚗🚙', false, 'short'],
   ])('%s', (_name, options, value, valid, error) => {
     const rule = new TextValidator(options);
     expect(rule.validate(value)).toBe(valid);

@@ -1,3 +1,6 @@
+/** The characters of a text as a person counts them: code points, so an emoji is one, not two units. */
+export const characterCount = (text: string): number => [...text].length;
+
 /** A form field's rule: `validate` on every change, `isValid` for the submit button. */
 export class Validator {
   protected valid = false;
@@ -64,9 +67,10 @@ export class TextValidator<E = string> extends Validator {
     this.valid = true;
     this.lastError = undefined;
     // Later steps win: the error left is that of the last failing rule.
-    if (text.length === 0) this.fail(emptyError);
-    else if (text.length < min) this.fail(lessMinError);
-    if (text.length > max) this.fail(greaterMaxError);
+    const count = characterCount(text);
+    if (count === 0) this.fail(emptyError);
+    else if (count < min) this.fail(lessMinError);
+    if (count > max) this.fail(greaterMaxError);
     if (this.pattern && this.pattern.test(text)) this.fail(regexpError);
     return this.valid;
   }

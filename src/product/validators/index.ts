@@ -1,2 +1,9 @@
-export { Validator, LoginValidator, PasswordValidator, TextValidator, EmailValidator } from './Validator';
+export {
+  characterCount,
+  Validator,
+  LoginValidator,
+  PasswordValidator,
+  TextValidator,
+  EmailValidator,
+} from './Validator';
 export type { TextValidatorOptions } from './Validator';

@@ -80,6 +80,20 @@ describe('LoginScreen fields', () => {
     expect(ops.authorize).toHaveBeenCalledWith('  ', 'pw ');
   });
 
+  it('Enter in the password signs in once both fields hold text, and not while signing in', () => {
+    const { ops, update } = mount();
+    const enter = () =>
+      fireEvent.keyDown(field('password-field'), { key: 'Enter', code: 'Enter', keyCode: 13 });
+    type('login-field', 'anna');
+    enter();
+    type('password-field', 'pw');
+    enter();
+    expect(ops.authorize.mock.calls).toEqual([['anna', 'pw']]);
+    update({ authorizing: true });
+    enter();
+    expect(ops.authorize).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps typed text through unrelated store changes; a new authorisation sets its login', () => {
     const { update } = mount({ authParams: { login: 'old' } });
     type('login-field', 'anna');

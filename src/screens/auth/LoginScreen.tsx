@@ -4,13 +4,7 @@ import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import { t } from '../../i18n/Translator';
 import { keyboard } from '../../platform/keyboard';
 import { setTimer } from '../../platform/timers';
-import {
-  Loader,
-  LoginButton,
-  ScanQRCodeButton,
-  Separator,
-  Touchable,
-} from '../../product/components/base/WidgetKit';
+import { Loader, LoginButton, ScanQRCodeButton, Touchable } from '../../product/components/base/WidgetKit';
 import { ScreenBackground } from '../../product/components/base/ScreenBackground';
 import { ThemedTextField } from '../../product/components/base/ThemedTextField';
 import { Theme, createStyle, image, stylesMain } from '../../theme';
@@ -246,6 +240,7 @@ export function LoginScreen(props: LoginScreenProps) {
         <View pointerEvents="box-none" style={[styles.form, keyboardIsActive ? styles.formActive : null]}>
           <ThemedTextField
             testID="login-field"
+            {...ON_PICTURE_FIELD}
             label={t('LOGIN')}
             value={login}
             placeholder={focused === 'login' ? t('LOGIN_ENTER') : ''}
@@ -255,10 +250,11 @@ export function LoginScreen(props: LoginScreenProps) {
             onFocus={onFocus('login')}
             onBlur={onBlur}
           />
-          <Separator />
+          <Theme.View style={[styles.divider, onPicture.divider]} />
           <View style={styles.passRow}>
             <ThemedTextField
               testID="password-field"
+              {...ON_PICTURE_FIELD}
               label={t('PASS')}
               value={pass}
               secureTextEntry={remembered || !showPassword}
@@ -266,6 +262,9 @@ export function LoginScreen(props: LoginScreenProps) {
               autoCapitalize="none"
               autoCorrect={false}
               onChangeText={onChangePass}
+              // Enter in the password signs in, as the button would.
+              returnKeyType="go"
+              onSubmitEditing={isAllFieldValid && !isModalVisible ? onLoginPress : undefined}
               onFocus={onFocus('pass')}
               onBlur={onBlur}
               containerStyle={styles.passField}
@@ -313,6 +312,15 @@ export function LoginScreen(props: LoginScreenProps) {
 // The sign-in picture is light in both themes: the title takes the theme's dark title colour.
 const titleColor = createStyle({ title: { color: '@baseTitleText' } });
 
+// The fields and the line between them lie on the light picture in every theme: the dark grey that the
+// theme keeps for texts over light ground in both, the line in a mid grey that shows on it.
+const ON_PICTURE_FIELD = {
+  textColor: '@commandsBlockText',
+  baseColor: '@commandsBlockText',
+  placeholderTextColor: '@wg_selectedItemText',
+} as const;
+const onPicture = createStyle({ divider: { backgroundColor: '@wg_selectedItemText' } });
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flex: 1, paddingTop: 40, paddingBottom: 24 },
@@ -320,6 +328,7 @@ const styles = StyleSheet.create({
   form: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   formActive: { flex: 2, justifyContent: 'center' },
   passRow: { width: '90%', flexDirection: 'row', alignItems: 'flex-end' },
+  divider: { width: '90%', height: 1 },
   passField: { width: undefined, flex: 1 },
   toggle: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   toggleArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -49,6 +49,8 @@ const noop = () => {};
 export function MapGallery() {
   const [store] = useState(configureStore);
   const view = pageParam('view') ?? 'map';
+  // ?long=1: a long tracker name and a long unbroken address without a country.
+  const long = pageParam('long') !== null;
   const map = useRef<MapViewHandle>(null);
   const [mapType, setMapType] = useState<MapType>('standard');
   const [traffic, setTraffic] = useState(false);
@@ -89,12 +91,16 @@ export function MapGallery() {
             identifier="car"
             time="10:42"
             date="01 Jan 2027"
-            address={{ street: 'Brivibas iela', building: '21', city: 'Riga', country: 'Latvia' }}
+            address={
+              long
+                ? { street: 'KalnciemaielaPardaugavaZasulauksSampeterisIlguciems', city: 'Riga' }
+                : { street: 'Brivibas iela', building: '21', city: 'Riga', country: 'Latvia' }
+            }
           />
         </MapView>
         <View style={styles.header} pointerEvents="box-none">
           <TrackerInfoBlock
-            title="Car"
+            title={long ? 'The family car with the roof box and the trailer' : 'Car'}
             smsLeft={12}
             balanceAvailable
             nextConnectionTime={new Date(2027, 0, 1, 11, 30).getTime()}

@@ -30,6 +30,9 @@ const alarms = Array.from(
 );
 const span = historyWindow(MESSAGES_DAYS);
 const idle = () => undefined;
+// The browser tests count the pulls that asked for a refresh.
+const counted = globalThis as unknown as { __refreshes: number };
+counted.__refreshes = 0;
 const props: MessagesListProps = {
   ...span,
   hasTracker: true,
@@ -42,7 +45,7 @@ const props: MessagesListProps = {
   isReading: false,
   readingError: null,
   load: idle,
-  refresh: idle,
+  refresh: () => void counted.__refreshes++,
   onFilterPress: idle,
   onResetFilter: idle,
   readAll: idle,

@@ -145,7 +145,9 @@ describe('the command row by services and flags', () => {
   it('the position dialog requests the position; CHANGE SETTINGS opens the tracker settings', () => {
     const { ops } = draw();
     fireEvent.click(button('POSITION')!);
-    expect(screen.getByText('Where is it?')).toBeTruthy();
+    // Titled in the app's language, not with the mode's name from the service.
+    expect(screen.getByText(en.POSITION_REQUEST)).toBeTruthy();
+    expect(screen.queryByText('Where is it?')).toBeNull();
     press(en.HAVE_A_REQUEST.toUpperCase());
     expect(ops.changeMode).toHaveBeenCalledWith({ enabled: true, modeName: 'PositionRequest' });
     fireEvent.click(button('POSITION')!);
@@ -247,7 +249,7 @@ describe('the header', () => {
   });
 });
 
-/** A finger over `element`: one point to take the touch, then `travel` px sideways from there. */
+/** A finger over `element`: one point to take the touch, then on to `travel` px from the touch-down. */
 function drag(element: HTMLElement, travel: number) {
   const at = (x: number) => [
     { identifier: 1, pageX: x, pageY: 10, clientX: x, clientY: 10, target: element },
@@ -258,9 +260,9 @@ function drag(element: HTMLElement, travel: number) {
   later();
   fireEvent.touchMove(element, { touches: at(start), changedTouches: at(start) });
   later();
-  fireEvent.touchMove(element, { touches: at(start + travel), changedTouches: at(start + travel) });
+  fireEvent.touchMove(element, { touches: at(200 + travel), changedTouches: at(200 + travel) });
   later();
-  fireEvent.touchEnd(element, { touches: [], changedTouches: at(start + travel) });
+  fireEvent.touchEnd(element, { touches: [], changedTouches: at(200 + travel) });
 }
 
 describe('the swipe over the header', () => {

@@ -146,7 +146,8 @@ export class LocationMainView extends Component<LocationMainViewProps, LocationM
             {...common}
             isVisible={dialog === 'position'}
             imageType="POSITION"
-            titleText={positionMode.name}
+            // In the app's language, as the search dialog's: the mode's name comes in the service's.
+            titleText={t('POSITION_REQUEST')}
             noteText={t('POSITION_DESCRIPTION')}
             okButtonText={caps('HAVE_A_REQUEST')}
             onOk={this.__then(() =>

@@ -122,14 +122,20 @@ describe('ModesSettingsScreen', () => {
       const i = ROWS.findIndex((row) => row.codename === mode);
       const name = String(ROWS[i].name);
       const rows = ROWS.map((row, at) => (at === i ? { ...row, active: value } : row));
-      const { setMode, confirmModal } = loaded({ rows, showConfirmModal: true, mode, value, name, i });
+      const shown = { rows, showConfirmModal: true, mode, value, name, i };
+      const { setMode, unmount } = loaded(shown);
       const dialog = screen.getByTestId('alarm-alert');
       expect(within(dialog).getByText(name)).toBeTruthy();
       expect(within(dialog).getByText(t(note, { name }))).toBeTruthy();
       expect(imageOf(dialog)).toContain(mode === 'PrivacyMode' ? 'Privacy' : 'modeDefault');
       fireEvent.click(within(dialog).getByText(t('OK')));
       expect(setMode).toHaveBeenCalledWith(mode, value, i, rows);
-      fireEvent.click(within(dialog).getByText(new RegExp(`^${t('CANCEL')}$`, 'i')));
+      // The dialog acts once in a showing: CANCEL is tried on a new one.
+      unmount();
+      const { confirmModal } = loaded(shown);
+      fireEvent.click(
+        within(screen.getByTestId('alarm-alert')).getByText(new RegExp(`^${t('CANCEL')}$`, 'i')),
+      );
       expect(confirmModal).toHaveBeenCalledWith(mode, !value, i, rows, true);
     },
   );
@@ -154,5 +160,15 @@ describe('ModesSettingsScreen', () => {
     fireEvent.click(screen.getByTestId('mode-row-EngineBlock'));
     fireEvent.click(screen.getByTestId('mode-row-IdTagIgnoring'));
     expect(openTimers).toHaveBeenCalledTimes(1);
+  });
+
+  // A browser drops every press inside a disabled button: a row without a press action is no button.
+  it.each(['EngineBlock', 'IdTagIgnoring'])('the %s switch lies in no disabled button', (codename) => {
+    loaded();
+    const row = screen.getByTestId(`mode-row-${codename}`);
+    expect(row.getAttribute('role')).toBeNull();
+    expect(
+      screen.getByTestId(`mode-switch-${codename}`).closest('[aria-disabled="true"], [disabled]'),
+    ).toBeNull();
   });
 });

@@ -47,6 +47,23 @@ const DURATION_KEYS: Record<DurationPart, string> = {
   minutes: 'MINUTES',
 };
 
+/**
+ * Each part's card, drawn by its dial as the dial's counter: it shows the step under the mark at every
+ * frame of a drag or a fling, not only the value last settled.
+ */
+const DURATION_CARDS = Object.fromEntries(
+  timerDurationParts.map((part) => [
+    part,
+    function DurationCard({ count }: { count: number }) {
+      return (
+        <View style={styles.dialBody}>
+          <BlockBody title={upperCase(t(DURATION_KEYS[part]))} count={count} />
+        </View>
+      );
+    },
+  ]),
+) as Record<DurationPart, (props: { count: number }) => JSX.Element>;
+
 function DurationDial(props: {
   part: DurationPart;
   value: number;
@@ -60,20 +77,17 @@ function DurationDial(props: {
   return (
     <Block top={index === 0} bottom={last} center={index > 0 && !last} style={styles.dialCard}>
       <View style={styles.dialRow} testID={`duration-dial-${part}`}>
-        <View style={styles.dialBody}>
-          <BlockBody title={upperCase(t(DURATION_KEYS[part]))} count={value} />
-        </View>
-        <View style={styles.dialSlider}>
-          <RadioSlider
-            ref={sliderRef}
-            min={0}
-            scale={SCALE_PX}
-            init={value}
-            gradient={gradient}
-            callback={(next) => onChange(part, next)}
-            testID={`duration-slider-${part}`}
-          />
-        </View>
+        <RadioSlider
+          ref={sliderRef}
+          min={0}
+          scale={SCALE_PX}
+          init={value}
+          gradient={gradient}
+          callback={(next) => onChange(part, next)}
+          Counter={DURATION_CARDS[part]}
+          containerStyle={styles.dialSlider}
+          testID={`duration-slider-${part}`}
+        />
       </View>
     </Block>
   );
@@ -199,7 +213,7 @@ const styles = createStyle({
   dialCard: { padding: 0 },
   dialRow: { flexDirection: 'row', alignItems: 'center', minHeight: 72 },
   dialBody: { width: 128 },
-  dialSlider: { flex: 1, overflow: 'hidden' },
+  dialSlider: { flex: 1, overflow: 'hidden', justifyContent: 'space-between' },
   buttons: { marginTop: 24, gap: 8 },
   // Seven chips share the row: no padding of their own, or their letters are cut.
   day: { flex: 1, paddingHorizontal: 0, marginRight: 6 },

@@ -188,7 +188,15 @@ const styles = createStyle({
   cards: { flexDirection: 'row', gap: 1, marginTop: 16 },
   more: { width: 32, height: 32, alignSelf: 'flex-end', alignItems: 'center', justifyContent: 'center' },
   moreIcon: { width: 24, height: 24 },
-  cardText: { marginTop: 8, minHeight: 48, fontFamily: 'Play-Regular', fontSize: 16, color: '@textColor' },
+  // Two lines fill the 48 points exactly: a taller box would show the clipped third line's top.
+  cardText: {
+    marginTop: 8,
+    minHeight: 48,
+    lineHeight: 24,
+    fontFamily: 'Play-Regular',
+    fontSize: 16,
+    color: '@textColor',
+  },
   bold: { fontFamily: 'Play-Bold' },
   buttons: { marginTop: 24, gap: 8 },
 });

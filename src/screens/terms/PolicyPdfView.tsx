@@ -47,6 +47,7 @@ export function PolicyPdfView({ uri, onError }: PolicyPdfViewProps) {
 const themed = createStyle({ screen: { flex: 1, backgroundColor: '@inactiveBackgroundColor' } });
 
 const styles = StyleSheet.create({
-  document: { paddingTop: 64 },
+  // The scrolling area itself starts below the header: pages scrolled up never pass under its arrow.
+  document: { marginTop: 64 },
   progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

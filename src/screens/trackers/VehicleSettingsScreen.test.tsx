@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { t } from '../../i18n/Translator';
 import { recordingStore } from '../../store/sagas/testing';
 import { LIGHT } from '../../theme';
 import { VehicleSettingsScreen, type VehicleSettingsScreenProps } from './VehicleSettingsScreen';
@@ -52,10 +53,18 @@ function draw(props: Partial<VehicleSettingsScreenProps>) {
   );
   return actions;
 }
-const press = (field: string) =>
-  fireEvent.click(screen.getByTestId(`vehicle-row-${field}`).querySelector('button')!);
+const press = (field: string) => {
+  const row = screen.getByTestId(`vehicle-row-${field}`);
+  fireEvent.click(row.querySelector('button') ?? row);
+};
 
 describe('VehicleSettingsScreen', () => {
+  it('shows a year of 0, which the service leaves for none, as an empty row', () => {
+    draw({ params: { ...PARAMS, productionyear: 0 } });
+    const row = screen.getByTestId('vehicle-row-productionyear').textContent;
+    expect(row).toBe(t('YEAR').toUpperCase());
+  });
+
   it('without the edit right only the emergency row answers, and SAVE still sends the values as they are', () => {
     const actions = draw({ editTrackerEnabled: false });
     for (const field of [

@@ -19,6 +19,7 @@ import {
   REQUEST_FIELDS,
   VEHICLE_ROWS,
   canSave,
+  isEmptyField,
   pick,
   vehicleFieldLabels,
   type VehicleRowField,
@@ -59,7 +60,8 @@ const PRESS: Partial<Record<VehicleRowField, keyof VehicleSettingsActions>> = {
   vin: 'onPressVin',
 };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+// A field the service leaves unset (a year of 0 among them) shows empty, as it counts for saving.
+const text = (value: unknown) => (isEmptyField(value) ? '' : String(value));
 
 export function VehicleSettingsScreen(props: VehicleSettingsScreenProps) {
   const { params, photoURI, editTrackerEnabled, emergencyAvailable, emergencyEditable } = props;

@@ -1,6 +1,6 @@
 import { Theme, createStyle, stylesMain } from '../../../theme';
 import { t } from '../../../i18n/Translator';
-import { DialogModal, themeImageRef, type KitDialogProps } from './DialogModal';
+import { DialogModal, themeImageRef, useOnceGate, type KitDialogProps } from './DialogModal';
 import { PrimaryButton } from './PrimaryButton';
 import { withModalLock } from './withModalLock';
 import { upperCase } from '../../../i18n/upperCase';
@@ -27,6 +27,9 @@ function AlarmAlertDialog({
   renderPinBlock,
   modalLockProps,
 }: AlarmAlertProps) {
+  const gate = useOnceGate(isVisible);
+  const ok = gate.once(onOk);
+  const cancel = gate.once(onCancel);
   return (
     <DialogModal
       isVisible={isVisible}
@@ -34,7 +37,7 @@ function AlarmAlertDialog({
       renderPinBlock={renderPinBlock}
       modalLockProps={modalLockProps}
       testID="alarm-alert-dialog"
-      onClose={onCancel ?? onOk}
+      onClose={cancel ?? ok}
       style={stylesMain.baseAlarmAlertModal}
       backdropColor="@backgroundModalColor"
       backdropOpacity={0.8}
@@ -47,12 +50,12 @@ function AlarmAlertDialog({
         {img ? <Theme.Image source={themeImageRef(img)} resizeMode="contain" style={styles.picture} /> : null}
         <Theme.Text style={[stylesMain.baseAlarmAlertTitleText, styles.title]}>{titleText}</Theme.Text>
         <Theme.Text style={[stylesMain.baseAlarmAlertSubTitleText, styles.note]}>{noteText}</Theme.Text>
-        <PrimaryButton blue title={t('OK')} onPress={onOk} style={styles.button} />
+        <PrimaryButton blue title={t('OK')} onPress={ok} style={styles.button} />
         {onCancel ? (
           <PrimaryButton
             onlyText
             title={upperCase(t('CANCEL'))}
-            onPress={onCancel}
+            onPress={cancel}
             style={[styles.button, styles.textButton]}
           />
         ) : null}

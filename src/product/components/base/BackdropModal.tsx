@@ -131,7 +131,8 @@ export function BackdropModal({
       // A device's back reaches the platform Modal only; the web's goes through the layer above.
       onRequestClose={web ? noop : () => latest.current.onBackButtonPress?.()}
     >
-      <Theme.View style={styles.fill} testID={testID}>
+      {/* A closing dialog takes no more presses: a second tap of a double tap lands on nothing. */}
+      <Theme.View style={styles.fill} testID={testID} pointerEvents={isVisible ? 'auto' : 'none'}>
         {hasBackdrop ? (
           <Theme.AnimatedView
             style={[
@@ -144,7 +145,7 @@ export function BackdropModal({
           >
             <Pressable
               style={styles.fill}
-              onPress={onBackdropPress}
+              onPress={isVisible ? onBackdropPress : undefined}
               accessible={false}
               testID={testID ? `${testID}-backdrop` : undefined}
             />

@@ -102,7 +102,10 @@ function BlockBodyBase(props: BlockBodyProps) {
       <Theme.View style={styles.firstRow}>
         <BlockBodyTitle title={title} style={titleStyle} />
         {needDescRightBlock ? (
-          <Theme.Text numberOfLines={1} style={[stylesMain.blockBodyValueText, unitValueStyle]}>
+          <Theme.Text
+            numberOfLines={1}
+            style={[styles.unitValue, stylesMain.blockBodyValueText, unitValueStyle]}
+          >
             {unitValue}
           </Theme.Text>
         ) : null}
@@ -148,4 +151,6 @@ const styles = StyleSheet.create({
   singleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   unitIcon: { width: 30, height: 30 },
   unit: { textAlign: 'left' },
+  // Never run into the title ("Mileagetoday"): a gap, and the value gives way before the title does.
+  unitValue: { marginLeft: 8, flexShrink: 1 },
 });

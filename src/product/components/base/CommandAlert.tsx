@@ -1,6 +1,6 @@
 import { Theme, createStyle, stylesMain } from '../../../theme';
 import { t } from '../../../i18n/Translator';
-import { DialogModal, themeImageRef, type KitDialogProps } from './DialogModal';
+import { DialogModal, themeImageRef, useOnceGate, type KitDialogProps } from './DialogModal';
 import { PrimaryButton } from './PrimaryButton';
 import { withModalLock } from './withModalLock';
 
@@ -36,6 +36,10 @@ function CommandAlertDialog({
   renderPinBlock,
   modalLockProps,
 }: CommandAlertProps) {
+  const gate = useOnceGate(isVisible);
+  const ok = gate.once(onOk);
+  const action = gate.once(onActionButton);
+  const cancel = gate.once(onCancel);
   return (
     <DialogModal
       isVisible={isVisible}
@@ -43,7 +47,7 @@ function CommandAlertDialog({
       renderPinBlock={renderPinBlock}
       modalLockProps={modalLockProps}
       testID="command-alert-dialog"
-      onClose={onCancel ?? onOk}
+      onClose={cancel ?? ok}
       style={stylesMain.baseCommandAlertModal}
       backdropColor="@backgroundModalColor"
       backdropOpacity={0.4}
@@ -66,16 +70,12 @@ function CommandAlertDialog({
           <Theme.Text style={[stylesMain.baseCommandAlertTitleText, styles.title]}>{titleText}</Theme.Text>
         </Theme.View>
         <Theme.Text style={stylesMain.baseAlarmAlertSubTitleText}>{noteText}</Theme.Text>
-        <PrimaryButton blue title={okButtonText ?? t('YES')} onPress={onOk} style={styles.ok} />
+        <PrimaryButton blue title={okButtonText ?? t('YES')} onPress={ok} style={styles.ok} />
         {onActionButton ? (
-          <PrimaryButton
-            title={actionButtonText ?? t('ACTION')}
-            onPress={onActionButton}
-            style={styles.more}
-          />
+          <PrimaryButton title={actionButtonText ?? t('ACTION')} onPress={action} style={styles.more} />
         ) : null}
         {onCancel ? (
-          <PrimaryButton title={cancelButtonText ?? t('NO')} onPress={onCancel} style={styles.more} />
+          <PrimaryButton title={cancelButtonText ?? t('NO')} onPress={cancel} style={styles.more} />
         ) : null}
       </Theme.View>
     </DialogModal>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Theme, stylesMain, type ThemeReference } from '../../../theme';
 import { renderPinOverlayForm } from '../../../pin/PinOverlayForm';
@@ -33,6 +33,38 @@ type FrameProps = Omit<
   };
 
 const ignoreClose = () => {};
+
+/**
+ * A dialog's buttons act once: the first action of a showing (a button, the backdrop, the back button)
+ * runs, later ones do nothing until the dialog shows anew. A double tap would otherwise send a command
+ * twice while the dialog fades.
+ */
+export class OnceGate {
+  private m_spent = false;
+  private m_shown = false;
+
+  /** Told the dialog's visibility at every drawing; a new showing opens the gate again. */
+  sync(isVisible: boolean | undefined): this {
+    if (isVisible && !this.m_shown) this.m_spent = false;
+    this.m_shown = Boolean(isVisible);
+    return this;
+  }
+
+  once<A extends unknown[]>(action: ((...args: A) => void) | undefined): ((...args: A) => void) | undefined {
+    if (!action) return undefined;
+    return (...args: A) => {
+      if (this.m_spent) return;
+      this.m_spent = true;
+      action(...args);
+    };
+  }
+}
+
+/** The gate of a function dialog, kept across its drawings. */
+export function useOnceGate(isVisible: boolean | undefined): OnceGate {
+  const [gate] = useState(() => new OnceGate());
+  return gate.sync(isVisible);
+}
 
 /**
  * The platform dialog of a kit dialog. In the PIN form the same dialog stays up (so the content comes

@@ -10,7 +10,7 @@ import {
 } from '../../../theme';
 import { isIOS } from '../../../platform/platformInfo';
 import { useSafeAreaInsets } from '../../../platform/safeArea';
-import { DialogModal, type KitDialogProps } from './DialogModal';
+import { DialogModal, type KitDialogProps, useOnceGate } from './DialogModal';
 import { Touchable } from './Touchable';
 import { withModalLock } from './withModalLock';
 import { upperCase } from '../../../i18n/upperCase';
@@ -59,6 +59,7 @@ function ErrorAlertDialog({
   const maxHeight = errorPanelMaxHeight(height, isIOS(), useSafeAreaInsets().top);
   const themeName = useCurrentTheme().name;
   const icon = img ?? defaultIcon(themeName);
+  const shut = useOnceGate(isVisible).once(close);
   return (
     <DialogModal
       isVisible={isVisible}
@@ -66,7 +67,7 @@ function ErrorAlertDialog({
       renderPinBlock={renderPinBlock}
       modalLockProps={modalLockProps}
       testID="error-alert-dialog"
-      onClose={close}
+      onClose={shut}
       style={styles.modal}
       backdropColor="@backgroundModalColor"
       backdropOpacity={0.4}
@@ -94,7 +95,7 @@ function ErrorAlertDialog({
         <Touchable
           borderless
           hitSlop={CLOSE_HIT_SLOP}
-          onPress={close}
+          onPress={shut}
           style={styles.close}
           testID="error-alert-close"
         >

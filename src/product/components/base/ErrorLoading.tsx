@@ -12,13 +12,19 @@ export interface ErrorLoadingProps {
   text?: string;
   onRefreshBtn?: () => void;
   style?: ThemedStyleProp<ViewStyle>;
+  /**
+   * The panel takes the window's height (the default); false leaves its height to its content or its
+   * `style`, so that a title, a form or a list loaded before stays in sight beside it.
+   */
+  fill?: boolean;
 }
 
 /**
  * The notice after a failed load: shown when first drawn after the failure, or when a load ends with
  * one; once shown it stays until the widget goes.
  */
-function ErrorLoadingBase({ loading, loadingError, saving, text, onRefreshBtn, style }: ErrorLoadingProps) {
+function ErrorLoadingBase(props: ErrorLoadingProps) {
+  const { loading, loadingError, saving, text, onRefreshBtn, style, fill = true } = props;
   const { height } = useWindowDimensions();
   const shown = useRef<boolean | null>(null);
   const wasLoading = useRef(loading);
@@ -28,7 +34,7 @@ function ErrorLoadingBase({ loading, loadingError, saving, text, onRefreshBtn, s
   wasLoading.current = loading;
   if (!shown.current) return <Theme.View style={style} />;
   return (
-    <Theme.View style={[style, { height }]}>
+    <Theme.View style={[style, fill ? { height } : styles.compact]}>
       <Theme.View style={[stylesMain.errorLoadingDataContainer, stylesMain.centerContainer]}>
         <Theme.Text style={stylesMain.errorAlertText}>{text || t('ERROR_LOADING_DATA')}</Theme.Text>
         <PrimaryButton title={upperCase(t('REFRESH'))} onPress={onRefreshBtn} style={styles.button} />
@@ -40,4 +46,7 @@ function ErrorLoadingBase({ loading, loadingError, saving, text, onRefreshBtn, s
 export const ErrorLoading = memo(ErrorLoadingBase);
 ErrorLoading.displayName = 'ErrorLoading';
 
-const styles = StyleSheet.create({ button: { marginTop: 20 } });
+const styles = StyleSheet.create({
+  button: { marginTop: 20 },
+  compact: { paddingVertical: 16, justifyContent: 'center' },
+});

@@ -7,7 +7,7 @@ import { GeoPoint, ShortGeoPoint } from '../../../services/geo';
 import type { LatLngRecord } from '../../../services/geo/GeoPoint';
 import { parseDuration } from '../../../services/rights/AppUtils';
 import { NO_DURATION } from '../../../services/trackers/TrackerActions';
-import { DialogModal, themeImageRef, type KitDialogProps } from './DialogModal';
+import { DialogModal, OnceGate, themeImageRef, type KitDialogProps } from './DialogModal';
 import { PrimaryButton } from './PrimaryButton';
 import { Touchable } from './Touchable';
 import { withModalLock } from './withModalLock';
@@ -95,12 +95,17 @@ class GarageModalDialog extends Component<GarageModalProps, GarageModalState> {
     this.state = garageInitialState(props);
   }
 
+  private readonly m_gate = new OnceGate();
+
   onChangeStatus = (on: boolean): void => this.setState({ status: on });
 
   override render() {
     const { isVisible, pinBlock, renderPinBlock, modalLockProps, imageType, titleText, noteText } =
       this.props;
-    const { onChangePosition, onChangeRadius, onChangeDuration, onSetButton, onCancel } = this.props;
+    const { onChangePosition, onChangeRadius, onChangeDuration } = this.props;
+    const gate = this.m_gate.sync(isVisible);
+    const onSetButton = gate.once(this.props.onSetButton);
+    const onCancel = gate.once(this.props.onCancel);
     const { status, radius } = this.state;
     const [cityLine, streetLine] = garageAddressLines(this.props.trackerVirtualGarage?.address);
     const duration = garageDuration(this.props.trackerVirtualGarage?.duration);

@@ -3,6 +3,7 @@ import { Theme, image, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { t } from '../../../i18n/Translator';
 import { upperCase } from '../../../i18n/upperCase';
 import { BackdropModal } from './BackdropModal';
+import { useOnceGate } from './DialogModal';
 import { Touchable } from './Touchable';
 import { withModalLock, type ModalLockProps } from './withModalLock';
 
@@ -55,14 +56,16 @@ function LayersModalSheet(props: LayersModalProps) {
   const { showLayersModal, onHideLayersModal, mapTypes, selectedMapType, style, modalLockProps } = props;
   // Loose, as map types may come as numbers from a store.
   const is = (type: string) => String(selectedMapType) === String(type);
+  const gate = useOnceGate(!!showLayersModal);
+  const hide = gate.once(onHideLayersModal);
   return (
     <BackdropModal
       isVisible={!!showLayersModal}
       style={styles.layer}
       backdropColor="#6C738D"
       backdropOpacity={0.4}
-      onBackdropPress={onHideLayersModal}
-      onBackButtonPress={onHideLayersModal}
+      onBackdropPress={hide}
+      onBackButtonPress={hide}
       onModalWillShow={modalLockProps?.onModalWillShow}
       onModalHide={modalLockProps?.onModalHide}
       testID="LayersModal"
@@ -72,7 +75,7 @@ function LayersModalSheet(props: LayersModalProps) {
           <Theme.Text numberOfLines={1} style={[stylesMain.text, styles.title]}>
             {upperCase(t('MAP_TYPE'))}
           </Theme.Text>
-          <Touchable borderless onPress={onHideLayersModal} testID="LayersModal.close">
+          <Touchable borderless onPress={hide} testID="LayersModal.close">
             <Theme.Image source="@closeButtonImage" style={styles.close} />
           </Touchable>
         </Theme.View>

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Theme, stylesMain } from '../../../theme';
 import { p, t } from '../../../i18n/Translator';
 import { Icon } from './Icon';
+import { WINDOW_WIDTH } from './kitEnvironment';
 import type { AddressRecord } from './ListElement';
 
 export interface LocationCalloutProps {
@@ -61,11 +62,22 @@ function LocationCalloutBase({ time, date, address, setCalloutAnchorY }: Locatio
 export const LocationCallout = memo(LocationCalloutBase);
 LocationCallout.displayName = 'LocationCallout';
 
+// An address without blanks breaks where it must instead of running out of the box; react-native types
+// no such style, react-native-web hands it to the page.
+const BREAK_ANYWHERE = { wordBreak: 'break-word' } as TextStyle;
+
 const styles = StyleSheet.create({
   callout: { borderRadius: 10, overflow: 'hidden', alignItems: 'center' },
   // 20 px wide and 20 px high.
   triangle: { borderLeftWidth: 10, borderRightWidth: 10, borderBottomWidth: 20 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 10, minWidth: 170, overflow: 'hidden' },
+  // Never wider than the map: a long address wraps inside the box.
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    minWidth: 170,
+    maxWidth: WINDOW_WIDTH - 40,
+    overflow: 'hidden',
+  },
   header: {
     height: 23.5,
     borderBottomWidth: 1,
@@ -75,6 +87,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   headerText: { marginHorizontal: 4 },
-  street: { fontFamily: 'Play-Bold', fontSize: 14, color: '#4B5167' },
-  city: { fontSize: 12, color: '#4B5167' },
+  street: { fontFamily: 'Play-Bold', fontSize: 14, color: '#4B5167', ...BREAK_ANYWHERE },
+  city: { fontSize: 12, color: '#4B5167', ...BREAK_ANYWHERE },
 });

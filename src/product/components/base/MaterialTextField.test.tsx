@@ -46,6 +46,11 @@ describe('MaterialTextField', () => {
     fireEvent.change(input(), { target: { value: 'abcdef' } });
     expect(counter().textContent).toBe('6 / 5');
     expect(styleOf(counter()).color).toBe(rgb(COLORS.errorColor));
+
+    // An emoji is one character, though two units of the text.
+    fireEvent.change(input(), { target: { value: 'abcd🚗' } });
+    expect(counter().textContent).toBe('5 / 5');
+    expect(styleOf(counter()).color).toBe(rgb(COLORS.baseColor));
   });
 
   it('takes up a new value from its owner only when it differs from the one given before', () => {

@@ -20,6 +20,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { characterCount } from '../../validators/Validator';
 
 /** What a field's owner may do with it through its reference. */
 export interface MaterialTextFieldHandle {
@@ -201,7 +202,7 @@ function MaterialTextFieldBase({
     [onBlur],
   );
 
-  const overLimit = characterRestriction !== undefined && text.length > characterRestriction;
+  const overLimit = characterRestriction !== undefined && characterCount(text) > characterRestriction;
   const hasError = Boolean(error) || overLimit;
   const accent = hasError ? errorColor : focused ? tintColor : baseColor;
   const active = hasError || focused;
@@ -288,7 +289,7 @@ function MaterialTextFieldBase({
               testID="text-field-counter"
               style={[{ fontSize: titleFontSize, color: overLimit ? errorColor : baseColor }, titleTextStyle]}
             >
-              {`${text.length} / ${characterRestriction}`}
+              {`${characterCount(text)} / ${characterRestriction}`}
             </Text>
           ) : null}
         </View>

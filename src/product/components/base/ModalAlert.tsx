@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Theme, createStyle, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { t } from '../../../i18n/Translator';
-import { DialogModal, type KitDialogProps } from './DialogModal';
+import { DialogModal, useOnceGate, type KitDialogProps } from './DialogModal';
 import { Touchable } from './Touchable';
 import { withModalLock } from './withModalLock';
 import { upperCase } from '../../../i18n/upperCase';
@@ -90,6 +90,9 @@ function ModalAlertDialog({
   modalLockProps,
   ...panel
 }: ModalAlertProps) {
+  const gate = useOnceGate(isVisible);
+  const close = gate.once(panel.close);
+  const save = gate.once(panel.save);
   return (
     <DialogModal
       isVisible={isVisible}
@@ -97,14 +100,14 @@ function ModalAlertDialog({
       renderPinBlock={renderPinBlock}
       modalLockProps={modalLockProps}
       testID="modal-alert-dialog"
-      onClose={panel.close}
+      onClose={close}
       style={stylesMain.baseModalAlertModal}
       backdropColor="#6C738D"
       backdropOpacity={0.4}
       animation="slide"
       avoidKeyboard
     >
-      <ModalAlertPanel {...panel} />
+      <ModalAlertPanel {...panel} close={close} save={save} />
     </DialogModal>
   );
 }

@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 import { stylesMain, type ThemedStyleProp } from '../../../theme';
 import { ModalAlert } from './ModalAlert';
+import { useOnceGate } from './DialogModal';
 import { ThemedTextField, type ThemedTextFieldProps } from './ThemedTextField';
 
 export const INPUT_SELECTION_COLOR = '#21A7FF';
@@ -30,12 +31,16 @@ export function ModalInput({
   pinBlock,
   ...field
 }: ModalInputProps) {
+  // The keyboard's submit and SAVE are one action: whichever comes first.
+  const gate = useOnceGate(isVisible);
+  const saveOnce = gate.once(save)!;
+  const closeOnce = gate.once(close);
   return (
     <ModalAlert
       pinBlock={pinBlock}
       saveDisabled={!isValid}
-      close={close}
-      save={save}
+      close={closeOnce}
+      save={saveOnce}
       isVisible={isVisible}
       style={style}
     >
@@ -45,7 +50,7 @@ export function ModalInput({
         selectionColor={INPUT_SELECTION_COLOR}
         placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
         onSubmitEditing={() => {
-          if (isValid) save();
+          if (isValid) saveOnce();
         }}
         {...field}
       />

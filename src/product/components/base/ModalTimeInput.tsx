@@ -3,6 +3,7 @@ import { upperCase } from '../../../i18n/upperCase';
 import { Theme, createStyle } from '../../../theme';
 import type { InputDialogFrameProps } from './ModalInput';
 import { ModalAlert } from './ModalAlert';
+import { useOnceGate } from './DialogModal';
 import { PrimaryButton } from './PrimaryButton';
 import { ThemedTextField } from './ThemedTextField';
 
@@ -34,6 +35,8 @@ export function ModalTimeInput({
   onBlur,
   off,
 }: ModalTimeInputProps) {
+  // SAVE, CANCEL and NO_LIMIT are the dialog's actions: whichever comes first acts.
+  const gate = useOnceGate(isVisible);
   const field = (
     testID: string,
     label: string,
@@ -50,7 +53,8 @@ export function ModalTimeInput({
       keyboardType="numeric"
       maxLength={maxLength}
       value={value}
-      onChangeText={onChangeText}
+      // Whole numbers only: a sign, a point or an exponent is no part of a count of days or hours.
+      onChangeText={onChangeText && ((text) => onChangeText(text.replace(/\D/g, '')))}
       onBlur={onBlur}
       autoFocus
       containerStyle={[styles.field, { maxWidth: width }]}
@@ -59,8 +63,8 @@ export function ModalTimeInput({
   return (
     <ModalAlert
       saveDisabled={!isValid}
-      close={close}
-      save={save}
+      close={gate.once(close)}
+      save={gate.once(save)!}
       saveBtnText={saveBtnText}
       isVisible={isVisible}
       style={style}
@@ -70,7 +74,12 @@ export function ModalTimeInput({
         {field('modal-time-days', 'DAYS', days, changeDays, 2, 50)}
         {field('modal-time-hours', 'HOURS', hours, changeHours, 3, 70)}
         <Theme.View style={styles.buttonBox}>
-          <PrimaryButton blue title={upperCase(t('NO_LIMIT'))} onPress={off} style={styles.button} />
+          <PrimaryButton
+            blue
+            title={upperCase(t('NO_LIMIT'))}
+            onPress={gate.once(off)}
+            style={styles.button}
+          />
         </Theme.View>
       </Theme.View>
     </ModalAlert>

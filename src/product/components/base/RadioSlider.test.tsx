@@ -230,9 +230,9 @@ describe('hour dial', () => {
       .filter((el) => getComputedStyle(el).color === rgb('#24A2FA'))
       .map((el) => el.textContent);
 
-  it('from init 0 highlights 24 and keeps it under the mark', () => {
+  it('from init 0 highlights 00 and keeps it under the mark', () => {
     const { container } = hourDial(0);
-    expect(new Set(highlighted(container))).toEqual(new Set(['24']));
+    expect(new Set(highlighted(container))).toEqual(new Set(['00']));
     const x = new Animated.Value(0);
     const shift = labelShift(x, 0, 1152) as unknown as { __getValue(): number };
     expect(shift.__getValue()).toBe(0);

@@ -9,6 +9,7 @@ import {
   type PanResponderInstance,
   type ViewStyle,
 } from 'react-native';
+import { gestureArea } from './gestureArea';
 import { Theme, type ThemedStyleProp } from '../../../theme';
 import {
   DEFAULT_SCALE,
@@ -260,7 +261,7 @@ export class RadioSlider extends Component<RadioSliderProps, RadioSliderState> {
             onChangeCount={this.onChangeCount}
           />
         ) : null}
-        <View {...this.m_pan.panHandlers} testID={testID}>
+        <View {...this.m_pan.panHandlers} testID={testID} style={gestureArea}>
           <SliderBody value={value} x={this.x} gradient={gradient} init={init} />
         </View>
       </Theme.View>

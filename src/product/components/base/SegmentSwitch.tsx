@@ -3,6 +3,7 @@ import { Animated, PanResponder, Pressable, type PanResponderInstance, type View
 import { Theme, createThemedComponent, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { isEqual } from '../../../services/rights/AppUtils';
 import { nativeDriver } from './kitEnvironment';
+import { gestureArea } from './gestureArea';
 
 export interface SegmentOptionRecord {
   value?: unknown;
@@ -237,6 +238,7 @@ export class SegmentSwitch extends Component<SegmentSwitchProps, SegmentSwitchSt
             {...this.m_pan.panHandlers}
             testID={id('thumb')}
             style={[
+              gestureArea,
               stylesMain.baseSegmentSwitchSlider,
               { left: 0, width, transform: [{ translateX: this.translateX }] },
             ]}

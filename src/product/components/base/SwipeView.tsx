@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Theme, type ThemedStyleProp } from '../../../theme';
 import { WINDOW_WIDTH, nativeDriver } from './kitEnvironment';
+import { gestureArea } from './gestureArea';
 
 export interface SwipeViewProps {
   /** Travel, in px, beyond which a release swipes the view away. */
@@ -68,7 +69,10 @@ function SwipeViewBase({ swipeOutRange = 60, duration = 100, onSwipeOut, style, 
   });
 
   return (
-    <Theme.AnimatedView {...responder.panHandlers} style={[style, { transform: [{ translateX: offset }] }]}>
+    <Theme.AnimatedView
+      {...responder.panHandlers}
+      style={[gestureArea, style, { transform: [{ translateX: offset }] }]}
+    >
       {children}
     </Theme.AnimatedView>
   );

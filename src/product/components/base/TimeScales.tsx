@@ -38,21 +38,22 @@ export function labelShift(x: Animated.Value, value: number, period: number) {
 interface ScaleKind {
   cells: number;
   steps: number;
-  label: (cell: number) => number;
-  highlighted: (init: number) => number;
+  label: (cell: number) => string;
+  highlighted: (init: number) => string;
 }
 
 const HOURS: ScaleKind = {
   cells: 49,
   steps: 24,
-  label: (i) => i % 24 || 24,
-  highlighted: (init) => init || 24,
+  // Midnight reads "00", as the times the chosen hour goes to are written.
+  label: (i) => (i % 24 === 0 ? '00' : String(i % 24)),
+  highlighted: (init) => (init % 24 === 0 ? '00' : String(init)),
 };
 const MINUTES: ScaleKind = {
   cells: 121,
   steps: 60,
-  label: (i) => i % 60,
-  highlighted: (init) => (init === 60 ? 0 : init),
+  label: (i) => String(i % 60),
+  highlighted: (init) => String(init === 60 ? 0 : init),
 };
 
 const ACCENT: TextStyle = { color: '#24A2FA' };

@@ -43,7 +43,14 @@ function ToggleButtonBase({
     <Touchable
       disabled={disabled}
       onPress={() => onPress?.(!on)}
-      style={[stylesMain.btnContainerCommon, styles.button, on ? styles.on : styles.off, style]}
+      // The "on" colour is the state itself: no background of the owner's covers it.
+      style={[
+        stylesMain.btnContainerCommon,
+        styles.button,
+        on ? null : styles.off,
+        style,
+        on ? styles.on : null,
+      ]}
       testID={testID}
     >
       <Theme.Image

@@ -83,6 +83,20 @@ function TouchableBase({
     }).start(() => setRipples((present) => present.filter((item) => item !== ripple)));
   }, []);
 
+  // A touchable without an action is only a frame: drawn as a disabled button, the browser would drop
+  // every press on the controls inside it (a switch in a row, say).
+  if (!onPress && !onLongPress) {
+    return (
+      <Theme.View
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        style={[borderless ? null : styles.clip, style]}
+      >
+        {children}
+      </Theme.View>
+    );
+  }
+
   return (
     <ThemedPressable
       testID={testID}

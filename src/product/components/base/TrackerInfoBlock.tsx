@@ -7,6 +7,7 @@ import { upperCase } from '../../../i18n/upperCase';
 import { Title } from './Title';
 import { Touchable } from './Touchable';
 import { WINDOW_WIDTH } from './kitEnvironment';
+import { gestureArea } from './gestureArea';
 
 /** What the tracker widgets read of a tracker of the account. */
 export interface TrackerProfileLike {
@@ -68,15 +69,18 @@ const formatted = (time: TrackerInfoBlockProps['nextConnectionTime'], pattern: s
 
 /** The home map's header: the vehicle, its balance, next connection, battery and a strip of trackers. */
 export class TrackerInfoBlock extends Component<TrackerInfoBlockProps> {
-  private m_grantX = 0;
+  private m_downX = 0;
   private readonly m_pan: PanResponderInstance = PanResponder.create({
+    // Every touch-down is noted (and left to the buttons and marks inside): a swipe's distance counts
+    // from there, not from the move that made it a swipe.
+    onStartShouldSetPanResponderCapture: (event) => {
+      this.m_downX = event.nativeEvent.pageX;
+      return false;
+    },
     // Only a moving finger is a swipe; a still touch reaches the buttons and marks inside.
     onMoveShouldSetPanResponder: () => true,
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: (_event, gesture) => {
-      this.m_grantX = gesture.moveX;
-    },
-    onPanResponderRelease: (_event, gesture) => this.__swiped(gesture.moveX - this.m_grantX),
+    onPanResponderRelease: (event) => this.__swiped(event.nativeEvent.pageX - this.m_downX),
   });
 
   override shouldComponentUpdate(next: TrackerInfoBlockProps): boolean {
@@ -109,14 +113,17 @@ export class TrackerInfoBlock extends Component<TrackerInfoBlockProps> {
     return (
       <>
         <Theme.View
-          style={[styles.block, stylesMain.trackerInfoBlockColor]}
+          style={[styles.block, stylesMain.trackerInfoBlockColor, gestureArea]}
           {...this.m_pan.panHandlers}
           testID="TrackerInfoBlock"
         >
           <Theme.View style={styles.line}>
             <Title text={title || noData()} style={[styles.title, ON_BLOCK]} />
             {balanceAvailable ? (
-              <Theme.Text style={[stylesMain.text, ON_BLOCK]}>{balanceText(smsLeft)}</Theme.Text>
+              // A long name gives way; the balance stays whole on its line.
+              <Theme.Text numberOfLines={1} style={[stylesMain.text, ON_BLOCK, styles.balance]}>
+                {balanceText(smsLeft)}
+              </Theme.Text>
             ) : null}
           </Theme.View>
           <Theme.View style={styles.line}>
@@ -162,6 +169,7 @@ const styles = StyleSheet.create({
   block: { minHeight: 50, marginTop: 15, alignSelf: 'stretch' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 40 },
   title: { height: 25, flexShrink: 1 },
+  balance: { flexShrink: 0, marginLeft: 8 },
   next: { flexShrink: 1, fontSize: 12 },
   dot: { color: '#33ADFF' },
   battery: { width: 20, height: 15, marginLeft: 4 },

@@ -16,6 +16,14 @@ const pressBack = () =>
   act(() => void (backHandlerLayer.current() as ReturnType<typeof createFakeBackHandler>).press());
 const tapBackdrop = (dialog: string) => fireEvent.click(screen.getByTestId(`${dialog}-dialog-backdrop`));
 const press = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+/** Runs each action on the dialog shown anew: a dialog acts once in a showing. */
+function eachShowing(draw: () => ReactElement, actions: Array<() => void>) {
+  for (const action of actions) {
+    const view = inStore(draw());
+    action();
+    view.unmount();
+  }
+}
 
 describe('pinBlock', () => {
   // What a screen does: every kit dialog it shows gets pin.overlayVisible.
@@ -73,30 +81,37 @@ describe('ModalAlert', () => {
   it('with save: CANCEL closes, SAVE saves, its own text upper case', () => {
     const close = vi.fn();
     const save = vi.fn();
-    inStore(
+    const draw = () => (
       <ModalAlert isVisible title="Unused" close={close} save={save} saveBtnText="Apply">
         <Text>body</Text>
-      </ModalAlert>,
+      </ModalAlert>
     );
+    const view = inStore(draw());
     expect(screen.getByText('CANCEL')).toBeTruthy();
     expect(screen.getByText('APPLY')).toBeTruthy();
     expect(screen.queryByText('Unused')).toBeNull();
     expect(screen.queryByTestId('modal-alert-close')).toBeNull();
-    press('Cancel');
-    press('Apply');
-    expect([close.mock.calls.length, save.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getByText('body')).toBeTruthy();
+    view.unmount();
+    eachShowing(draw, [() => press('Cancel'), () => press('Apply')]);
+    expect([close.mock.calls.length, save.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('with saveDisabled: SAVE cannot be pressed; CANCEL, the backdrop and the back button still close', () => {
     const close = vi.fn();
     const save = vi.fn();
-    inStore(<ModalAlert isVisible close={close} save={save} saveDisabled />);
-    press('Save');
+    eachShowing(
+      () => <ModalAlert isVisible close={close} save={save} saveDisabled />,
+      [
+        () => {
+          press('Save');
+          press('Cancel');
+        },
+        () => tapBackdrop('modal-alert'),
+        pressBack,
+      ],
+    );
     expect(save).not.toHaveBeenCalled();
-    press('Cancel');
-    tapBackdrop('modal-alert');
-    pressBack();
     expect(close).toHaveBeenCalledTimes(3);
   });
 
@@ -113,12 +128,18 @@ describe('ModalAlert', () => {
 describe('ErrorAlert', () => {
   it('shows its title in upper case and closes by the picture, the backdrop and the back button', () => {
     const close = vi.fn();
-    inStore(<ErrorAlert isVisible title="Connection lost" text="Check the network" close={close} />);
-    expect(screen.getByText('CONNECTION LOST')).toBeTruthy();
-    expect(screen.getByText('Check the network')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('error-alert-close'));
-    tapBackdrop('error-alert');
-    pressBack();
+    const draw = () => (
+      <ErrorAlert isVisible title="Connection lost" text="Check the network" close={close} />
+    );
+    eachShowing(draw, [
+      () => {
+        expect(screen.getByText('CONNECTION LOST')).toBeTruthy();
+        expect(screen.getByText('Check the network')).toBeTruthy();
+        fireEvent.click(screen.getByTestId('error-alert-close'));
+      },
+      () => tapBackdrop('error-alert'),
+      pressBack,
+    ]);
     expect(close).toHaveBeenCalledTimes(3);
   });
 
@@ -144,21 +165,27 @@ describe('ErrorAlert', () => {
 describe('AlarmAlert', () => {
   it('without onCancel: no CANCEL, and the backdrop and the back button call onOk', () => {
     const onOk = vi.fn();
-    inStore(<AlarmAlert isVisible titleText="Alarm" noteText="Movement" onOk={onOk} img="soc" />);
-    expect(screen.queryByRole('button', { name: 'CANCEL' })).toBeNull();
-    press('OK');
-    tapBackdrop('alarm-alert');
-    pressBack();
+    eachShowing(
+      () => <AlarmAlert isVisible titleText="Alarm" noteText="Movement" onOk={onOk} img="soc" />,
+      [
+        () => {
+          expect(screen.queryByRole('button', { name: 'CANCEL' })).toBeNull();
+          press('OK');
+        },
+        () => tapBackdrop('alarm-alert'),
+        pressBack,
+      ],
+    );
     expect(onOk).toHaveBeenCalledTimes(3);
   });
 
   it('with onCancel: CANCEL, the backdrop and the back button call it', () => {
     const onOk = vi.fn();
     const onCancel = vi.fn();
-    inStore(<AlarmAlert isVisible titleText="Alarm" onOk={onOk} onCancel={onCancel} />);
-    press('CANCEL');
-    tapBackdrop('alarm-alert');
-    pressBack();
+    eachShowing(
+      () => <AlarmAlert isVisible titleText="Alarm" onOk={onOk} onCancel={onCancel} />,
+      [() => press('CANCEL'), () => tapBackdrop('alarm-alert'), pressBack],
+    );
     expect([onOk.mock.calls.length, onCancel.mock.calls.length]).toEqual([0, 3]);
   });
 });
@@ -175,30 +202,102 @@ describe('CommandAlert', () => {
     const onOk = vi.fn();
     const onActionButton = vi.fn();
     const onCancel = vi.fn();
-    inStore(
-      <CommandAlert
-        isVisible
-        titleText="Block the engine?"
-        imageType="engineBlock"
-        onOk={onOk}
-        onActionButton={onActionButton}
-        onCancel={onCancel}
-        {...texts}
-      />,
+    eachShowing(
+      () => (
+        <CommandAlert
+          isVisible
+          titleText="Block the engine?"
+          imageType="engineBlock"
+          onOk={onOk}
+          onActionButton={onActionButton}
+          onCancel={onCancel}
+          {...texts}
+        />
+      ),
+      [() => press(ok), () => press(action), () => press(cancel), () => tapBackdrop('command-alert')],
     );
-    press(ok);
-    press(action);
-    press(cancel);
-    tapBackdrop('command-alert');
     expect([onOk, onActionButton, onCancel].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 2]);
   });
 
   it('with YES only: the backdrop and the back button call onOk', () => {
     const onOk = vi.fn();
-    inStore(<CommandAlert isVisible titleText="Position request" onOk={onOk} />);
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Yes']);
-    tapBackdrop('command-alert');
-    pressBack();
+    eachShowing(
+      () => <CommandAlert isVisible titleText="Position request" onOk={onOk} />,
+      [
+        () => {
+          expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Yes']);
+          tapBackdrop('command-alert');
+        },
+        pressBack,
+      ],
+    );
+    expect(onOk).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a dialog acts once in a showing', () => {
+  const spy = () => vi.fn();
+  // Each dialog, its first action, and a second action tried right after it.
+  it.each<[string, (fn: () => void) => ReactElement, () => void, () => void]>([
+    [
+      'AlarmAlert OK',
+      (fn) => <AlarmAlert isVisible onOk={fn} onCancel={fn} />,
+      () => press('OK'),
+      () => press('OK'),
+    ],
+    [
+      'AlarmAlert OK then CANCEL',
+      (fn) => <AlarmAlert isVisible onOk={fn} onCancel={fn} />,
+      () => press('OK'),
+      () => press('CANCEL'),
+    ],
+    [
+      'CommandAlert YES then the backdrop',
+      (fn) => <CommandAlert isVisible onOk={fn} onCancel={fn} />,
+      () => press('Yes'),
+      () => tapBackdrop('command-alert'),
+    ],
+    [
+      'ModalAlert SAVE',
+      (fn) => <ModalAlert isVisible save={fn} close={fn} />,
+      () => press('Save'),
+      () => press('Save'),
+    ],
+    [
+      'ErrorAlert close then back',
+      (fn) => <ErrorAlert isVisible close={fn} />,
+      () => fireEvent.click(screen.getByTestId('error-alert-close')),
+      pressBack,
+    ],
+  ])('%s: the second action does nothing', (_case, draw, first, second) => {
+    const fn = spy();
+    inStore(draw(fn));
+    first();
+    second();
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  // The browser walks press a dialog while it fades, with real animations.
+  it('acts again once shown anew', () => {
+    const onOk = vi.fn();
+    const store = configureStore();
+    const view = render(
+      <Provider store={store}>
+        <AlarmAlert isVisible onOk={onOk} />
+      </Provider>,
+    );
+    press('OK');
+    view.rerender(
+      <Provider store={store}>
+        <AlarmAlert isVisible={false} onOk={onOk} />
+      </Provider>,
+    );
+    view.rerender(
+      <Provider store={store}>
+        <AlarmAlert isVisible onOk={onOk} />
+      </Provider>,
+    );
+    press('OK');
     expect(onOk).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,10 +15,13 @@ const pictureOf = (testID: string) =>
   (screen.getByTestId(testID).querySelector('img') as HTMLImageElement).src;
 
 describe('ModalInput', () => {
-  it.each([
-    [true, 2],
-    [false, 0],
-  ])('with isValid %s, SAVE and the keyboard submit save %i times', (isValid, saves) => {
+  // SAVE and the keyboard's submit are one action of the dialog: whichever comes first saves, once.
+  it.each<[boolean, 'SAVE' | 'Enter', number]>([
+    [true, 'SAVE', 1],
+    [true, 'Enter', 1],
+    [false, 'SAVE', 0],
+    [false, 'Enter', 0],
+  ])('with isValid %s, %s then the other saves %i times', (isValid, first, saves) => {
     const save = vi.fn();
     const onChangeText = vi.fn();
     inStore(
@@ -34,8 +37,8 @@ describe('ModalInput', () => {
     const field = screen.getByDisplayValue('Car');
     fireEvent.change(field, { target: { value: 'Cars' } });
     expect(onChangeText).toHaveBeenCalledWith('Cars');
-    pressSave();
-    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    const enter = () => fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    for (const step of first === 'SAVE' ? [pressSave, enter] : [enter, pressSave]) step();
     expect(save).toHaveBeenCalledTimes(saves);
   });
 });

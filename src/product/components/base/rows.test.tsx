@@ -79,6 +79,11 @@ describe('Block corners', () => {
     const { container } = render(<BlockBody title="Speed" count={0} unit="km/h" />);
     expect(container.textContent).toBe('Speed0km/h');
   });
+
+  it("BlockBody keeps a gap between its title and the value at the title's right", () => {
+    render(<BlockBody title="Mileage" needDescRightBlock unitValue="today" count={5} />);
+    expect(getComputedStyle(screen.getByText('today')).marginLeft).toBe('8px');
+  });
 });
 
 describe('FilterHeader', () => {

@@ -18,40 +18,41 @@ vi.mock('./kitEnvironment', () => ({ WINDOW_WIDTH: 360, nativeDriver: () => fals
 
 const trackers = [{ imei: '1' }, { imei: '2' }, { imei: '3' }, { imei: '4' }, { imei: '5' }];
 
-/** A finger moving sideways over the element by `travel` px; each touch stamped later than the last. */
-function swipe(element: HTMLElement, travel: number) {
+/** A finger put down at x 200 that moves sideways through `moves` (px from the touch-down) and lets go. */
+function swipe(element: HTMLElement, moves: number[]) {
   const at = (x: number) => [
     { identifier: 1, pageX: x, pageY: 10, clientX: x, clientY: 10, target: element },
   ];
   const later = () => vi.setSystemTime(Date.now() + 16);
   fireEvent.touchStart(element, { touches: at(200), changedTouches: at(200) });
+  for (const move of moves) {
+    later();
+    fireEvent.touchMove(element, { touches: at(200 + move), changedTouches: at(200 + move) });
+  }
   later();
-  fireEvent.touchMove(element, {
-    touches: at(200 + Math.sign(travel)),
-    changedTouches: at(200 + Math.sign(travel)),
-  });
-  later();
-  fireEvent.touchMove(element, {
-    touches: at(200 + Math.sign(travel) + travel),
-    changedTouches: at(200 + Math.sign(travel) + travel),
-  });
-  later();
-  fireEvent.touchEnd(element, { touches: [], changedTouches: at(200 + Math.sign(travel) + travel) });
+  const end = at(200 + moves[moves.length - 1]);
+  fireEvent.touchEnd(element, { touches: [], changedTouches: end });
 }
 
 describe('TrackerInfoBlock', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
   afterEach(() => vi.useRealTimers());
 
-  it.each<[number, number, string | null]>([
-    [-71, 1, '3'],
-    [-70, 1, null],
-    [71, 0, '1'],
-    [-200, 2, '4'],
-  ])('a swipe of %d px on tracker %d selects %s', (travel, index, selected) => {
+  // The distance counts from the touch-down, whatever the first move was.
+  it.each<[number[], number, string | null]>([
+    [[-1, -71], 1, '3'],
+    [[-1, -70], 1, null],
+    [[1, 71], 0, '1'],
+    [[-1, -200], 2, '4'],
+    [[-71], 1, '3'],
+    [[-40, -80], 1, '3'],
+    [[-60, -90], 1, '3'],
+    [[100, 200], 2, '2'],
+    [[60, 40], 2, null],
+  ])('a swipe through %j px on tracker %d selects %s', (moves, index, selected) => {
     const callback = vi.fn();
     render(<TrackerInfoBlock trackers={trackers.slice(0, 4)} index={index} callback={callback} />);
-    swipe(screen.getByTestId('TrackerInfoBlock'), travel);
+    swipe(screen.getByTestId('TrackerInfoBlock'), moves);
     expect(callback.mock.calls).toEqual(selected ? [[selected]] : []);
   });
 
@@ -237,7 +238,7 @@ describe('GarageModal', () => {
     const onCancel = vi.fn();
     open({ trackerInfo: { virtualGarageActive: false }, onCancel });
     await screen.findByTestId('GarageModal');
-    const button = (text: string) => screen.getByText(text).closest('[tabindex]')!.parentElement!;
+    const button = (text: string) => screen.getByText(text).parentElement!.parentElement!;
     expect(getComputedStyle(button('OFF')).backgroundColor).toBe('rgb(36, 162, 250)');
     fireEvent.click(screen.getByText('ON'));
     expect(getComputedStyle(button('ON')).backgroundColor).toBe('rgb(36, 162, 250)');

@@ -1,3 +1,4 @@
+import en from '../../../i18n/en';
 import { render, screen } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
@@ -33,6 +34,7 @@ describe('fillDataSource', () => {
     ['yesterday, at its start', local(2025, 3, 9), 'YESTERDAY'],
     ['the day before', local(2025, 3, 8, 12), String(local(2025, 3, 8).getTime())],
     ['a day not adjacent', local(2024, 3, 7, 18), String(local(2024, 3, 7).getTime())],
+    ['no valid time', new Date(Number.NaN), 'NO_DATA'],
   ])('%s', (_name, date, key) => {
     vi.useFakeTimers({ now: at('2025-03-10T10:00:00+01:00') });
     expect(keysOf([{ id: 'a', date }])).toEqual([[key, ['a']]]);
@@ -88,6 +90,7 @@ describe('the default header', () => {
     expect(sectionTitle(String(local(2024, 3, 7).getTime()))).toBe('07 Mar 2024');
     expect(sectionTitle('TODAY')).toBe('TODAY');
     expect(sectionTitle('YESTERDAY')).toBe('YESTERDAY');
+    expect(sectionTitle('NO_DATA')).toBe(en.NO_DATA.toUpperCase());
   });
 });
 

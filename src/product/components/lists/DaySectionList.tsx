@@ -32,7 +32,7 @@ const dayStartOf = (ms: number): number => {
 
 /**
  * Items grouped by local day, in one pass: TODAY (also for later dates), YESTERDAY, else the day's
- * start in ms as text. Sections keep the order in which their keys first occur, items their input order.
+ * start in ms as text; NO_DATA for items without a valid time. Sections keep the order in which their keys first occur, items their input order.
  */
 export function fillDataSource<T>(items: readonly T[] | null | undefined, dateFunc: (item: T) => Date) {
   const sections: DaySection<T>[] = [];
@@ -52,7 +52,9 @@ export function fillDataSource<T>(items: readonly T[] | null | undefined, dateFu
       const next = new Date(start);
       from = start;
       until = new Date(next.getFullYear(), next.getMonth(), next.getDate() + 1).getTime();
-      key = start >= todayStart ? 'TODAY' : start >= yesterdayStart ? 'YESTERDAY' : String(start);
+      // Items without a valid time gather under NO_DATA, not under a day called "NaN".
+      if (Number.isNaN(start)) key = 'NO_DATA';
+      else key = start >= todayStart ? 'TODAY' : start >= yesterdayStart ? 'YESTERDAY' : String(start);
     }
     let section = byKey.get(key);
     if (!section) {

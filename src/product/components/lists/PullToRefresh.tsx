@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Theme, createThemedComponent } from '../../../theme';
+import { gestureArea } from '../base/gestureArea';
 
 const ThemedSpinner = createThemedComponent(ActivityIndicator, ['color']);
 
@@ -68,7 +69,7 @@ export function PullToRefresh({ refreshing, onRefresh, children, testID }: PullT
 
   const room = refreshing ? INDICATOR_HEIGHT : pull;
   return (
-    <View testID={testID} style={styles.fill} {...responder.panHandlers}>
+    <View testID={testID} style={[styles.fill, gestureArea]} {...responder.panHandlers}>
       {room > 0 ? (
         <Theme.View
           testID={testID ? `${testID}-indicator` : undefined}

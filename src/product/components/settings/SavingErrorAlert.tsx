@@ -44,7 +44,7 @@ function SavingErrorCard({ title, text, close, style, isVisible, onClosePress, m
       <Theme.View testID="saving-error" style={[stylesMain.baseAlarmAlertContainer, style, styles.card]}>
         <Theme.View style={styles.header}>
           <Theme.Image source={errorImage(themeName)} style={styles.icon} />
-          <Theme.Text numberOfLines={1} style={[stylesMain.errorAlertTitle, styles.title]}>
+          <Theme.Text numberOfLines={2} style={[stylesMain.errorAlertTitle, styles.title]}>
             {title ?? t('SAVING_ERROR')}
           </Theme.Text>
         </Theme.View>

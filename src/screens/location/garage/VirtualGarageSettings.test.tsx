@@ -35,6 +35,12 @@ describe('the garage’s numbers and texts', () => {
     ['0', '999', true],
     ['1', '', true],
     ['x', '1', false],
+    // Only whole numbers count: no sign, point or exponent.
+    ['-1', '30', false],
+    ['0', '.5', false],
+    ['1e1', '0', false],
+    ['0', '0x1', false],
+    ['1', ' 2', false],
   ])('%s days %s hours valid: %s', (days, hours, valid) => {
     expect(durationValid(days, hours)).toBe(valid);
   });
@@ -137,6 +143,31 @@ describe('VirtualGarageSettings against the double', () => {
     fireEvent.change(hours, { target: { value: '' } });
     fireEvent.blur(hours);
     expect((screen.getByTestId('modal-time-hours') as HTMLInputElement).value).toBe('0');
+  });
+
+  it('a stored duration over 99 days opens the dialog with SAVE active; typing then checks the cap', async () => {
+    await homeSet({ customfield: 120 * 86_400_000 });
+    await open();
+    fireEvent.click(screen.getByTestId('garage-duration-edit'));
+    const days = await screen.findByTestId('modal-time-days');
+    const save = () => screen.getByRole('button', { name: t('SAVE') }).getAttribute('aria-disabled');
+    expect((days as HTMLInputElement).value).toBe('120');
+    expect(save()).not.toBe('true');
+    fireEvent.change(days, { target: { value: '99' } });
+    fireEvent.change(screen.getByTestId('modal-time-hours'), { target: { value: '1' } });
+    expect(save()).toBe('true');
+  });
+
+  it.each<[string, string]>([
+    ['-1', '1'],
+    ['.5', '5'],
+    ['1e2', '12'],
+  ])('typing "%s" in a duration field keeps "%s"', async (typed, kept) => {
+    await open();
+    fireEvent.click(screen.getByTestId('garage-duration-edit'));
+    const hours = await screen.findByTestId('modal-time-hours');
+    fireEvent.change(hours, { target: { value: typed } });
+    expect((screen.getByTestId('modal-time-hours') as HTMLInputElement).value).toBe(kept);
   });
 
   it('a failed renewal clears prolong: a later switch-on leads to the home map', async () => {

@@ -25,6 +25,7 @@ import {
   splitDuration,
   storedDuration,
   switchDuration,
+  openedDurationValid,
   totalHours,
 } from './garageSettings';
 
@@ -139,7 +140,7 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
     this.setState({
       editDays: days,
       editHours: hours,
-      isValid: durationValid(days, hours),
+      isValid: openedDurationValid(days, hours),
       durationVisible: true,
     });
   };

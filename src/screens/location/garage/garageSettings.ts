@@ -32,15 +32,24 @@ export function dialogFields(stored: StoredDuration): { days: string; hours: str
   return { days: String(days), hours: String(hours) };
 }
 
-/** 24·days + hours of the dialog's texts; not a number when a text is none. */
+/** A field's whole number: digits only (an empty field is 0); anything else is not a number. */
+const wholeOf = (text: string | undefined) =>
+  typeof text === 'string' && /^\d*$/.test(text) ? Number(text) : NaN;
+
+/** 24·days + hours of the dialog's texts; not a number when a text is none or not whole. */
 export function totalHours(days: string | undefined, hours: string | undefined): number {
-  return 24 * Number(days) + Number(hours);
+  return 24 * wholeOf(days) + wholeOf(hours);
 }
 
-/** Valid: more than nothing, at most 99 days. */
+/** Valid while typing: more than nothing, at most 99 days. */
 export function durationValid(days: string | undefined, hours: string | undefined): boolean {
   const total = totalHours(days, hours);
   return total > 0 && total <= MAX_DURATION_HOURS;
+}
+
+/** Valid as the dialog opens on a stored duration: more than nothing (a stored one may pass 99 days). */
+export function openedDurationValid(days: string | undefined, hours: string | undefined): boolean {
+  return totalHours(days, hours) > 0;
 }
 
 /** The duration a switch sends, in seconds: the stored one, none for no limit or none stored. */

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { t } from '../../../i18n/Translator';
 import { ActionTypes } from '../../../store/ActionTypes';
+import { loadTrackerSettings } from '../../../services/trackers/TrackerActions';
 import { saveUIState } from '../../../store/actions/UIStateActions';
 import { withDouble } from '../../../test/double';
 import { DEMO_IMEI, renderRoute, signedInStore } from '../screenTesting';
@@ -242,6 +243,18 @@ describe('TrackerSettings', () => {
     fireEvent.click(await screen.findByRole('button', { name: t('OK') }));
     await waitFor(() => expect(sentSettings()).toHaveLength(2));
     expect(sentSettings()[1].body).toMatch(/<coordinatetime><time>28800<\/time>/);
+  });
+
+  it('a failed load after a loaded one keeps the title and the form, with the panel beside them', async () => {
+    const { store } = await open();
+    service.faults.set({ path: '/v1_5/sf/SleepOBUModeGet.aspx', status: 500, times: 1 });
+    act(() => void store.dispatch(loadTrackerSettings()));
+    await screen.findByText(t('ERROR_LOADING_DATA'));
+    expect(screen.getByText(t('OBU_SETTINGS'))).toBeTruthy();
+    expect(screen.getByTestId('tracker-settings-form')).toBeTruthy();
+    // Not the window's height: the form under it stays in sight.
+    const panel = screen.getByText(t('ERROR_LOADING_DATA')).parentElement!.parentElement!;
+    expect(panel.style.height).toBe('');
   });
 
   it('a failed withdrawal shows its toast and loads again all the same', async () => {

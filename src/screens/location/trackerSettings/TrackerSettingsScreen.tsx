@@ -325,12 +325,22 @@ export class TrackerSettingsScreen extends Component<TrackerSettingsProps, ViewS
   }
 
   private loadError(): ReactNode {
-    return <ErrorLoading loadingError={this.props.loadingError} onRefreshBtn={this.props.loadSetting} />;
+    // Under the title: alone it fills the rest of the screen; beside settings loaded before it keeps to
+    // its size and the form stays under it.
+    return (
+      <ErrorLoading
+        loadingError={this.props.loadingError}
+        onRefreshBtn={this.props.loadSetting}
+        fill={false}
+        style={this.props.loaded ? undefined : styles.panel}
+      />
+    );
   }
 }
 
 const styles = createStyle({
   screen: { paddingTop: 50 },
+  panel: { flex: 1 },
   title: { marginHorizontal: 24, marginBottom: 16 },
   form: { paddingBottom: 32 },
   headingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingTop: 16 },

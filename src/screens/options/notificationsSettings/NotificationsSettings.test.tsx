@@ -1,3 +1,4 @@
+import { t } from '../../../i18n/Translator';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AlarmPaths } from '../../../../mock-service/routes/alarms.js';
 import { UIManager } from '../../../core/UIManager';
@@ -100,5 +101,19 @@ describe('NotificationsSettings against the double', () => {
     await act(async () => fireEvent.click(screen.getByText('REFRESH')));
     await screen.findByTestId('channel-select-all');
     expect(screen.queryByText('REFRESH')).toBeNull();
+  });
+
+  it('a failed load over a loaded list keeps the title and the list, the panel under the title', async () => {
+    const { store } = await open();
+    double.faults.set({ path: AlarmPaths.SETTINGS_GET, errorCode: 100500, times: 1 });
+    await act(async () => void (await store.dispatch(loadSettings())));
+    const refresh = await screen.findByText('REFRESH');
+    expect(screen.getByText(t('NOTIFICATION_SETTINGS'))).toBeTruthy();
+    expect(screen.getByTestId('channel-select-all')).toBeTruthy();
+    // In the flow under the title, not laid over the list.
+    const panel = screen.getByText(t('ERROR_LOADING_DATA')).parentElement!.parentElement!;
+    expect(getComputedStyle(panel).position).not.toBe('absolute');
+    expect(panel.style.height).toBe('');
+    expect(refresh).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { upperCase } from '../../../i18n/upperCase';
-import { Component, memo } from 'react';
+import { Component, memo, type ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { t } from '../../../i18n/Translator';
 import { ErrorLoading, Loader, PrimaryButton } from '../../../product/components/base/WidgetKit';
@@ -89,7 +89,7 @@ export class NotificationsSettingsScreen extends Component<NotificationsSettings
     <NotificationSettingRow kind={item} onToggle={this.toggle} />
   );
 
-  private renderMatrix() {
+  private renderMatrix(panel: ReactNode) {
     const { listedKinds, allSelected, settings, save } = this.props;
     return (
       <>
@@ -97,6 +97,7 @@ export class NotificationsSettingsScreen extends Component<NotificationsSettings
         <Theme.Text style={[stylesMain.subTitleTextColorNotificationSettings, styles.line]}>
           {t('SELECT_NOTIFICATION_TYPE')}
         </Theme.Text>
+        {panel}
         <Theme.View style={[stylesMain.backgroundSelectAllColor, styles.row]}>
           <Theme.Text style={[stylesMain.notificationsSettingsTypes, styles.name, styles.flat]}>
             {upperCase(t('SELECT_ALL'))}
@@ -141,12 +142,19 @@ export class NotificationsSettingsScreen extends Component<NotificationsSettings
 
   override render() {
     const { loaded, loading, loadingError, saving, savingError } = this.props;
+    const panel =
+      !saving && !loading && loadingError ? (
+        <ErrorLoading
+          loadingError={loadingError}
+          onRefreshBtn={this.refresh}
+          fill={false}
+          style={loaded ? undefined : styles.panel}
+        />
+      ) : null;
     return (
       <Theme.View style={[stylesMain.container, styles.screen]} testID="screen-NotificationsSettings">
-        {loaded ? this.renderMatrix() : null}
-        {!saving && !loading && loadingError ? (
-          <ErrorLoading loadingError={loadingError} onRefreshBtn={this.refresh} style={styles.panel} />
-        ) : null}
+        {/* Beside a list loaded before, the panel keeps to its size under the title, over nothing. */}
+        {loaded ? this.renderMatrix(panel) : panel}
         {saving ? <Loader absolute /> : null}
         {!saving && savingError ? <SavingErrorAlert /> : null}
       </Theme.View>
@@ -166,5 +174,5 @@ const styles = StyleSheet.create({
   heading: { width: 56, minWidth: 56, flexShrink: 0, textAlign: 'center' },
   list: { flex: 1 },
   set: { margin: 16 },
-  panel: { position: 'absolute', left: 0, right: 0, top: 50 },
+  panel: { flex: 1 },
 });
