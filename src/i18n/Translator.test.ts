@@ -194,6 +194,8 @@ describe('patterns', () => {
     ['FORMAT_SLICE_DAY_MONTH_SHORT', '03.03.21'],
   ] as const)('%s of 3 March 2021 21:05 is %j', (name, text) => {
     expect(p[name](date)).toBe(text);
+    // A missing date is no data, not the current time.
+    for (const missing of [undefined, null, '', 'not a date']) expect(p[name](missing)).toBe(t('NO_DATA_SHORT'));
   });
 
   it('takes month names from the table of the locale it was set up with', async () => {

@@ -138,14 +138,14 @@ export class TranslatorService {
     VERSION_ABOUT_TEMPLATE: (version) => this.t('VERSION', { version }),
     FORMAT_DIST_KM: (distance) => this.t('KM_TEMPLATE', { dist: Math.round(distance) }),
     FORMAT_DIST_M: (distance) => this.t('M_TEMPLATE', { dist: Math.round(distance) }),
-    FORMAT_ALARM_DATE: (date) => dayjs(date).format('DD/MM/YYYY'),
-    FORMAT_MESSAGE_DATE: (date) => dayjs(date).format('DD MMM YYYY'),
-    FORMAT_ALARM_DATE_TIME: (date) => dayjs(date).format('DD/MM/YYYY HH:mm'),
-    FORMAT_ALARM_TIME: (date) => dayjs(date).format('HH:mm'),
+    FORMAT_ALARM_DATE: (date) => this.__date(date, 'DD/MM/YYYY'),
+    FORMAT_MESSAGE_DATE: (date) => this.__date(date, 'DD MMM YYYY'),
+    FORMAT_ALARM_DATE_TIME: (date) => this.__date(date, 'DD/MM/YYYY HH:mm'),
+    FORMAT_ALARM_TIME: (date) => this.__date(date, 'HH:mm'),
     ENABLED_VALUE: (flag) => (flag === undefined || flag === null ? '' : flag ? 'enabled' : 'disabled'),
-    FORMAT__CITY: (date) => dayjs(date).format('DD.MM'),
-    FORMAT_SLICE_DAY_MONTH: (date) => dayjs(date).format('DD MMM YY'),
-    FORMAT_SLICE_DAY_MONTH_SHORT: (date) => dayjs(date).format('DD.MM.YY'),
+    FORMAT__CITY: (date) => this.__date(date, 'DD.MM'),
+    FORMAT_SLICE_DAY_MONTH: (date) => this.__date(date, 'DD MMM YY'),
+    FORMAT_SLICE_DAY_MONTH_SHORT: (date) => this.__date(date, 'DD.MM.YY'),
     SMS_BLOCKED_REMAIN: (milliseconds) => {
       // A countdown that has run past zero (or got no number) reads 00:00, not negative digits.
       const ms = Number.isFinite(milliseconds) && milliseconds > 0 ? milliseconds : 0;
@@ -160,6 +160,12 @@ export class TranslatorService {
 
   constructor() {
     void this.init();
+  }
+
+  /** A date in `format`; a missing or unreadable one is no data, never the current time. */
+  private __date(date: DateInput, format: string): string {
+    const missing = date === undefined || date === null || date === '';
+    return missing || !dayjs(date).isValid() ? this.t('NO_DATA_SHORT') : dayjs(date).format(format);
   }
 
   /**

@@ -44,10 +44,10 @@ const COUNT_MARKED = ['MOMENTJS.mm', 'MOMENTJS.hh', 'MOMENTJS.dd', 'MOMENTJS.MM'
 const enTexts = flatten(en);
 
 describe('English table', () => {
-  it('holds exactly the 496 keys of the master list, every one a text', () => {
-    expect(MASTER_KEYS).toHaveLength(496);
-    expect(new Set(MASTER_KEYS).size).toBe(496);
-    expect(TOP_LEVEL_KEYS).toHaveLength(449);
+  it('holds exactly the 504 keys of the master list, every one a text', () => {
+    expect(MASTER_KEYS).toHaveLength(504);
+    expect(new Set(MASTER_KEYS).size).toBe(504);
+    expect(TOP_LEVEL_KEYS).toHaveLength(457);
     expect([...enTexts.keys()].sort()).toEqual([...MASTER_KEYS].sort());
     for (const [key, text] of enTexts) expect(typeof text, key).toBe('string');
   });

@@ -185,7 +185,20 @@ const COUNT = ['MOMENTJS.mm', 'MOMENTJS.hh', 'MOMENTJS.dd', 'MOMENTJS.MM', 'MOME
 const ONE = ['MOMENTJS.m', 'MOMENTJS.h', 'MOMENTJS.d', 'MOMENTJS.M', 'MOMENTJS.y'];
 
 // Texts of our own that only English and German word so far; the other tables leave them to English.
-const OURS = ['SET_PASSWORD_ERROR', 'SET_YOUR_KEYWORD', 'SET_YOUR_KEYWORD_DESCRIPTION', 'KEYWORD'];
+const OURS = [
+  'SET_PASSWORD_ERROR',
+  'SET_YOUR_KEYWORD',
+  'SET_YOUR_KEYWORD_DESCRIPTION',
+  'KEYWORD',
+  'SOC_FAIL_TITLE',
+  'SOC_FAIL',
+  'PHOTO_TOO_LARGE',
+  'PHOTO_NOT_A_PICTURE',
+  'PHOTO_REFUSED',
+  'PHOTO_NOT_SENT',
+  'PHOTO_RETRYING',
+  'REGISTRATION_MAYBE_DONE',
+];
 const WORDING_OURS = new Set(['de']);
 
 describe.each(TABLES)('the %s table', (code, table, ownAbsent, mayEqual, ownCommon = {}, ownEmpty) => {

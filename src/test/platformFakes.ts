@@ -17,6 +17,7 @@ import { positionLayer, createFakePosition } from '../platform/position';
 import { permissionsLayer, createFakePermissions } from '../platform/permissions';
 import { keyboardLayer, createFakeKeyboard } from '../platform/keyboard';
 import { cameraLayer, createFakeCamera } from '../platform/camera';
+import { pictureDecoderLayer, createFakePictureDecoder } from '../platform/pictureDecoder';
 
 /** Fresh in-memory fakes of every device layer; each test starts from these. */
 export const fakeInstallers: Array<() => void> = [
@@ -39,6 +40,7 @@ export const fakeInstallers: Array<() => void> = [
   () => permissionsLayer.install(createFakePermissions()),
   () => keyboardLayer.install(createFakeKeyboard()),
   () => cameraLayer.install(createFakeCamera()),
+  () => pictureDecoderLayer.install(createFakePictureDecoder()),
 ];
 
 export function installPlatformFakes(): void {

@@ -131,6 +131,19 @@ describe('LoginScreen fields', () => {
     expect(ops.authorize).toHaveBeenCalledWith('demo', 'n');
   });
 
+  it('editing only the login over the remembered mask never sends the mask as a password', () => {
+    const { ops, update } = mount();
+    update({ authParams: { login: 'demo' }, authFromCache: true, authorizing: true });
+    update({ authorizing: false, authError: new TypeError('Failed to fetch') });
+    type('login-field', 'kaspar.holm');
+    expect(field('password-field').value).toBe('');
+    expect(loginButton().getAttribute('aria-disabled')).toBe('true');
+    type('password-field', 'Fjord-2024');
+    fireEvent.click(loginButton());
+    expect(ops.authorize).toHaveBeenCalledWith('kaspar.holm', 'Fjord-2024');
+    expect(ops.authorize).not.toHaveBeenCalledWith(expect.anything(), REMEMBERED_PASSWORD_MASK);
+  });
+
   it('empties both fields when a registration completes', () => {
     const { update } = mount();
     type('login-field', 'a');
@@ -168,10 +181,12 @@ describe('LoginScreen sign-in outcomes', () => {
       [false, true, false],
     ],
     ['a network failure', new TypeError('Failed to fetch'), false, 'INTERNET_ERROR', [false, false, false]],
-    ['an HTTP status', new HttpStatusError(502), false, 'INTERNET_ERROR', [false, false, false]],
+    // Only a failed connection reads as one, and only the wrong-password code as a wrong password.
+    ['an HTTP status', new HttpStatusError(502), false, 'SERVER_ERROR', [false, false, false]],
+    ['another refusal', new ServerError(100005, 'Invalid key'), false, 'SERVER_ERROR', [false, true, false]],
     [
       'no server found',
-      new ServerSelectionError(new TypeError('x')),
+      new ServerSelectionError(new TypeError('Failed to fetch')),
       false,
       'INTERNET_ERROR',
       [false, false, false],

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { prefetchSignedIn } from '../../core/signedInServices';
+import { errorKey } from '../../product/components/account/errorTexts';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { keyboard } from '../../platform/keyboard';
@@ -72,6 +73,23 @@ function hasCode(error: unknown, code: number): boolean {
   );
 }
 
+/** The service's answer for a login and password that do not match. */
+export const WRONG_LOGIN_OR_PASSWORD = 100003;
+
+/**
+ * The error line's text for a failed sign-in: the wrong-password text only for the code that means it,
+ * the no-connection text only for a failed connection, the server's for every other failure.
+ */
+export function signInErrorText(error: unknown): string {
+  const key = errorKey(error, {
+    codes: [[WRONG_LOGIN_OR_PASSWORD, 'LOGIN_ERROR']],
+    network: 'INTERNET_ERROR',
+    server: 'SERVER_ERROR',
+    other: 'SERVER_ERROR',
+  });
+  return key ? t(key) : '';
+}
+
 /** The error line's text for a failed short-code check; none for the 300111 that continues the sign-in. */
 export function formatShortCodeError(error: unknown): string | undefined {
   if (error === null || error === undefined) return undefined;
@@ -141,7 +159,7 @@ export function LoginScreen(props: LoginScreenProps) {
     if (props.authorizing !== before.authorizing && !props.authorizing) {
       if (props.authError !== null && props.authError !== undefined) {
         const serverError = isServerError(props.authError);
-        setErrorMessage(t(serverError ? 'LOGIN_ERROR' : 'INTERNET_ERROR'));
+        setErrorMessage(signInErrorText(props.authError));
         // A refused remembered password is forgotten: the mask stands for nothing any more.
         if (serverError && props.authFromCache) {
           setPass('');
@@ -188,10 +206,19 @@ export function LoginScreen(props: LoginScreenProps) {
     latest.current.recoverTypeSelect();
   }, []);
 
-  const onChangeLogin = useCallback((text: string) => {
-    setLogin(text);
-    setErrorMessage('');
-  }, []);
+  const onChangeLogin = useCallback(
+    (text: string) => {
+      setLogin(text);
+      setErrorMessage('');
+      // The remembered password is that login's only: another login starts with an empty password
+      // rather than sending the mask's bullets as one.
+      if (remembered && text !== (latest.current.authParams.login ?? '')) {
+        setRemembered(false);
+        setPass('');
+      }
+    },
+    [remembered],
+  );
 
   const onChangePass = useCallback(
     (text: string) => {

@@ -94,17 +94,17 @@ describe('the home map against the double', () => {
     );
   });
 
-  it('a failed SOC shows its loader, then the failure dialog, whose YES closes it', async () => {
+  it('a failed SOC shows its loader, then the alarm-not-sent dialog, whose OK closes it', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     service.faults.set({ path: ModeTimerPaths.RECEIVER, status: 500, delayMs: 300 });
     fireEvent.click(screen.getByTestId('CommandButton.SOC'));
     press('OK');
     await waitFor(() => expect(document.querySelector('[role="progressbar"]')).not.toBeNull());
-    await screen.findByText(en.SET_MODE_FAIL_TITLE, {}, { timeout: 5000 });
+    await screen.findByText(en.SOC_FAIL_TITLE, {}, { timeout: 5000 });
     expect(document.querySelector('[role="progressbar"]')).toBeNull();
-    expect(screen.getByText(en.SET_MODE_FAIL.replace('{{name}}', en.SOC))).toBeTruthy();
-    press(en.YES.toUpperCase());
-    await waitFor(() => expect(screen.queryByText(en.SET_MODE_FAIL_TITLE)).toBeNull());
+    expect(screen.getByText(en.SOC_FAIL)).toBeTruthy();
+    press('OK');
+    await waitFor(() => expect(screen.queryByText(en.SOC_FAIL_TITLE)).toBeNull());
     expect(warn.mock.calls.some(([first]) => String(first).includes('alarm not sent'))).toBe(true);
     warn.mockRestore();
   });
@@ -114,6 +114,6 @@ describe('the home map against the double', () => {
     press('OK');
     await waitFor(() => expect(service.requestLog.list(ModeTimerPaths.RECEIVER)).toHaveLength(1), SLOW);
     await waitFor(() => expect(document.querySelector('[role="progressbar"]')).toBeNull(), SLOW);
-    expect(screen.queryByText(en.SET_MODE_FAIL_TITLE)).toBeNull();
+    expect(screen.queryByText(en.SOC_FAIL_TITLE)).toBeNull();
   });
 });

@@ -2,7 +2,12 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { openURL } from '../../platform/links';
 import { isServiceAvalibleForTracker } from '../../services/rights';
-import { changeMode, loadTrackerMode, selectTracker } from '../../services/trackers/TrackerActions';
+import {
+  changeMode,
+  loadTrackerInfo,
+  loadTrackerMode,
+  selectTracker,
+} from '../../services/trackers/TrackerActions';
 import { closeFailModal, runSOC } from '../../services/modes/ModesActions';
 import { navigate } from '../../store/actions/RouteActions';
 import { setMapType } from '../../store/sagas/map';
@@ -74,7 +79,8 @@ function mapDispatchToProps(storeDispatch: Dispatch): LocationMainOperations {
         dispatch(navigate('VirtualGarageSettings')),
       );
     },
-    changeMode: ({ enabled, modeName }) => void dispatch(changeMode({ enabled, modeName })),
+    changeMode: ({ enabled, modeName }) => dispatch(changeMode({ enabled, modeName })),
+    reloadTrackerInfo: () => void dispatch(loadTrackerInfo()),
     runSOC: (key) => void dispatch(runSOC(key)),
     closeFailModal: (key) => void dispatch(closeFailModal(key)),
     call: (url) => void openURL(url).catch(() => {}),

@@ -39,7 +39,8 @@ function operations() {
     openTrackerInfo: vi.fn(),
     openTrackerSettings: vi.fn(),
     openVirtualGarage: vi.fn(),
-    changeMode: vi.fn(),
+    changeMode: vi.fn(async (): Promise<{ error?: unknown } | undefined> => undefined),
+    reloadTrackerInfo: vi.fn(),
     runSOC: vi.fn(),
     closeFailModal: vi.fn(),
     call: vi.fn(),
@@ -174,7 +175,7 @@ describe('the call and SOC dialogs', () => {
     }
   });
 
-  it('SOC runs on this route; its progress shows a loader, its failure a dialog that YES closes', () => {
+  it('SOC runs on this route; its progress shows a loader, its failure a dialog that OK closes', () => {
     const { ops, redraw } = draw();
     fireEvent.click(button('SOC')!);
     expect(screen.getByText(en.SOC_ABOUT)).toBeTruthy();
@@ -183,10 +184,35 @@ describe('the call and SOC dialogs', () => {
     redraw({ overlayLoading: true });
     expect(document.querySelector('[role="progressbar"]')).not.toBeNull();
     redraw({ overlayLoading: false, showFailModal: true });
-    expect(screen.getByText(en.SET_MODE_FAIL_TITLE)).toBeTruthy();
-    expect(screen.getByText(en.SET_MODE_FAIL.replace('{{name}}', en.SOC))).toBeTruthy();
-    press(en.YES.toUpperCase());
+    // The alarm is no mode, and the button acknowledges a failure.
+    expect(screen.getByText(en.SOC_FAIL_TITLE)).toBeTruthy();
+    expect(screen.getByText(en.SOC_FAIL)).toBeTruthy();
+    expect(screen.queryByText(en.SET_MODE_FAIL_TITLE)).toBeNull();
+    press('OK');
     expect(ops.closeFailModal).toHaveBeenCalledWith('id-LocationMain');
+  });
+
+  it('a failed search-mode change is told with its cause; the switch stays as the store holds it', async () => {
+    const { ops } = draw();
+    ops.changeMode.mockResolvedValueOnce({ error: new TypeError('Failed to fetch') });
+    fireEvent.click(button('SEARCH')!);
+    await act(async () => press('OK'));
+    expect(
+      screen.getByText(`${en.SET_MODE_FAIL.replace('{{name}}', en.SEARCH_MODE)}. ${en.NETWORK_ERROR}`),
+    ).toBeTruthy();
+    expect(screen.getByTestId('CommandButton.SEARCH')).toBeTruthy();
+  });
+
+  it('a failed first load is told, and closing the notice loads again; a failed poll over shown data is not', () => {
+    const failure = new Error('status: 500');
+    const { ops, redraw } = draw({ trackerInfo: { loadingError: failure } });
+    expect(screen.getByText(en.ERROR_LOADING_DATA.toUpperCase())).toBeTruthy();
+    expect(screen.getByText(en.SERVER_ERROR)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('error-alert-close'));
+    expect(ops.reloadTrackerInfo).toHaveBeenCalledTimes(1);
+    redraw({ trackerInfo: { pos: POS, loaded: true, loadingError: undefined } });
+    redraw({ trackerInfo: { pos: POS, loaded: true, loadingError: new Error('status: 500') } });
+    expect(screen.queryByText(en.SERVER_ERROR)).toBeNull();
   });
 });
 

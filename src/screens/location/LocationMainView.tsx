@@ -2,9 +2,11 @@ import { Component, createRef } from 'react';
 import { Theme, createStyle, stylesMain } from '../../theme';
 import { t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
+import { operationErrorKey } from '../../product/components/account/errorTexts';
 import {
   CommandAlert,
   CommandsBlock,
+  ErrorAlert,
   Loader,
   ModesButton,
   TrackerInfoBlock,
@@ -50,7 +52,10 @@ export interface LocationMainOperations {
   openTrackerInfo: () => void;
   openTrackerSettings: () => void;
   openVirtualGarage: () => void;
-  changeMode: (change: { enabled: boolean; modeName: string }) => void;
+  /** Resolves with the failure, when there was one. */
+  changeMode: (change: { enabled: boolean; modeName: string }) => Promise<{ error?: unknown } | undefined>;
+  /** Loads the tracker's information again. */
+  reloadTrackerInfo: () => void;
   runSOC: (key: string) => void;
   closeFailModal: (key: string) => void;
   call: (url: string) => void;
@@ -63,6 +68,12 @@ type Dialog = 'position' | 'search' | 'soc' | 'call';
 
 interface LocationMainState {
   dialog: Dialog | null;
+  /** A mode change the user asked for that failed, until its notice is closed. */
+  modeFailure: { name: string; error: unknown } | null;
+  /** The load failure whose notice the user closed. */
+  dismissedLoadError: unknown;
+  /** The user asked for the data again and no load has succeeded since. */
+  retried: boolean;
 }
 
 const indexOf = (props: LocationMainViewProps) =>
@@ -72,13 +83,27 @@ const caps = (key: string) => upperCase(t(key));
 
 /** The home map: the tracker's header, its map, the command row and the settings bar. */
 export class LocationMainView extends Component<LocationMainViewProps, LocationMainState> {
-  override state: LocationMainState = { dialog: null };
+  override state: LocationMainState = {
+    dialog: null,
+    modeFailure: null,
+    dismissedLoadError: undefined,
+    retried: false,
+  };
+  private m_live = true;
+
+  override componentWillUnmount(): void {
+    this.m_live = false;
+  }
 
   private readonly m_map = createRef<TrackerMapView>();
   private m_mapReady = false;
   private m_needToShowTracker = true;
 
   override componentDidUpdate(prev: LocationMainViewProps): void {
+    const loadError = (info: LocationMainViewProps['trackerInfo']) =>
+      (info as Record<string, unknown>).loadingError;
+    if (this.state.retried && loadError(prev.trackerInfo) && !loadError(this.props.trackerInfo))
+      this.setState({ retried: false });
     if (
       needsCentring(
         { index: indexOf(prev), pos: prev.trackerInfo.pos },
@@ -106,6 +131,31 @@ export class LocationMainView extends Component<LocationMainViewProps, LocationM
   private __then = (run: () => void) => () => {
     this.__close();
     run();
+  };
+
+  /** A mode change; a failure is told, and the flags stay as the store holds them. */
+  private __changeMode = (name: string, change: { enabled: boolean; modeName: string }) => {
+    void this.props.changeMode(change).then((result) => {
+      if (this.m_live && result?.error !== undefined)
+        this.setState({ modeFailure: { name, error: result.error } });
+    });
+  };
+
+  /** The tracker's data could not be loaded: while none is shown, or after the user asked again. */
+  private __loadFailure(): unknown {
+    const info = this.props.trackerInfo as Record<string, unknown>;
+    const error = info.loadingError;
+    if (error === undefined || error === null || error === this.state.dismissedLoadError) return undefined;
+    // A failed poll while the last data are shown is not something the user asked for.
+    return info.loaded === true && !this.state.retried ? undefined : error;
+  }
+
+  private __retryLoad = () => {
+    this.setState({
+      dismissedLoadError: (this.props.trackerInfo as Record<string, unknown>).loadingError,
+      retried: true,
+    });
+    this.props.reloadTrackerInfo();
   };
 
   private __renderCommands = () => {
@@ -139,6 +189,7 @@ export class LocationMainView extends Component<LocationMainViewProps, LocationM
     const phone = trackerProfile.emergencyphone;
     const hasPhone = hasPhoneNumber(phone);
     const common = { pinBlock, onCancel: this.__close, cancelButtonText: caps('CANCEL') };
+    const loadFailure = this.__loadFailure();
     return (
       <>
         {positionMode ? (
@@ -151,7 +202,10 @@ export class LocationMainView extends Component<LocationMainViewProps, LocationM
             noteText={t('POSITION_DESCRIPTION')}
             okButtonText={caps('HAVE_A_REQUEST')}
             onOk={this.__then(() =>
-              this.props.changeMode({ enabled: !flags.positionRequestActive, modeName: POSITION_MODE }),
+              this.__changeMode(String(positionMode.name ?? ''), {
+                enabled: !flags.positionRequestActive,
+                modeName: POSITION_MODE,
+              }),
             )}
             actionButtonText={caps('CHANGE_SETTINGS')}
             onActionButton={this.__then(this.props.openTrackerSettings)}
@@ -166,7 +220,7 @@ export class LocationMainView extends Component<LocationMainViewProps, LocationM
             noteText={t(searchTurnsOn(flags) ? 'SEARCH_MODE_NOTE_TEXT_ON' : 'SEARCH_MODE_NOTE_TEXT_OFF')}
             okButtonText={caps('OK')}
             onOk={this.__then(() =>
-              this.props.changeMode({ enabled: searchTurnsOn(flags), modeName: SEARCH_MODE }),
+              this.__changeMode(t('SEARCH_MODE'), { enabled: searchTurnsOn(flags), modeName: SEARCH_MODE }),
             )}
             actionButtonText={caps('CHANGE_SETTINGS')}
             onActionButton={this.__then(this.props.openTrackerSettings)}
@@ -205,10 +259,30 @@ export class LocationMainView extends Component<LocationMainViewProps, LocationM
           pinBlock={pinBlock}
           isVisible={this.props.showFailModal}
           imageType="SOC_THEMED"
-          titleText={t('SET_MODE_FAIL_TITLE')}
-          noteText={t('SET_MODE_FAIL', { name: t('SOC') })}
-          okButtonText={caps('YES')}
+          titleText={t('SOC_FAIL_TITLE')}
+          noteText={t('SOC_FAIL')}
+          okButtonText={caps('OK')}
           onOk={() => this.props.closeFailModal(routeKey)}
+        />
+        <ErrorAlert
+          pinBlock={pinBlock}
+          isVisible={this.state.modeFailure !== null}
+          title={t('SET_MODE_FAIL_TITLE')}
+          text={
+            this.state.modeFailure
+              ? `${t('SET_MODE_FAIL', { name: this.state.modeFailure.name })}. ${t(
+                  operationErrorKey(this.state.modeFailure.error) ?? 'SERVER_ERROR',
+                )}`
+              : ''
+          }
+          close={() => this.setState({ modeFailure: null })}
+        />
+        <ErrorAlert
+          pinBlock={pinBlock}
+          isVisible={this.state.modeFailure === null && loadFailure !== undefined}
+          title={t('ERROR_LOADING_DATA')}
+          text={loadFailure !== undefined ? t(operationErrorKey(loadFailure) ?? 'SERVER_ERROR') : ''}
+          close={this.__retryLoad}
         />
       </>
     );

@@ -10,7 +10,7 @@ import {
   type PersonalSettingsInputs,
   type PersonalSettingsOperations,
 } from './PersonalSettingsScreen';
-import { profileOf, userPhotoURI } from './accountSelectors';
+import { profileOf, userPhotoFailure, userPhotoURI } from './accountSelectors';
 
 const { SavingModes } = UserConstants;
 
@@ -20,6 +20,7 @@ export function mapStateToProps(state: RootState): PersonalSettingsInputs {
     editEnabled: isServiceAvalibleForUser(state, 'USER_DATA_EDIT'),
     savingUserData: state.user.savingUserData,
     photoURI: userPhotoURI(state),
+    photoFailure: userPhotoFailure(state),
     overlayVisible: state.pin.overlayVisible,
     logoutProcess: state.user.logoutProcess ?? false,
   };

@@ -26,6 +26,8 @@ export interface PersonalSettingsInputs {
   editEnabled: boolean;
   savingUserData: boolean;
   photoURI?: string;
+  /** Why the last picked photo was not taken (a text key), shown under the photo. */
+  photoFailure?: string;
   overlayVisible: boolean;
   logoutProcess: boolean;
 }
@@ -135,6 +137,11 @@ export function PersonalSettingsScreen(props: PersonalSettingsProps) {
             <Theme.Image source={image('photoIcon.png')} style={styles.badgeImage} resizeMode="contain" />
           </View>
         </Pressable>
+        {props.photoFailure ? (
+          <Theme.Text testID="personal-photo-failure" style={[stylesMain.errorMessage, styles.photoFailure]}>
+            {t(props.photoFailure)}
+          </Theme.Text>
+        ) : null}
       </View>
       <FlatList
         data={rowsOf(props)}
@@ -208,6 +215,7 @@ export function PersonalSettingsScreen(props: PersonalSettingsProps) {
 const styles = createStyle({
   title: { marginTop: 24, fontFamily: 'Play-Bold', fontSize: 32, color: '@textColor' },
   card: { alignItems: 'center', marginTop: 16, marginBottom: 8 },
+  photoFailure: { marginTop: 8, textAlign: 'center' },
   photo: { width: 80, height: 80, borderRadius: 40, borderWidth: 1, borderColor: '@pinBorderColor' },
   badge: {
     position: 'absolute',

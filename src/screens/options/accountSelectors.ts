@@ -1,3 +1,4 @@
+import { photoFailureKey } from '../../services/photos/pictureCheck';
 import type { RootState } from '../../store/configureStore';
 import type { AccountUser } from '../../store/reducers/user';
 
@@ -14,4 +15,11 @@ export function userPhotoURI(state: AnyState): string | undefined {
   const id = profileOf(state).id;
   if (id === undefined || id === null) return undefined;
   return state.photo?.uploadingTasks[String(id)]?.actualURI || undefined;
+}
+
+/** Why the user's new photo was not taken, as the text key to show on the card; none when nothing failed. */
+export function userPhotoFailure(state: AnyState): string | undefined {
+  const id = profileOf(state).id;
+  if (id === undefined || id === null) return undefined;
+  return photoFailureKey(state.photo?.uploadingTasks[String(id)]);
 }

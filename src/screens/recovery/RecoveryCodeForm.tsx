@@ -9,7 +9,7 @@ import { Loader, LoginButton } from '../../product/components/base/WidgetKit';
 import { Theme, createStyle, stylesMain } from '../../theme';
 import type { RecoveryInputs } from './RecoveryEmailForm';
 import { SmsLockRow } from './RecoveryLayout';
-import { recoveryErrorText } from './recoveryErrors';
+import { WRONG_CODE_CODE, recoveryErrorText } from './recoveryErrors';
 import { useSmsLock } from './smsLock';
 
 export const CODE_LENGTH = 6;
@@ -85,10 +85,12 @@ export function RecoveryCodeForm(props: RecoveryCodeFormProps) {
   };
 
   const checkError =
-    !checking && codeCheckRequested ? recoveryErrorText(props.checkingCodeError, 'CODE_NOT_FOUND') : '';
+    !checking && codeCheckRequested
+      ? recoveryErrorText(props.checkingCodeError, 'CODE_NOT_FOUND', WRONG_CODE_CODE)
+      : '';
   const resendError =
     byPhone && !requesting && codeRequested
-      ? recoveryErrorText(props.requestingCodeByPhoneError, 'CODE_NOT_FOUND')
+      ? recoveryErrorText(props.requestingCodeByPhoneError, 'PHONE_NOT_FOUND')
       : '';
   const locked = smsBlockedRemain > 0;
 

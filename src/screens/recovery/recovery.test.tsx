@@ -6,7 +6,7 @@ import { RecoveryCodeForm, REFOCUS_DELAY_MS, codeOf, type RecoveryCodeFormProps 
 import { RecoveryEmailForm, type RecoveryEmailFormProps } from './RecoveryEmailForm';
 import { RecoveryPhoneForm, type RecoveryPhoneFormProps } from './RecoveryPhoneForm';
 import { SWITCH_DELAY_MS } from './RecoveryLayout';
-import { recoveryErrorText } from './recoveryErrors';
+import { WRONG_CODE_CODE, recoveryErrorText } from './recoveryErrors';
 import { LOCK_POLL_MS, smsBlockedRemain } from './smsLock';
 
 // Whole screens drawn through react-native-web: the first render of a file is slow on a busy machine.
@@ -115,13 +115,16 @@ describe('the error wording', () => {
       'UNABLE_TO_RECOVER',
       'UNABLE_TO_RECOVER',
     ],
-    ['another server code', other, 'EMAIL_NOT_FOUND', 'PHONE_NOT_FOUND', 'CODE_NOT_FOUND'],
+    ['the unknown-recipient code', other, 'EMAIL_NOT_FOUND', 'PHONE_NOT_FOUND', 'SERVER_ERROR'],
+    ['the wrong-code code', new ServerError(500213, 'x'), 'SERVER_ERROR', 'SERVER_ERROR', 'CODE_NOT_FOUND'],
+    // An expired session or any other refusal is no unknown address.
+    ['another code', new ServerError(100001, 'x'), 'SERVER_ERROR', 'SERVER_ERROR', 'SERVER_ERROR'],
     ['an HTTP status', new HttpStatusError(500), 'UNKNOWN_ERROR', 'UNKNOWN_ERROR', 'UNKNOWN_ERROR'],
     ['an unreadable answer', new FormatError('bad'), 'UNKNOWN_ERROR', 'UNKNOWN_ERROR', 'UNKNOWN_ERROR'],
   ])('%s reads e-mail %s, phone %s, code %s', (_name, error, email, phone, code) => {
     expect(recoveryErrorText(error, 'EMAIL_NOT_FOUND')).toBe(t(email));
     expect(recoveryErrorText(error, 'PHONE_NOT_FOUND')).toBe(t(phone));
-    expect(recoveryErrorText(error, 'CODE_NOT_FOUND')).toBe(t(code));
+    expect(recoveryErrorText(error, 'CODE_NOT_FOUND', WRONG_CODE_CODE)).toBe(t(code));
   });
 });
 

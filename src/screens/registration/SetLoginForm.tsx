@@ -23,8 +23,15 @@ export interface SetLoginFormProps {
 const rule = new LoginValidator();
 export const isValidLogin = (login: string) => login !== '' && rule.validate(login);
 
+/** The service's answer for a login that is taken. */
+export const LOGIN_TAKEN_CODE = 300114;
+
 export const loginCheckErrorKey = (error: unknown) =>
-  errorKey(error, { server: 'LOGIN_ALREADY_EXISTS_TEXT', other: 'UNKNOWN_ERROR' });
+  errorKey(error, {
+    codes: [[LOGIN_TAKEN_CODE, 'LOGIN_ALREADY_EXISTS_TEXT']],
+    server: 'SERVER_ERROR',
+    other: 'UNKNOWN_ERROR',
+  });
 
 /** The first registration step: a login the service has not given yet. */
 export function SetLoginForm(props: SetLoginFormProps) {

@@ -66,6 +66,9 @@ describe('the login step', () => {
   it.each([
     [new TypeError('Failed to fetch'), 'NETWORK_ERROR'],
     [new ServerError(300114, 'taken'), 'LOGIN_ALREADY_EXISTS_TEXT'],
+    // Only the taken-login code means a taken login; an expired session is no such thing.
+    [new ServerError(100001, 'Session is not registered'), 'SERVER_ERROR'],
+    [new ServerError(100003, 'Missing parameters'), 'SERVER_ERROR'],
     [new Error('odd'), 'UNKNOWN_ERROR'],
   ])('tells a failed test %s as %s', (error, key) => {
     expect(loginCheckErrorKey(error)).toBe(key);
@@ -115,6 +118,25 @@ describe('the summary', () => {
     update({ registration: false, registered: true });
     expect(onRegistered).toHaveBeenCalledOnce();
     expect(button('SET')).toBeNull();
+  });
+
+  it('a refused retry after a request without an answer says the registration may be done', () => {
+    const update = mountWith<RegistrationSummaryProps>((p) => <RegistrationSummaryScreen {...p} />, {
+      title: t('VERIFY_YOUR_DATA'),
+      login: 'new.driver',
+      registration: false,
+      registrationError: undefined,
+      registered: false,
+      register: vi.fn(),
+      onRegistered: vi.fn(),
+    });
+    const line = () => screen.getByTestId('registration-summary-error').textContent;
+    update({ registration: true });
+    update({ registration: false, registrationError: new Error('network request timed out after 30000 ms') });
+    expect(line()).toBe(t('NETWORK_ERROR'));
+    update({ registration: true, registrationError: undefined });
+    update({ registration: false, registrationError: new ServerError(100001, 'Session is not registered') });
+    expect(line()).toBe(t('REGISTRATION_MAYBE_DONE'));
   });
 
   it.each([

@@ -143,12 +143,15 @@ describe('TermsAndConditionsScreen', () => {
 
 describe('error texts and the document view', () => {
   it.each([
-    [new TypeError('Failed to fetch'), 'NETWORK_ERROR', 'NETWORK_ERROR'],
-    [new ServerError(200404, 'No such contract'), undefined, 'EMAIL_NOT_FOUND'],
-    [new Error('odd'), 'UNKNOWN_ERROR', 'UNKNOWN_ERROR'],
-  ])('error %#', (error, termsKey, emailKey) => {
-    expect(termsErrorText(error)).toBe(termsKey ? t(termsKey) : 'No such contract');
-    expect(emailErrorText(error)).toBe(t(emailKey));
+    [new TypeError('Failed to fetch'), 'NETWORK_ERROR', 'NETWORK_ERROR', 'NETWORK_ERROR'],
+    [new ServerError(200404, 'No such contract'), undefined, 'SERVER_ERROR', 'TERMS_ACCEPT_ERROR'],
+    [new ServerError(200411, 'Invalid e-mail'), undefined, 'EMAIL_NOT_FOUND', 'TERMS_ACCEPT_ERROR'],
+    [new Error('odd'), 'UNKNOWN_ERROR', 'UNKNOWN_ERROR', 'TERMS_ACCEPT_ERROR'],
+  ])('error %#', (error, termsKey, sendKey, saveKey) => {
+    expect(termsErrorText(error)).toBe(termsKey ? t(termsKey) : (error as Error).message);
+    expect(emailErrorText(error)).toBe(t(sendKey));
+    // A failed acceptance after the documents went out never reads as an unknown address.
+    expect(emailErrorText(undefined, error)).toBe(t(saveKey));
   });
 
   it('a cancelled load is ignored, any other goes back', () => {

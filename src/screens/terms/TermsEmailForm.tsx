@@ -54,7 +54,7 @@ export function TermsEmailForm(props: TermsEmailFormProps) {
   }, [saving, savingError]);
 
   const busy = Boolean(sending || saving);
-  const errorLine = busy ? '' : emailErrorText(isSet(sendingError) ? sendingError : savingError);
+  const errorLine = busy ? '' : emailErrorText(sendingError, savingError);
   const names = (policyArr ?? []).map((policy) => String(policy.name ?? '')).join(',');
 
   return (

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import { errorKey, prohibitedOr } from '../../product/components/account/errorTexts';
+import { crmFetchErrorSelector } from '../../server/crmFetchErrorSelector';
 import { useWorkEnded } from '../../product/components/account/useWorkEnded';
 import { Loader, PrimaryButton, ScanQRCodeButton } from '../../product/components/base/WidgetKit';
 import { Theme, stylesMain } from '../../theme';
@@ -18,6 +19,21 @@ export interface AddTrackerFormProps {
 }
 
 const hasMessage = (error: unknown) => Boolean(error) && Boolean((error as { message?: unknown }).message);
+
+/**
+ * The code test's line: a refusal shows the service's own words; any other failure the text of its
+ * category, never the request layer's message.
+ */
+export function codeTestErrorText(error: unknown): string {
+  let message = '';
+  const category = crmFetchErrorSelector(error, {
+    params: (inner) => {
+      message = String((inner as { message?: unknown } | null)?.message ?? '');
+    },
+  });
+  if (category === 'network') return t('NETWORK_ERROR');
+  return category === 'params' && message ? message : t('SERVER_ERROR');
+}
 
 /** The binding request's line: the barred tracker has its own text, every other failure one text. */
 export const bindingRequestErrorKey = (error: unknown) =>
@@ -36,7 +52,7 @@ export function AddTrackerForm(props: AddTrackerFormProps) {
   });
 
   const lines: string[] = [];
-  if (error && hasMessage(props.checkCodeError)) lines.push(String((props.checkCodeError as Error).message));
+  if (error && hasMessage(props.checkCodeError)) lines.push(codeTestErrorText(props.checkCodeError));
   if (error && isSend && hasMessage(props.registerError)) {
     lines.push(t(bindingRequestErrorKey(props.registerError) ?? 'SERVER_ERROR'));
   }

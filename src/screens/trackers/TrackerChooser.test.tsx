@@ -21,6 +21,7 @@ const TRACKERS = [
   { imei: '358407120034173', name: 'Family car', trackerprofileid: 40211, cartype: 'Passenger' },
   { imei: '358407120059204', name: 'Work van', trackerprofileid: 40212, cartype: '' },
   { imei: '013328004718623', name: 'Weekend bike', trackerprofileid: 40213, cartype: 'Hovercraft' },
+  { imei: '013328004718631', name: '', trackerprofileid: 40214, cartype: 'Boat' },
 ];
 
 const CONTRACTS = {
@@ -84,6 +85,8 @@ describe('TrackerChooser rows', () => {
     expect(row(TRACKERS[2].imei).queryByText(`${t('STATUS')}:`)).toBeNull();
     expect(row(TRACKERS[2].imei).queryByTestId('tracker-type-icon')).toBeNull();
     expect(row(TRACKERS[1].imei).getByTestId('tracker-type-icon')).toBeTruthy();
+    // An unnamed tracker reads as no data, as in the header and the name card.
+    expect(row(TRACKERS[3].imei).getByText(t('NO_DATA_SHORT'))).toBeTruthy();
   });
 
   it('rebuilds the rows only when trackers, photo tasks or contracts change identity', () => {

@@ -5,6 +5,7 @@ import { t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import { setTimer } from '../../platform/timers';
 import { Loader, PrimaryButton, Touchable } from '../../product/components/base/WidgetKit';
+import { noData } from '../../product/components/base/TrackerInfoBlock';
 import { Theme, createStyle, image, type ThemeImage } from '../../theme';
 import type { ChooserRow } from './chooserRows';
 
@@ -90,7 +91,7 @@ const TrackerRow = memo(function TrackerRow({
         </Theme.View>
         <View style={styles.texts}>
           <Theme.Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-            {row.name ?? ''}
+            {row.name || noData()}
           </Theme.Text>
           {row.contract
             ? contractLines(row).map(([label, value]) => (

@@ -73,6 +73,14 @@ describe('TrackerInfoView', () => {
     expect(row('phone')).toBe(`${en.CALL_PHONE}${shown}`);
   });
 
+  it('a tracker without a name or a position shows no data, not a blank or the current time', () => {
+    draw({ profile: { ...PROFILE, name: '' }, lastTime: undefined });
+    expect(row('tracker')).toBe(`${en.TRACKER.toUpperCase()}${en.NO_DATA_SHORT}86%`);
+    const card = screen.getByTestId('TrackerInfoBlock2.edit').parentElement!.textContent!;
+    expect(card).not.toMatch(/\d\d:\d\d/);
+    expect(card.split(en.NO_DATA_SHORT).length - 1).toBe(3);
+  });
+
   it('hides the number and REPLACE without their services', () => {
     draw({ emergencyCall: false, deviceReplacement: false });
     expect(row('phone')).toBeUndefined();

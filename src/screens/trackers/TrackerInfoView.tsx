@@ -77,7 +77,7 @@ function TrackerInfoViewBase(props: TrackerInfoInputs & TrackerInfoOperations) {
         <Block style={styles.card}>
           <DataRow title={upperCase(t('TRACKER'))} testID="TrackerInfo.tracker">
             <Theme.View style={styles.trackerLine}>
-              {value(profile.name)}
+              {value(profile.name || noData())}
               <Theme.View style={styles.battery}>
                 <Theme.Text style={[stylesMain.textPlayRegular, styles.value]}>
                   {battery === undefined ? upperCase(noData()) : `${battery}%`}

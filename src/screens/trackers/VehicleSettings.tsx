@@ -3,6 +3,7 @@ import type { Dispatch } from 'redux';
 import { t } from '../../i18n/Translator';
 import type { ScreenProps } from '../../navigation/views/descriptors';
 import { isServiceAvalibleForTracker, isServiceAvalibleForUser } from '../../services/rights/AppUtils';
+import { photoFailureKey } from '../../services/photos/pictureCheck';
 import { updateVehicle } from '../../services/vehicles/VehicleActions';
 import { navigate, setParams } from '../../store/actions/RouteActions';
 import type { AppDispatch, RootState } from '../../store/configureStore';
@@ -28,6 +29,7 @@ function mapStateToProps(state: RootState, own: ScreenProps) {
   return {
     params,
     photoURI: task?.actualURI || undefined,
+    photoFailure: photoFailureKey(task),
     ...vehicleRights(state, params.imei),
     overlayVisible: state.pin.overlayVisible === true,
   };

@@ -12,7 +12,7 @@ import {
   Separator,
   Touchable,
 } from '../../product/components/base/WidgetKit';
-import { Theme, createStyle, image } from '../../theme';
+import { Theme, createStyle, image, stylesMain } from '../../theme';
 import { emergencyNumberText } from './emergencyNumber';
 import {
   RECORD_FIELDS,
@@ -44,6 +44,8 @@ export interface VehicleSettingsActions {
 export interface VehicleSettingsScreenProps extends VehicleSettingsActions {
   params: Params;
   photoURI?: string;
+  /** Why the last picked photo was not taken (a text key), shown under the photo. */
+  photoFailure?: string;
   editTrackerEnabled: boolean;
   emergencyAvailable: boolean;
   /** The selected tracker lacks the operator's control of the number, so the user may change it. */
@@ -118,6 +120,11 @@ export function VehicleSettingsScreen(props: VehicleSettingsScreenProps) {
             <Theme.Image source={image('camera.png')} style={styles.cameraIcon} />
           </Touchable>
         </View>
+        {props.photoFailure ? (
+          <Theme.Text testID="vehicle-photo-failure" style={[stylesMain.errorMessage, styles.photoFailure]}>
+            {t(props.photoFailure)}
+          </Theme.Text>
+        ) : null}
         <View style={styles.rows}>{VEHICLE_ROWS.map(row)}</View>
         <View style={styles.save}>
           <PrimaryButton blue title={upperCase(t('SAVE'))} disabled={!canSave(params)} onPress={save} />
@@ -191,6 +198,7 @@ const styles = createStyle({
     elevation: 3,
   },
   cameraIcon: { width: 24, height: 20 },
+  photoFailure: { marginTop: 32, marginHorizontal: 24 },
   rows: { marginTop: 32, paddingHorizontal: 24 },
   save: { paddingHorizontal: 24, paddingTop: 24 },
   sheet: {

@@ -4,9 +4,14 @@ import { Provider } from 'react-redux';
 import { t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import { createFakeKeyboard, keyboardLayer } from '../../platform/keyboard';
-import { ServerError, ServerSelectionError } from '../../server/errors';
+import { FormatError, HttpStatusError, ServerError, ServerSelectionError } from '../../server/errors';
 import { configureStore } from '../../store/configureStore';
-import { AddTrackerForm, bindingRequestErrorKey, type AddTrackerFormProps } from './AddTrackerForm';
+import {
+  AddTrackerForm,
+  bindingRequestErrorKey,
+  codeTestErrorText,
+  type AddTrackerFormProps,
+} from './AddTrackerForm';
 import { TrackerChangeForm, type TrackerChangeFormProps } from './TrackerChangeForm';
 
 const IMEI = '356938035643809';
@@ -91,6 +96,14 @@ describe('AddTrackerForm', () => {
     update({ loading: true });
     update({ loading: false, checkCodeError: new ServerError(300113, 'No device with this code') });
     expect(errors()).toBe('No device with this code');
+  });
+
+  it.each([
+    ['an unreadable answer', new FormatError('xmlToJson', new Error('x')), 'SERVER_ERROR'],
+    ['an HTTP status', new HttpStatusError(502, ''), 'SERVER_ERROR'],
+    ['no answer', new Error('network request timed out after 30000 ms'), 'NETWORK_ERROR'],
+  ])("a code test failed by %s shows its category, not the request layer's words", (_case, error, key) => {
+    expect(codeTestErrorText(error)).toBe(t(key));
   });
 
   it.each([

@@ -1,9 +1,19 @@
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
-import type { Operation } from '../../store/configureStore';
+import type { Dispatch } from 'redux';
+import type { Operation, RootState } from '../../store/configureStore';
 import type { UserState } from '../../store/reducers/user';
-import { Modes, PhotoHandlingModes, PhotoTask, type SourceImageInfo, type SourceType } from './PhotoTask';
+import { checkPicture } from './pictureCheck';
+import {
+  Modes,
+  PhotoHandlingModes,
+  PhotoTask,
+  Statuses,
+  removeOwnFiles,
+  type SourceImageInfo,
+  type SourceType,
+} from './PhotoTask';
 import { PhotoUploadingManager as manager } from './PhotoUploadingManager';
-import { guard, setSessionTimer } from '../session/sessionGuard';
+import { guard, isSessionExpired, renewSession, setSessionTimer } from '../session/sessionGuard';
 
 const RESTORE_DELAY_MS = 100;
 
@@ -30,6 +40,21 @@ async function restore(user: UserState): Promise<Record<string, PhotoTask>> {
   return manager.tasks;
 }
 
+/**
+ * A transfer that met an expired session waits for its next try: the session is renewed at once, every
+ * task takes the new one, and the waiting one tries again without waiting out its delay.
+ */
+function renewIfExpired(dispatch: Dispatch, getState: () => RootState, task: PhotoTask): void {
+  const from = task.sessionId;
+  if (task.status !== Statuses.TIMEOUT || !isSessionExpired(task.error) || !from) return;
+  void renewSession(dispatch, getState, from).then((renewed) => {
+    const current = getState().user.sessionId;
+    if (!renewed || !current) return;
+    for (const held of Object.values(manager.tasks)) held.sessionId = current;
+    task.retryNow();
+  });
+}
+
 /** Resumes the stored transfers and checks every owner's photo, 100 ms after the account has loaded. */
 export function restoreUploadingTasks(): Operation {
   return (dispatch, getState) => {
@@ -44,7 +69,10 @@ export function restoreUploadingTasks(): Operation {
             dispatch({ type: ActionTypes.PHOTO_RESTORE_UPLOADING_TASKS_SUCCESS, tasks });
             if (manager.m_storeListenerRegistered) return;
             manager.m_storeListenerRegistered = true;
-            manager.addTaskProgressNotify((task) => dispatch(notifyUpload(task)));
+            manager.addTaskProgressNotify((task) => {
+              dispatch(notifyUpload(task));
+              renewIfExpired(dispatch, getState, task);
+            });
           },
           failure: (error) => dispatch({ type: ActionTypes.PHOTO_RESTORE_UPLOADING_TASKS_ERROR, error }),
         }),
@@ -77,10 +105,21 @@ export function stopUploadingTasks(): Operation<Promise<void>> {
 }
 
 async function createUploadTask(user: UserState, request: UploadRequest): Promise<PhotoTask> {
+  // Refused before anything is replaced or sent: the owner keeps the photo it has.
+  try {
+    await checkPicture(request.sourceURI);
+  } catch (error) {
+    await removeOwnFiles([request.sourceURI], undefined);
+    throw error;
+  }
   const held = manager.getTask(request.id);
+  // The photo shown until the service has taken the new one.
+  const previousURI = held?.actualURI;
   if (held) {
     await held.stop();
     await manager.removeTask(request.id);
+    // A picture of the replaced task that the service never took is no photo of the owner's.
+    if (held.isPendingUpload) await removeOwnFiles([held.localURI, held.sourceURI], previousURI);
   }
   const mode = String(request.id) === String(user.data?.user?.id) ? Modes.USER : Modes.TRACKER;
   const task = new PhotoTask({
@@ -93,6 +132,7 @@ async function createUploadTask(user: UserState, request: UploadRequest): Promis
     urls: user.urls,
     photoHandlingMode: PhotoHandlingModes.COPY_GALLERY,
     checkIsUploaded: false,
+    previousURI,
   });
   manager.addTask(task);
   task.start();

@@ -25,7 +25,7 @@ import {
 } from '../../test/photos/photoHarness';
 
 const CAMERA_FILE = 'file:///camera/IMG_0042.jpg';
-const PICKED = 'file:///test/caches/picked-7';
+const PICKED = 'file:///library/picked-7';
 const OLD_COPY = 'file:///test/caches/old.jpg';
 const UPLOADED = resourceAnswer(901);
 
@@ -88,10 +88,13 @@ describe('PhotoTask', () => {
     const sent = service({ 'UserResourceUpdate.aspx': UPLOADED });
     const task = new PhotoTask(camera());
     const path = statePath(task);
-    expect(task.actualURI).toBe(CAMERA_FILE);
+    // The picture is the task's local file, yet no photo to show before the service has taken it.
+    expect(task.localURI).toBe(CAMERA_FILE);
+    expect(task.actualURI).toBeUndefined();
     task.start();
     await settle();
     expect(path).toEqual(['NONE', 'UPLOADING', 'DONE']);
+    expect(task.actualURI).toBe(CAMERA_FILE);
     expect(fakeFiles().files.size).toBe(2);
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('POST');

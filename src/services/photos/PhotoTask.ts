@@ -3,7 +3,8 @@ import { CANCELLED, fileSystem } from '../../platform/fileSystem';
 import { isIOS } from '../../platform/platformInfo';
 import { clearTimer, setTimer, type TimerHandle } from '../../platform/timers';
 import { uniqueId } from '../../platform/uniqueId';
-import { ServerError } from '../../server/errors';
+import { isSessionExpired } from '../session/sessionGuard';
+import { HttpStatusError, ServerError } from '../../server/errors';
 import { makeArray } from '../../server/ResponseConverter';
 import { serverRequest } from '../../server/serverRequest';
 import type { ServerUrls } from '../../server/ServerUrls';
@@ -85,6 +86,8 @@ export interface PhotoTaskOptions {
   urls?: ServerUrls | null;
   photoHandlingMode?: PhotoHandlingMode;
   checkIsUploaded?: boolean;
+  /** The owner's accepted photo file, shown while the new picture is not yet taken. */
+  previousURI?: string;
 }
 
 /** The stored record of a task. */
@@ -102,6 +105,10 @@ export interface PhotoTaskRecord {
   sourceImageInfo: SourceImageInfo;
   localURIAvailable: boolean;
   downloadedResId?: Id;
+  /** The owner's accepted photo file when this upload began; shown until the service takes the new one. */
+  previousURI?: string;
+  /** The service has taken this task's picture. */
+  uploaded?: boolean;
 }
 
 export type PhotoTaskListener = (task: PhotoTask) => void;
@@ -153,6 +160,25 @@ export function detectImageMimeAndExt(
   return { mime: given, ext: exts[0] };
 }
 
+/** Our own files: a picked or taken picture kept there, or a copy of one. */
+const isOwnFile = (uri: string | undefined) =>
+  uri !== undefined && uri.startsWith(`${fileSystem.cachesDirectoryPath}/`);
+
+/** Deletes those of the files that are our own, except `keep`; a file already gone is no failure. */
+export async function removeOwnFiles(
+  uris: Array<string | undefined>,
+  keep: string | undefined,
+): Promise<void> {
+  const own = new Set(uris.filter((uri): uri is string => isOwnFile(uri) && uri !== keep));
+  for (const uri of own) {
+    try {
+      if (await fileSystem.exists(uri)) await fileSystem.unlink(uri);
+    } catch (error) {
+      log.warn('photo task: a file was not removed', error);
+    }
+  }
+}
+
 const describe = (error: unknown) =>
   error instanceof Error ? `${error.message} ${String(error)}` : String(error);
 
@@ -188,6 +214,9 @@ export class PhotoTask {
   m_progressNotify: PhotoTaskListener[] = [];
   m_urls: ServerUrls | null | undefined;
   m_sessionId: string | undefined = undefined;
+  /** The accepted photo file shown while this task's picture is not yet taken (see `actualURI`). */
+  m_previousURI: string | undefined = undefined;
+  m_uploaded = false;
   /** The state a failure named for after its wait. */
   private m_nextState: State | undefined = undefined;
   /** Counts the steps begun, so a result of an earlier step (before a stop or reset) is ignored. */
@@ -209,9 +238,12 @@ export class PhotoTask {
     this.m_sourceImageInfo = { ...info, ...detectImageMimeAndExt(options.sourceURI, info) };
     this.m_checkIsUploaded = options.checkIsUploaded === true;
     this.m_photoHandlingMode = options.photoHandlingMode ?? PhotoHandlingModes.NONE;
+    // A picture already in our own files (a picked one kept for a resumed transfer) is not copied again.
     this.m_needCopy =
       this.m_photoHandlingMode === PhotoHandlingModes.COPY_GALLERY &&
-      this.m_sourceType === SourceTypes.PHOTO_GALLERY;
+      this.m_sourceType === SourceTypes.PHOTO_GALLERY &&
+      !isOwnFile(this.m_sourceURI);
+    this.m_previousURI = options.previousURI;
     this.sessionId = options.sessionId;
     if (this.m_sourceURI && !this.m_needCopy) {
       this.m_localURI = this.m_sourceURI;
@@ -234,7 +266,9 @@ export class PhotoTask {
       urls,
       photoHandlingMode: record.photoHandlingMode,
       checkIsUploaded: record.checkIsUploaded,
+      previousURI: record.previousURI,
     });
+    task.m_uploaded = record.uploaded === true;
     task.m_state = record.state ?? States.NONE;
     task.m_attempts = record.attempts ?? 0;
     task.m_localURI = record.localURI;
@@ -258,6 +292,8 @@ export class PhotoTask {
       sourceImageInfo: this.m_sourceImageInfo,
       localURIAvailable: this.m_localURIAvailable,
       downloadedResId: this.m_downloadedResId,
+      previousURI: this.m_previousURI,
+      uploaded: this.m_uploaded,
     };
   }
 
@@ -306,7 +342,13 @@ export class PhotoTask {
   get isFailed() {
     return this.m_state === States.FAIL;
   }
+  /** The picture is one the user gave that the service has not taken (yet, or at all). */
+  get isPendingUpload() {
+    return this.m_sourceURI !== undefined && !this.m_uploaded;
+  }
+  /** The photo to show: never a picture the service has not taken, but the last accepted one meanwhile. */
   get actualURI() {
+    if (this.isPendingUpload) return this.m_previousURI;
     return this.m_localURIAvailable ? this.m_localURI : undefined;
   }
   get checkIsUploaded() {
@@ -477,6 +519,13 @@ export class PhotoTask {
     this.m_timeoutTimer = setTimer(() => this.onTimer(), delay ?? rule?.delay ?? DEFAULT_DELAY);
   }
 
+  /** A wait for the next try ends at once (after the session was renewed, say). */
+  retryNow(): void {
+    if (this.m_status !== Statuses.TIMEOUT) return;
+    if (this.m_timeoutTimer !== undefined) clearTimer(this.m_timeoutTimer);
+    this.onTimer();
+  }
+
   onTimer(): void {
     this.m_status = Statuses.TIMEOUT_DONE;
     this.m_timeoutTimer = undefined;
@@ -492,7 +541,24 @@ export class PhotoTask {
     this.m_error = error;
     this.m_state = States.FAIL;
     this.m_status = Statuses.ERROR;
+    if (this.isPendingUpload) this.__giveUpPicture();
     this.notify();
+  }
+
+  /** A picture the service will not take is dropped from our files; the accepted photo stays the local one. */
+  private __giveUpPicture(): void {
+    const dropped = [this.m_localURI, this.m_sourceURI];
+    this.m_localURI = this.m_previousURI;
+    this.m_localURIAvailable = this.m_previousURI !== undefined;
+    void removeOwnFiles(dropped, this.m_previousURI);
+  }
+
+  /** The service took the picture: the earlier photo file and a picked copy of ours are no longer needed. */
+  private __pictureTaken(): void {
+    this.m_uploaded = true;
+    const previous = this.m_previousURI;
+    this.m_previousURI = undefined;
+    void removeOwnFiles([previous, this.m_sourceURI], this.m_localURI);
   }
 
   private __clearTimer(): void {
@@ -648,10 +714,14 @@ export class PhotoTask {
       const resId = list.length ? list[list.length - 1]?.identifier : undefined;
       this.m_resId = resId;
       this.m_downloadedResId = resId;
+      this.__pictureTaken();
       this.onSuccess(step);
     } catch (error) {
       if (!this.__current(step)) return;
-      if (error instanceof ServerError) {
+      // A refusal, or a picture too large for the service, fails the same way on every try.
+      // (An expired session is no refusal of the picture: it is renewed and the upload tried again.)
+      const refusal = error instanceof ServerError && !isSessionExpired(error);
+      if (refusal || (error instanceof HttpStatusError && error.status === 413)) {
         this.onFatalError(error);
       } else if (describe(error).includes('ENOENT')) {
         if (this.m_needCopy && this.m_sourceURI && !this.m_tryToCopyAgain) {

@@ -105,7 +105,8 @@ describe('PhotoUploadingManager', () => {
     expect(store.getState().photo.uploadingTasks[USER_ID]).toMatchObject({
       starting: false,
       sourceURI: 'file:///camera/IMG_2.jpg',
-      actualURI: 'file:///camera/IMG_2.jpg',
+      // Not shown before the service has taken it.
+      actualURI: undefined,
     });
   });
 

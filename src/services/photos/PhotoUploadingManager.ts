@@ -73,7 +73,8 @@ export class PhotoUploadingManagerClass {
     this.m_tasks = {};
     for (const id of ids) {
       const key = String(id);
-      if (old[key]) {
+      // A failed task has given its picture up; with a factory the owner checks the server's photo anew.
+      if (old[key] && !(factory && old[key].isFailed)) {
         this.m_tasks[key] = old[key];
         delete old[key];
       } else if (factory) {

@@ -99,7 +99,7 @@ describe('the pick list against the double', () => {
     service.faults.set({ path: VehiclePaths.MODELS, status: 500 });
     const { mainKey, chooserKey } = openChooser({ target: 'carvendor' });
     await harness.dispatch(onChooseDidMount(chooserKey, mainKey, 'carvendor'));
-    expect(paramsOf(mainKey).error).toBe('ERROR');
+    expect(paramsOf(mainKey).error).toBe('SERVER_ERROR');
     expect(top().key).toBe(mainKey);
 
     const second = openChooser({ target: 'carvendor' });
@@ -173,7 +173,7 @@ describe('the pick list against the double', () => {
       expect(top().key).toBe(mainKey);
     } else {
       expect(paramsOf(chooserKey).loading).toBe(false);
-      expect(paramsOf(mainKey).error).toBe('ERROR');
+      expect(paramsOf(mainKey).error).toBe('SERVER_ERROR');
       expect(top().key).toBe(chooserKey);
       expect(warn).toHaveBeenCalledWith('vehicle type lookup failed', expect.any(Error));
     }
@@ -231,7 +231,8 @@ describe('updateVehicle against the double', () => {
 
     service.faults.set({ path: CONTRACT_UPDATE_PATH, errorCode: 200423 });
     expect(await harness.dispatch(updateVehicle(key, VAN_CONTRACT, VAN, record, { vin: 'x' }))).toBe(false);
-    expect(paramsOf(key)).toMatchObject({ loading: false, error: 'ERROR' });
+    // The dialog names the cause: a refusal reads as changes not saved, never as a bare "Error".
+    expect(paramsOf(key)).toMatchObject({ loading: false, error: 'SAVING_ERROR' });
     expect(warn).toHaveBeenCalledWith(
       'vehicle data not saved',
       expect.objectContaining({ name: 'ServerError' }),

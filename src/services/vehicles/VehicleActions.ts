@@ -1,4 +1,5 @@
 import { log } from '../../core/log';
+import { errorKey } from '../../product/components/account/errorTexts';
 import { getCurrentRoute } from '../../navigation/navState';
 import { now } from '../../platform/locale';
 import type { QueryParams } from '../../server/RequestHelpers';
@@ -91,7 +92,7 @@ export function onChooseDidMount(
       },
       failure: (error) => {
         log.warn('vehicle list failed', error);
-        dispatch(setParams(mainKey, { error: 'ERROR' }));
+        dispatch(setParams(mainKey, { error: loadErrorKey(error) }));
         // Never left busy, even when it stays on screen under another route.
         dispatch(setParams(chooserKey, { loading: false }));
         dispatch(backIfOnTop(chooserKey));
@@ -110,6 +111,13 @@ function writeBack(chooserKey: string, mainKey: string, row: ChosenRow): Operati
     dispatch(backIfOnTop(chooserKey));
   };
 }
+
+/** The error dialog's text for a list that could not be read, by its cause. */
+const loadErrorKey = (error: unknown) =>
+  errorKey(error, { server: 'ERROR_LOADING_DATA', other: 'SERVER_ERROR' }) ?? 'ERROR_LOADING_DATA';
+/** The error dialog's text for a save that did not go through, by its cause. */
+const saveErrorKey = (error: unknown) =>
+  errorKey(error, { server: 'SAVING_ERROR', other: 'SERVER_ERROR' }) ?? 'SAVING_ERROR';
 
 /** Writes a choice into the vehicle data; a model first looks up its vehicle type. */
 export function choose(chooserKey: string, mainKey: string, row: ChosenRow): Operation<Promise<void>> {
@@ -132,7 +140,7 @@ export function choose(chooserKey: string, mainKey: string, row: ChosenRow): Ope
       },
       failure: (error) => {
         log.warn('vehicle type lookup failed', error);
-        dispatch(setParams(mainKey, { error: 'ERROR' }));
+        dispatch(setParams(mainKey, { error: loadErrorKey(error) }));
         dispatch(setParams(chooserKey, { loading: false }));
       },
     });
@@ -181,7 +189,7 @@ export function updateVehicle(
       },
       failure: (error) => {
         log.warn('vehicle data not saved', error);
-        dispatch(setParams(routeKey, { loading: false, error: 'ERROR' }));
+        dispatch(setParams(routeKey, { loading: false, error: saveErrorKey(error) }));
       },
     });
     return error === undefined;

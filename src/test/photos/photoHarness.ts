@@ -11,9 +11,12 @@ export const CONTRACT_ID = 40211;
 
 export const fakeFiles = () => fileSystemLayer.current() as FakeFileSystem;
 
-/** A file in the fake file system. */
-export function putFile(path: string, content = 'picture-bytes'): void {
-  void fakeFiles().writeFile(path, new Blob([content]));
+/** The start of a JPEG file: enough for the pictures of these tests to count as pictures. */
+export const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
+/** A file in the fake file system; by default a small picture. */
+export function putFile(path: string, content: string | Blob = new Blob([JPEG_HEAD, 'picture-bytes'])): void {
+  void fakeFiles().writeFile(path, typeof content === 'string' ? new Blob([content]) : content);
 }
 
 export const resourceAnswer = (...ids: Array<string | number>) =>

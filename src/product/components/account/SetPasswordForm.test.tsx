@@ -110,7 +110,7 @@ describe('SetPasswordForm', () => {
     fireEvent.click(button()!);
     update({ passwordChanging: true });
     expect(button()).toBeNull();
-    update({ passwordChanging: false, passwordChangingError: new ServerError(1, 'refused') });
+    update({ passwordChanging: false, passwordChangingError: new ServerError(100011, 'Password too short') });
     expect(errors()).toBe(t('SET_PASSWORD_ERROR'));
     expect(onPasswordChanged).not.toHaveBeenCalled();
     fireEvent.click(button()!);
@@ -122,7 +122,9 @@ describe('SetPasswordForm', () => {
 
   it.each([
     [new TypeError('Failed to fetch'), 'NETWORK_ERROR'],
-    [new ServerError(5, 'no'), 'SET_PASSWORD_ERROR'],
+    [new ServerError(100011, 'Password too short'), 'SET_PASSWORD_ERROR'],
+    // An expired session or any other refusal is no fault of the password.
+    [new ServerError(100001, 'Session is not registered'), 'SERVER_ERROR'],
     [new Error('odd'), 'UNKNOWN_ERROR'],
   ])('tells a failed save %s as %s', (error, key) => {
     mount('needChange', { passwordChangingError: error });

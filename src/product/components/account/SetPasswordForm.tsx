@@ -26,9 +26,16 @@ export interface SetPasswordFormProps {
   testID?: string;
 }
 
-/** The save error's text: the server's refusal has one text of its own. */
+/** The service's answer for a value it does not take, such as a password too weak. */
+export const INVALID_VALUE_CODE = 100011;
+
+/** The save error's text: "try another one" only for the refusal of the password itself. */
 export const passwordSaveErrorKey = (error: unknown) =>
-  errorKey(error, { server: 'SET_PASSWORD_ERROR', other: 'UNKNOWN_ERROR' });
+  errorKey(error, {
+    codes: [[INVALID_VALUE_CODE, 'SET_PASSWORD_ERROR']],
+    server: 'SERVER_ERROR',
+    other: 'UNKNOWN_ERROR',
+  });
 
 /** Where a new password is chosen; the container saves it. */
 export function SetPasswordForm(props: SetPasswordFormProps) {

@@ -14,20 +14,34 @@ export function hasErrorCode(error: unknown, code: number): boolean {
 
 const isSet = (error: unknown) => error !== null && error !== undefined && error !== false;
 
+export interface ErrorKeys {
+  network?: string;
+  /** A refusal (an answer with an error code) whose code has no text of its own in `codes`. */
+  server: string | ((error: unknown) => string);
+  /** Every other failure: an HTTP status, an unreadable or empty answer. */
+  other: string;
+  /** Texts that name one cause, each shown only for the error code that means it; the first met wins. */
+  codes?: ReadonlyArray<readonly [code: number, key: string]>;
+}
+
 /**
- * The translation key for a failure by its category: `network`, `server` (an answer with an error code)
- * and `other`; none without an error.
+ * The translation key for a failure: a text of `codes` when the refusal carries that code, else the
+ * text of its category (`network`, `server`, `other`); none without an error.
  */
-export function errorKey(
-  error: unknown,
-  keys: { network?: string; server: string | ((error: unknown) => string); other: string },
-): string | undefined {
+export function errorKey(error: unknown, keys: ErrorKeys): string | undefined {
   if (!isSet(error)) return undefined;
   const category: ErrorCategory = crmFetchErrorSelector(error);
   if (category === 'network') return keys.network ?? 'NETWORK_ERROR';
-  if (category === 'params') return typeof keys.server === 'string' ? keys.server : keys.server(error);
+  if (category === 'params') {
+    for (const [code, key] of keys.codes ?? []) if (hasErrorCode(error, code)) return key;
+    return typeof keys.server === 'string' ? keys.server : keys.server(error);
+  }
   return keys.other;
 }
+
+/** The texts of a failed operation on a screen that has no table of its own. */
+export const operationErrorKey = (error: unknown): string | undefined =>
+  errorKey(error, { server: 'SERVER_ERROR', other: 'SERVER_ERROR' });
 
 /** Server errors of a registration: the barred tracker has its own text. */
 export const prohibitedOr = (key: string) => (error: unknown) =>

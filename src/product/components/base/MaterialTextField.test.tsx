@@ -12,6 +12,13 @@ const input = () => screen.getByRole('textbox') as HTMLInputElement;
 afterEach(() => act(() => LIGHT.apply()));
 
 describe('MaterialTextField', () => {
+  it('draws an e-mail field as a plain text input, so the browser leaves the typed text as it is', () => {
+    render(<MaterialTextField label="E-mail" keyboardType="email-address" />);
+    expect(input().type).toBe('text');
+    fireEvent.change(input(), { target: { value: 'ab@почта.рф ' } });
+    expect(input().value).toBe('ab@почта.рф ');
+  });
+
   it('shows a validation error in the error colour in place of the helper text, and colours the label', () => {
     const { rerender } = render(<MaterialTextField {...COLORS} label="E-mail" title="Your login" />);
     expect(styleOf(screen.getByText('Your login')).color).toBe(rgb(COLORS.baseColor));

@@ -12,6 +12,7 @@ import {
   Animated,
   StyleSheet,
   Text,
+  Platform,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -87,6 +88,14 @@ const DEFAULT_COLORS = {
   tintColor: '#24A2FA',
   errorColor: '#FD3069',
 };
+
+/**
+ * A browser's e-mail input cleans what is typed (blanks at the ends dropped, an international domain
+ * turned into its ASCII form), so the form would check and send another text than the user's. On the web
+ * an e-mail field is a plain text input; the forms' own rule checks it.
+ */
+const webSafeKeyboardType = (type: MaterialTextFieldProps['keyboardType']) =>
+  Platform.OS === 'web' && type === 'email-address' ? 'default' : type;
 
 /** Our material text field: a floating label, an underline, and a helper line for errors and counts. */
 function MaterialTextFieldBase({
@@ -252,6 +261,7 @@ function MaterialTextFieldBase({
           <TextInput
             ref={input}
             {...inputProps}
+            keyboardType={webSafeKeyboardType(inputProps.keyboardType)}
             value={text}
             editable={usable}
             placeholder={raised ? placeholder : undefined}

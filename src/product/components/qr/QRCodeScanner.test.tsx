@@ -105,7 +105,7 @@ describe('QRCodeScanner', () => {
     await tick();
     press('CHECK');
     update({ checkingQRCode: true });
-    update({ checkingQRCode: false, checkingQRCodeError: new ServerError(300100, 'not found') });
+    update({ checkingQRCode: false, checkingQRCodeError: new ServerError(300113, 'not found') });
     expect(screen.getByTestId('qr-error').textContent).toBe(t('QR_CODE_NOT_FOUND'));
     expect(ops.onQRCodeChecked).not.toHaveBeenCalled();
     press('RESCAN');
@@ -174,7 +174,8 @@ describe('the scanner texts', () => {
       'TRACKER_REGISTRATION_PROHIBITED_ERROR',
       'TRACKER_REGISTRATION_PROHIBITED_ERROR',
     ],
-    ['another code', other, 'QR_CODE_NOT_FOUND', 'TRACKER_REGISTER_ERROR'],
+    ['no such device', new ServerError(300113, 'no'), 'QR_CODE_NOT_FOUND', 'TRACKER_REGISTER_ERROR'],
+    ['another code', other, 'SERVER_ERROR', 'TRACKER_REGISTER_ERROR'],
     ['format', new SyntaxError('bad'), 'UNKNOWN_ERROR', 'TRACKER_REGISTER_ERROR'],
   ])('%s', (_case, error, check, binding) => {
     expect(checkErrorKey(error)).toBe(check);

@@ -8,7 +8,7 @@ import { Theme, image, stylesMain } from '../../../theme';
 import { ErrorAlert, Loader, PrimaryButton } from '../base/WidgetKit';
 import { ScreenBackground } from '../base/ScreenBackground';
 import { onPicture } from '../account/accountStyles';
-import { TRACKER_REGISTRATION_PROHIBITED, errorKey, hasErrorCode, prohibitedOr } from '../account/errorTexts';
+import { TRACKER_REGISTRATION_PROHIBITED, errorKey, hasErrorCode } from '../account/errorTexts';
 import { splitBindingCode } from '../../../services/trackers/BindingCode';
 import { isSetError } from '../account/useWorkEnded';
 
@@ -53,9 +53,19 @@ export interface QRCodeScannerProps {
   testID?: string;
 }
 
-/** The registration check's error line. */
+/** The service's answer for a code that names no device it knows. */
+export const DEVICE_NOT_FOUND_CODE = 300113;
+
+/** The registration check's error line: the not-found text only for the code that means it. */
 export const checkErrorKey = (error: unknown) =>
-  errorKey(error, { server: prohibitedOr('QR_CODE_NOT_FOUND'), other: 'UNKNOWN_ERROR' });
+  errorKey(error, {
+    codes: [
+      [TRACKER_REGISTRATION_PROHIBITED, 'TRACKER_REGISTRATION_PROHIBITED_ERROR'],
+      [DEVICE_NOT_FOUND_CODE, 'QR_CODE_NOT_FOUND'],
+    ],
+    server: 'SERVER_ERROR',
+    other: 'UNKNOWN_ERROR',
+  });
 
 /** The binding dialog's text. */
 export const bindingErrorKey = (registerError: unknown) =>

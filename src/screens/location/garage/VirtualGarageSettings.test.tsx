@@ -145,6 +145,22 @@ describe('VirtualGarageSettings against the double', () => {
     expect((screen.getByTestId('modal-time-hours') as HTMLInputElement).value).toBe('0');
   });
 
+  it('a failed duration save is told; the dialog comes back with what was typed and saves once the fault is gone', async () => {
+    await homeSet({ customfield: 190800000 });
+    const { store } = await open();
+    service.faults.set({ path: '/v1_5/af/HomeGeoObjectSet.aspx', status: 500, times: 1 });
+    fireEvent.click(screen.getByTestId('garage-duration-edit'));
+    fireEvent.change(await screen.findByTestId('modal-time-days'), { target: { value: '3' } });
+    fireEvent.click(screen.getByRole('button', { name: t('SAVE') }));
+    expect(await screen.findByText(t('SERVER_ERROR'))).toBeTruthy();
+    expect(screen.getByTestId('garage-duration-line').textContent).toBe('2d 5h ');
+    fireEvent.click(screen.getByTestId('error-alert-close'));
+    expect(((await screen.findByTestId('modal-time-days')) as HTMLInputElement).value).toBe('3');
+    fireEvent.click(screen.getByRole('button', { name: t('SAVE') }));
+    await waitFor(() => expect(screen.getByTestId('garage-duration-line').textContent).toBe('3d 5h '));
+    expect(store.getState().trackers.virtualGarage[DEMO_IMEI]?.savingDurationError).toBeFalsy();
+  });
+
   it('a stored duration over 99 days opens the dialog with SAVE active; typing then checks the cap', async () => {
     await homeSet({ customfield: 120 * 86_400_000 });
     await open();
@@ -178,6 +194,8 @@ describe('VirtualGarageSettings against the double', () => {
     fireEvent.change(await screen.findByTestId('modal-time-days'), { target: { value: '1' } });
     fireEvent.click(screen.getByRole('button', { name: t('PROLONG') }));
     await waitFor(() => expect(store.getState().trackers.infos[DEMO_IMEI].changingError).toBeTruthy());
+    expect(await screen.findByText(t('SET_MODE_FAIL_TITLE').toUpperCase())).toBeTruthy();
+    fireEvent.click(screen.getByTestId('error-alert-close'));
 
     fireEvent.click(button('OFF'));
     await waitFor(() => expect(screen.getByTestId('garage-status').textContent).toBe(t('OFF')));

@@ -4,6 +4,7 @@ import { currentLocale, t } from '../../../i18n/Translator';
 import { upperCase } from '../../../i18n/upperCase';
 import { now } from '../../../platform/locale';
 import { clearTimer, setTimer, type TimerHandle } from '../../../platform/timers';
+import { operationErrorKey } from '../../../product/components/account/errorTexts';
 import { CompactSwitch } from '../../../product/components/base/CompactSwitch';
 import {
   AlarmAlert,
@@ -50,6 +51,8 @@ interface GarageViewState {
   searchHelpVisible: boolean;
   prolong: boolean;
   searchGeoLeaveModeActive: boolean;
+  /** A save or switch the user started that failed, until its notice is closed. */
+  failure?: { title: string; text: string; reopenDuration: boolean };
 }
 
 /** Days, hours (and minutes) of a duration, each number followed by its lower-cased unit and a blank. */
@@ -93,7 +96,15 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
     if (!prev.garage.savingDuration && garage.savingDuration) this.show('durationVisible', false);
     if (prev.garage.savingDuration && !garage.savingDuration) {
       this.show('durationVisible', false);
-      if (!garage.savingDurationError) {
+      if (garage.savingDurationError) {
+        this.setState({
+          failure: {
+            title: t('SAVING_ERROR'),
+            text: t(operationErrorKey(garage.savingDurationError) ?? 'SERVER_ERROR'),
+            reopenDuration: true,
+          },
+        });
+      } else {
         this.props.reload();
         clearTimer(this.closeTimer);
         // Also closes a dialog opened again within that second.
@@ -116,6 +127,15 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
     if (info.changingError) {
       // A failed renewal is over: a later switch-on must not count as one.
       if (this.state.prolong) this.setState({ prolong: false });
+      this.setState({
+        failure: {
+          title: t('SET_MODE_FAIL_TITLE'),
+          text: `${t('SET_MODE_FAIL', { name: t('VIRTUAL_GARAGE') })}. ${t(
+            operationErrorKey(info.changingError) ?? 'SERVER_ERROR',
+          )}`,
+          reopenDuration: false,
+        },
+      });
       return;
     }
     if (info.virtualGarageActive && this.state.prolong) {
@@ -370,6 +390,19 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
           titleText={t('ATTENTION')}
           noteText={t('VALID_TRACKER_POSITION_IS_ABSENT')}
           onOk={() => this.show('positionAbsentVisible', false)}
+        />
+        <ErrorAlert
+          isVisible={this.state.failure !== undefined}
+          pinBlock={pinBlock}
+          title={this.state.failure?.title}
+          text={this.state.failure?.text}
+          close={() =>
+            // The duration dialog comes back with what was typed, for another try.
+            this.setState((state) => ({
+              failure: undefined,
+              durationVisible: !!state.failure?.reopenDuration,
+            }))
+          }
         />
         <ErrorAlert
           isVisible={this.state.garageHelpVisible}

@@ -204,7 +204,9 @@ describe('TrackerSettings', () => {
     const { goBack, store } = await open({ h: 0, m: 15, field: 'coordinateTime' }, signedIn);
     press('SET');
     fireEvent.click(await screen.findByRole('button', { name: t('OK') }));
-    expect((await screen.findAllByText(t('SAVING_ERROR'))).length).toBe(2);
+    // The title says what failed, the text why.
+    expect(await screen.findByText(t('SAVING_ERROR'))).toBeTruthy();
+    expect(screen.getByText(t('SERVER_ERROR'))).toBeTruthy();
     expect(goBack).not.toHaveBeenCalled();
     expect(form(store)).toMatchObject({ connectionEveryDays: 6, coordinateTime: 900 });
     expect(screen.getByTestId('arrow-stepper-value').textContent).toBe('6');

@@ -1,3 +1,4 @@
+import { operationErrorKey } from '../../../product/components/account/errorTexts';
 import { Component, createRef, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { p, t } from '../../../i18n/Translator';
@@ -297,7 +298,9 @@ export class TrackerSettingsScreen extends Component<TrackerSettingsProps, ViewS
       <Theme.View testID="tracker-settings" style={[stylesMain.container, styles.screen]}>
         <Title t="OBU_SETTINGS" style={styles.title} />
         {!saving && !loading && loadingError ? this.loadError() : null}
-        {!saving && savingError ? <SavingErrorAlert /> : null}
+        {!saving && savingError ? (
+          <SavingErrorAlert text={t(operationErrorKey(savingError) ?? 'SAVING_ERROR')} />
+        ) : null}
         {loaded ? this.form() : null}
         {saving || loading ? <Loader absolute /> : null}
         {this.helpDialog('connectionHelpVisible', 'CONNECTION', 'CONNECTION_INFO')}

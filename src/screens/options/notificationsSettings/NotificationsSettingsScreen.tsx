@@ -1,3 +1,4 @@
+import { operationErrorKey } from '../../../product/components/account/errorTexts';
 import { upperCase } from '../../../i18n/upperCase';
 import { Component, memo, type ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
@@ -156,7 +157,9 @@ export class NotificationsSettingsScreen extends Component<NotificationsSettings
         {/* Beside a list loaded before, the panel keeps to its size under the title, over nothing. */}
         {loaded ? this.renderMatrix(panel) : panel}
         {saving ? <Loader absolute /> : null}
-        {!saving && savingError ? <SavingErrorAlert /> : null}
+        {!saving && savingError ? (
+          <SavingErrorAlert text={t(operationErrorKey(savingError) ?? 'SAVING_ERROR')} />
+        ) : null}
       </Theme.View>
     );
   }
