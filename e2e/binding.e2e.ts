@@ -7,6 +7,22 @@ import { launchChromium } from './chromium';
 import { fakeCameraArgs, holdCamera, releaseCamera, writeQrClip } from './fakeCamera';
 import { openWalkPage, serviceOrigin, visible } from './harness';
 
+/**
+ * Stops the page clock about now. It runs on while the walk asks it the time, so the pause aims a little
+ * ahead, and further on a loaded machine where the round trip took longer than that.
+ */
+async function pauseClockNow(page: Page): Promise<void> {
+  for (let lead = 1000; ; lead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + lead);
+      return;
+    } catch (error) {
+      if (lead >= 16000 || !String(error).includes('past')) throw error;
+    }
+  }
+}
+
 const SHOTS = 'test-results/binding';
 const CLIP = resolve('test-results/binding/free-tracker.y4m');
 const FREE = { imei: '358407120077313', serial: 'OS23A0007731' };
@@ -117,8 +133,7 @@ it.each([
     await holdCamera(page);
     await page.getByText(tx.SCAN_QR_CODE, { exact: true }).click();
     await visible(page, 'screen-ScanQRCode');
-    // A second ahead: the page's clock moves on while the walk asks it the time.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClockNow(page);
     await releaseCamera(page);
     // The scanner lies on the light sign-in picture: its back arrow is the dark one in either theme.
     await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');
