@@ -21,6 +21,8 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
 };
@@ -56,7 +58,7 @@ export function serve(dir: string): Promise<{ server: Server; origin: string }> 
   );
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((done) => {
     const probe = createServer();
     probe.listen(0, '127.0.0.1', () => {
@@ -66,7 +68,7 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitFor(url: string): Promise<void> {
+export async function waitFor(url: string): Promise<void> {
   for (let tries = 0; tries < 150; tries++) {
     try {
       if ((await fetch(url)).ok) return;
@@ -143,7 +145,7 @@ export const median = (values: number[]) => {
 };
 const pick = (runs: Marks[], name: string) => runs.map((run) => run[name] ?? NaN);
 
-async function buildApp(serviceOrigin: string): Promise<string> {
+export async function buildApp(serviceOrigin: string): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'ostrel-bench-app-'));
   process.env.VITE_SERVICE_ORIGIN = serviceOrigin;
   await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });

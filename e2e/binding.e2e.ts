@@ -8,6 +8,22 @@ import { fakeCameraArgs, holdCamera, releaseCamera, writeQrClip } from './fakeCa
 import { openWalkPage, serviceOrigin, visible } from './harness';
 import { expectAccessible } from './a11y';
 
+/**
+ * Stops the page clock about now. It runs on while the walk asks it the time, so the pause aims a little
+ * ahead, and further on a loaded machine where the round trip took longer than that.
+ */
+async function pauseClockNow(page: Page): Promise<void> {
+  for (let lead = 1000; ; lead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + lead);
+      return;
+    } catch (error) {
+      if (lead >= 16000 || !String(error).includes('past')) throw error;
+    }
+  }
+}
+
 const SHOTS = 'test-results/binding';
 const CLIP = resolve('test-results/binding/free-tracker.y4m');
 const FREE = { imei: '358407120077313', serial: 'OS23A0007731' };
@@ -124,8 +140,7 @@ it.each([
     await visible(page, 'screen-ScanQRCode');
     // Before the clock stops (axe runs on the page's timers); the held camera reads nothing meanwhile.
     await expectAccessible(page, 'camera');
-    // A second ahead: the page's clock moves on while the walk asks it the time.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClockNow(page);
     await releaseCamera(page);
     // The scanner lies on the light sign-in picture: its back arrow is the dark one in either theme.
     await expect.poll(() => shownBackArrow(page)).toContain('BackButtonArrow_Light');

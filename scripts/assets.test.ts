@@ -2,7 +2,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { aliasFaces } from '../src/theme/fonts';
-import { compose } from './render-images.mjs';
+import { compose, isSized } from './render-images.mjs';
+import { SIZED_WIDTHS } from '../src/platform/SizedPicture';
 
 const ROOT = resolve(__dirname, '..');
 const IMAGES = join(ROOT, 'res/images');
@@ -62,6 +63,19 @@ describe('theme pictures', () => {
       (key) => LIGHT[key] !== DARK[key] && png(LIGHT[key]).equals(png(DARK[key])),
     );
     expect(same).toEqual([]);
+  });
+
+  it('renders the onboarding slides and the sign-in picture at each drawn width, in AVIF, WebP and PNG', () => {
+    const sized = Object.entries(manifest.pictures).filter(([path, spec]) => isSized(path, spec));
+    expect(sized).toHaveLength(31);
+    const missing = sized.flatMap(([path]) =>
+      SIZED_WIDTHS.flatMap((width) =>
+        ['avif', 'webp', 'png']
+          .map((ending) => `public/sized/${path.replace(/\.png$/, '')}-${width}w.${ending}`)
+          .filter((file) => !existsSync(join(ROOT, file))),
+      ),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('keeps the whole picture set modest', () => {

@@ -1,4 +1,5 @@
 // Runs the benchmarks in bench/ and prints their ratios; no assertions on time.
+// `npm run bench -- afterSignIn` runs only the files whose names hold one of the words given.
 import { spawnSync } from 'node:child_process';
 
 const r = spawnSync(
@@ -11,6 +12,7 @@ const r = spawnSync(
     'vitest.bench.config.ts',
     '--silent=false',
     '--no-file-parallelism',
+    ...process.argv.slice(2),
   ],
   {
     stdio: 'inherit',

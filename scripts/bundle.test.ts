@@ -15,19 +15,40 @@ async function bundle(): Promise<Rollup.OutputChunk[]> {
   );
 }
 
-/** The chunk of the app's page and every chunk it imports statically: the script before any screen. */
-function entryClosure(chunks: Rollup.OutputChunk[]): Rollup.OutputChunk[] {
+/** A chunk and every chunk it imports statically: what the browser fetches whenever it fetches that one. */
+function closure(chunks: Rollup.OutputChunk[], start: Rollup.OutputChunk): Rollup.OutputChunk[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html'));
-  if (!entry) throw new Error('no entry chunk for index.html');
   const seen = new Set<Rollup.OutputChunk>();
   const visit = (chunk: Rollup.OutputChunk) => {
     if (seen.has(chunk)) return;
     seen.add(chunk);
     for (const name of chunk.imports) visit(byName.get(name)!);
   };
-  visit(entry);
+  visit(start);
   return [...seen];
+}
+
+/**
+ * The script before any screen: the chunk of the app's page (a boot that lets the page paint), the app
+ * it fetches at once, and every chunk those import statically.
+ */
+function entryClosure(chunks: Rollup.OutputChunk[]): Rollup.OutputChunk[] {
+  const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html'));
+  if (!entry) throw new Error('no entry chunk for index.html');
+  const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app.web.tsx'));
+  if (!app || !entry.dynamicImports.includes(app.fileName))
+    throw new Error('the boot does not start the app');
+  return [...new Set([...closure(chunks, entry), ...closure(chunks, app)])];
+}
+
+const areaNames = (chunk: Rollup.OutputChunk) =>
+  chunk.moduleIds.flatMap((id) => /\/src\/screens\/(\w+)\/index\.ts$/.exec(id)?.[1] ?? []);
+
+/** Each area with what fetching it fetches: its own chunk and the chunks that one imports statically. */
+function areaClosures(chunks: Rollup.OutputChunk[]): Map<string, Rollup.OutputChunk[]> {
+  const out = new Map<string, Rollup.OutputChunk[]>();
+  for (const chunk of chunks) for (const area of areaNames(chunk)) out.set(area, closure(chunks, chunk));
+  return out;
 }
 
 const hasPdfjs = (chunk: Rollup.OutputChunk) =>
@@ -82,27 +103,49 @@ describe('the production build', async () => {
     expect(held).toContain('PrimaryButton');
   });
 
-  it('reads QR codes only in the chunks of the areas that scan', () => {
+  it('leaves the signed-in services out of the first load, in a chunk the first load asks for itself', () => {
+    const SIGNED_IN = /\/src\/services\/(trackers|alarms|photos|modes)\//;
+    expect(entry.flatMap((chunk) => chunk.moduleIds.filter((id) => SIGNED_IN.test(id)))).toEqual([]);
+    const services = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/core/signedIn.ts'));
+    expect(services).toBeDefined();
+    expect(entry.some((chunk) => chunk.dynamicImports.includes(services!.fileName))).toBe(true);
+    expect(services!.moduleIds.some((id) => SIGNED_IN.test(id))).toBe(true);
+  });
+
+  it('fetches no area with another: an area comes only when one of its own screens is drawn', () => {
+    // Fetched with area A means in A's static closure; another area's module there would come early.
+    const early = [...areaClosures(chunks)].flatMap(([area, fetched]) =>
+      fetched
+        .flatMap(areaNames)
+        .filter((other) => other !== area)
+        .map((other) => `${other} with ${area}`),
+    );
+    expect(early).toEqual([]);
+  });
+
+  it('fetches the QR reader only when a scanner opens its camera, never with the screens that lead to one', () => {
     const hasJsqr = (chunk: Rollup.OutputChunk) =>
       chunk.moduleIds.some((id) => id.includes('/node_modules/jsqr/'));
     expect(entry.filter(hasJsqr)).toEqual([]);
-    const areaOf = (chunk: Rollup.OutputChunk) =>
-      chunk.moduleIds.flatMap((id) => /\/src\/screens\/(\w+)\/index\.ts$/.exec(id)?.[1] ?? []);
     const holders = new Set(chunks.filter(hasJsqr).map((chunk) => chunk.fileName));
     expect(holders.size).toBeGreaterThan(0);
-    // Every area chunk that fetches jsqr is one of the scanning areas.
-    const fetchers = chunks.filter(
-      (chunk) => chunk.imports.some((name) => holders.has(name)) || holders.has(chunk.fileName),
+    // Not with any area: the tracker list and the registration form come without the camera and reader.
+    const withArea = [...areaClosures(chunks)].filter(([, fetched]) =>
+      fetched.some((chunk) => holders.has(chunk.fileName)),
     );
-    expect([...new Set(fetchers.flatMap(areaOf))].sort()).toEqual(['registration', 'trackers']);
+    expect(withArea.map(([area]) => area)).toEqual([]);
+    // Asked for from the scanning areas' own code, when the camera view first draws.
+    const askers = [...areaClosures(chunks)].filter(([, fetched]) =>
+      fetched.some((chunk) => chunk.dynamicImports.some((name) => holders.has(name))),
+    );
+    expect(askers.map(([area]) => area).sort()).toEqual(['registration', 'trackers']);
   });
 
   it('loads pdf.js only from the terms chunk, when a document view first draws', () => {
     expect(entry.filter(hasPdfjs)).toEqual([]);
     const holders = new Set(chunks.filter(hasPdfjs).map((chunk) => chunk.fileName));
     expect(holders.size).toBeGreaterThan(0);
-    const areaOf = (chunk: Rollup.OutputChunk) =>
-      chunk.moduleIds.flatMap((id) => /\/src\/screens\/(\w+)\/index\.ts$/.exec(id)?.[1] ?? []);
+    const areaOf = areaNames;
     const fetchers = chunks.filter(
       (chunk) =>
         [...chunk.imports, ...chunk.dynamicImports].some((name) => holders.has(name)) ||

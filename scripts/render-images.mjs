@@ -11,6 +11,7 @@
 //   node scripts/render-images.mjs                 compose and render everything
 //   node scripts/render-images.mjs --contact DIR   also write DIR/contact-light.png and DIR/contact-dark.png
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import console from 'node:console';
 import process from 'node:process';
 import * as mdi from '@mdi/js';
@@ -340,6 +341,39 @@ function renderAll() {
   console.log(`${jobs.length} pictures, ${(bytes / 1024).toFixed(0)} KiB of PNG`);
 }
 
+// Pictures drawn large on the first screens, also written at the sizes they are drawn: the window's
+// width wide at 1x, 2x and 3x of a 412-point phone (a srcset lets the browser take the smallest that
+// covers its pixels), in AVIF and WebP with PNG for a browser that has neither. They are served from
+// public/sized/ under fixed names (`sizedPicture` in src/platform/SizedPicture.tsx builds them): the
+// onboarding slides, and the sign-in background, which the page's own start-up screen shows too.
+const SIZED_OUT = join(ROOT, 'public/sized');
+export const SIZED_WIDTHS = [412, 824, 1236];
+export const isSized = (path, spec) => spec.family === 'intro' || path === 'login.png';
+
+async function renderSized() {
+  let bytes = 0;
+  let count = 0;
+  for (const [path, spec] of Object.entries(manifest.pictures)) {
+    if (!isSized(path, spec)) continue;
+    const { svg } = compose(spec);
+    for (const width of SIZED_WIDTHS) {
+      const png = render(svg, width);
+      const base = join(SIZED_OUT, `${path.replace(/\.png$/, '')}-${width}w`);
+      const out = [
+        [`${base}.png`, await sharp(png).png({ compressionLevel: 9, palette: true, quality: 90 }).toBuffer()],
+        [`${base}.webp`, await sharp(png).webp({ quality: 80, effort: 6 }).toBuffer()],
+        [`${base}.avif`, await sharp(png).avif({ quality: 55, effort: 6 }).toBuffer()],
+      ];
+      for (const [target, data] of out) {
+        write(target, data);
+        bytes += data.length;
+        count += 1;
+      }
+    }
+  }
+  console.log(`${count} pictures at their drawn sizes, ${(bytes / 1024).toFixed(0)} KiB`);
+}
+
 function renderFlags() {
   const codes = JSON.parse(readFileSync(join(FLAGS, 'codes.json'), 'utf8'));
   let bytes = 0;
@@ -424,6 +458,7 @@ function contactSheets(dir) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   renderAll();
   renderFlags();
+  await renderSized();
   const at = process.argv.indexOf('--contact');
   if (at > 0) contactSheets(resolve(process.argv[at + 1] ?? '.'));
 }

@@ -22,22 +22,12 @@ import { ThemeManager } from '../theme/ThemeManager';
 import { ThemeActions } from '../theme/ThemeActions';
 import { resetCache } from '../services/user/UserActions';
 import { MetricActions } from '../services/units';
-import { AlarmManager } from '../services/alarms/AlarmManager';
-import { AlarmSettingManager } from '../services/alarms/AlarmSettingManager';
-import { EventManager } from '../services/alarms/EventManager';
-import { loadSettings, startUnreadAutoUpdate, stopUnreadAutoUpdate } from '../services/alarms/AlarmActions';
-import { pushRegister, pushUnRegister } from '../services/push/PushActions';
+import type { AlarmManager } from '../services/alarms/AlarmManager';
+import type { AlarmSettingManager } from '../services/alarms/AlarmSettingManager';
+import type { EventManager } from '../services/alarms/EventManager';
 import { initPin, resetPin, showPin } from '../pin/PinActions';
-import { restoreUploadingTasks, stopUploadingTasks } from '../services/photos/PhotoActions';
 import { managers, renewManagersSession, setManagers } from '../services/managers';
-import {
-  loadCommands,
-  loadTrackerMode,
-  loadVirtualGarageSettings,
-  resetSelectedTracker,
-  startTrackerInfoAutoUpdate,
-  stopTrackerInfoAutoUpdate,
-} from '../services/trackers/TrackerActions';
+import { requireSignedIn, signedIn } from './signedInServices';
 
 const FIRST_SCENE_DELAY_MS = 1000;
 const UI_STATE_CLEAR_DELAY_MS = 10;
@@ -159,6 +149,9 @@ export class UIManagerClass {
 
   onUserIsLoadedChanged(value: string, state: RootState): void {
     if (value === UserConstants.States.SUCCESS) {
+      // An account loads only once the signed-in services are in (see signedInServices.ts).
+      const { pushRegister, AlarmManager, AlarmSettingManager, EventManager, restoreUploadingTasks } =
+        requireSignedIn();
       const { urls, sessionId } = state.user;
       this.dispatch(pushRegister({ urls, sessionId }));
       const login = String(state.user.data?.login ?? '');
@@ -178,10 +171,14 @@ export class UIManagerClass {
       this.dispatch(initPin());
       this.dispatch(MetricActions.initMetric());
     } else if (value === UserConstants.States.NONE) {
-      this.dispatch(stopTrackerInfoAutoUpdate());
-      this.dispatch(stopUnreadAutoUpdate());
-      this.dispatch(stopUploadingTasks());
-      if (state.user.userManualLogout) this.dispatch(resetSelectedTracker());
+      // Before the services are fetched none of their polls or transfers can be running.
+      const services = signedIn();
+      if (services) {
+        this.dispatch(services.stopTrackerInfoAutoUpdate());
+        this.dispatch(services.stopUnreadAutoUpdate());
+        this.dispatch(services.stopUploadingTasks());
+        if (state.user.userManualLogout) this.dispatch(services.resetSelectedTracker());
+      }
       this.m_trackerManager = null;
       this.m_alarmManager = null;
       this.m_alarmSettingManager = null;
@@ -198,13 +195,23 @@ export class UIManagerClass {
     if (value !== true) return;
     this.dispatch(resetCache());
     this.dispatch(ThemeActions.setNewTheme('LIGHT'));
-    this.dispatch(pushUnRegister());
+    // A logout follows a sign-in, so the services are in.
+    this.dispatch(requireSignedIn().pushUnRegister());
     this.dispatch(RouteActions.navigate('AuthRoute'));
     this.dispatch(resetPin());
   }
 
   onTrackerChanged(imei: string | null | undefined): void {
     if (!imei) return;
+    // A tracker is selected only from an account's list, so the services are in.
+    const {
+      startUnreadAutoUpdate,
+      loadSettings,
+      startTrackerInfoAutoUpdate,
+      loadTrackerMode,
+      loadCommands,
+      loadVirtualGarageSettings,
+    } = requireSignedIn();
     this.m_alarmManager?.setParams({ imei });
     this.m_alarmSettingManager?.setParams({ imei });
     this.m_eventManager?.setParams({ imei });
@@ -217,7 +224,10 @@ export class UIManagerClass {
   }
 
   onRouteChanged(_routeName: string | undefined, state: RootState): void {
-    this.dispatch(startUnreadAutoUpdate());
+    // Before the services are in, no account is loaded and the unread refresh has nothing to ask for; the
+    // first route change after they are in starts it, as a tracker's selection does.
+    const services = signedIn();
+    if (services) this.dispatch(services.startUnreadAutoUpdate());
     this.dispatch(
       UIStateActions.clearUIStateIfNeeded(
         state.router.prev?.routeName,

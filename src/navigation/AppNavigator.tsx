@@ -5,7 +5,7 @@ import { Login } from '../screens/auth/Login';
 import { NeedAppUpdate } from '../screens/auth/NeedAppUpdate';
 import { FirstIntro, Intro } from '../screens/intro/FirstIntro';
 import { PinContainer } from '../pin/PinContainer';
-import { lazyArea } from './lazyScreen';
+import { areas } from './areas';
 import {
   createBottomTabNavigator,
   createStackNavigator,
@@ -59,18 +59,7 @@ export const onPictureNavigationOptions: OptionsFn = stackOptions('defaultNaviga
 export const overMapNavigationOptions: OptionsFn = stackOptions('defaultNavigation back', false, true);
 export const navigationOptionsWithoutHeader: OptionsFn = () => ({ header: null });
 
-// Sign-in (and the update notice it may lead to) is in the first load; every other area of screens is a
-// chunk of its own, fetched when one of its screens is first drawn (see src/screens/README.md).
-
-const recovery = lazyArea(() => import('../screens/recovery'));
-const registration = lazyArea(() => import('../screens/registration'));
-const terms = lazyArea(() => import('../screens/terms'));
-const location = lazyArea(() => import('../screens/location'));
-const modes = lazyArea(() => import('../screens/modes'));
-const trackers = lazyArea(() => import('../screens/trackers'));
-const photos = lazyArea(() => import('../screens/photos'));
-const notifications = lazyArea(() => import('../screens/notifications'));
-const options = lazyArea(() => import('../screens/options'));
+const { recovery, registration, terms, location, modes, trackers, photos, notifications, options } = areas;
 
 const noHeader = navigationOptionsWithoutHeader;
 

@@ -24,6 +24,18 @@ describe('lazyArea', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws at once, without a spinner, once a prefetch has brought the area in', async () => {
+    const load = vi.fn(() => Promise.resolve({ First, Second }));
+    const area = lazyArea(load);
+    const FirstScreen = area('First');
+    await area.prefetch();
+    await area.prefetch();
+    const { container } = render(<FirstScreen {...props} />);
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(screen.getByTestId('first')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('shows an error with a retry when the chunk cannot be fetched, and the retry fetches again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi

@@ -1,4 +1,5 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useState, type ComponentType, type ReactNode } from 'react';
+import { lazyModule, useLazyModule } from '../platform/lazyModule';
 import { StyleSheet } from 'react-native';
 import { t } from '../i18n/Translator';
 import { Loader } from '../product/components/base/Loader';
@@ -20,12 +21,22 @@ function Pending() {
 
 const styles = StyleSheet.create({ clear: { backgroundColor: 'transparent' } });
 
+/** A screen that could not be drawn: the error, and a retry. */
+function LoadError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Theme.View style={stylesMain.baseListErrorContainer} testID="screen-load-error">
+      <Theme.Text style={stylesMain.errorAlertTitle}>{t('ERROR_LOADING_DATA')}</Theme.Text>
+      <PrimaryButton title={t('REPEAT')} onPress={onRetry} />
+    </Theme.View>
+  );
+}
+
 interface BoundaryProps {
   children: ReactNode;
   onRetry: () => void;
 }
 
-/** Catches a chunk that could not be fetched, so one screen shows an error instead of the app going blank. */
+/** Catches a screen that fails to draw, so that one screen shows an error instead of the app going blank. */
 class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -40,48 +51,42 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <Theme.View style={stylesMain.baseListErrorContainer} testID="screen-load-error">
-        <Theme.Text style={stylesMain.errorAlertTitle}>{t('ERROR_LOADING_DATA')}</Theme.Text>
-        <PrimaryButton title={t('REPEAT')} onPress={this.retry} />
-      </Theme.View>
-    );
+    return <LoadError onRetry={this.retry} />;
   }
+}
+
+/** A lazy area: call it with a route's name for that route's screen. */
+export interface LazyArea<M extends ScreenModule> {
+  (name: keyof M & string): ComponentType<ScreenProps>;
+  /** Starts fetching the area's chunks now (once), for a screen of it the user can reach next. */
+  prefetch(): Promise<M>;
 }
 
 /**
  * One feature area of screens as a chunk of its own: `area('Name')` is a screen that fetches the area's
  * module when first drawn (a themed spinner meanwhile) and then draws its export of that name.
- * All the area's screens share one fetch; a failed fetch can be retried from the screen.
+ * All the area's screens share one fetch; a failed fetch can be retried from the screen. Once the
+ * module is in (fetched earlier by `prefetch`), a screen draws at once, without a spinner or a wait.
  */
-export function lazyArea<M extends ScreenModule>(load: () => Promise<M>) {
-  let pending: Promise<M> | undefined;
-  const fetchOnce = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
+export function lazyArea<M extends ScreenModule>(load: () => Promise<M>): LazyArea<M> {
+  const area = lazyModule(load);
 
-  return function areaScreen(name: keyof M & string): ComponentType<ScreenProps> {
-    const makeLazy = () =>
-      lazy(() => fetchOnce().then((module) => ({ default: module[name] as ComponentType<ScreenProps> })));
-    // React keeps a rejected lazy component rejected, so a retry needs a fresh one; later mounts take it too.
-    const latest = { Screen: makeLazy() };
+  function areaScreen(name: keyof M & string): ComponentType<ScreenProps> {
+    // The spinner shows while the chunk is on its way, the screen the moment it is in (not on React's
+    // throttled reveal); one already in draws at once.
     function LazyScreen(props: ScreenProps) {
-      const [Screen, setScreen] = useState(() => latest.Screen);
-      const retry = () => {
-        if (latest.Screen === Screen) latest.Screen = makeLazy();
-        setScreen(() => latest.Screen);
-      };
+      const { module, failed, retry } = useLazyModule(area);
+      const [, redraw] = useState(0);
+      if (failed) return <LoadError onRetry={retry} />;
+      const Screen = module?.[name] as ComponentType<ScreenProps> | undefined;
       return (
-        <ChunkBoundary onRetry={retry}>
-          <Suspense fallback={<Pending />}>
-            <Screen {...props} />
-          </Suspense>
+        <ChunkBoundary onRetry={() => redraw((count) => count + 1)}>
+          {Screen ? <Screen {...props} /> : <Pending />}
         </ChunkBoundary>
       );
     }
     LazyScreen.displayName = `Lazy(${name})`;
     return LazyScreen;
-  };
+  }
+  return Object.assign(areaScreen, { prefetch: area.load });
 }

@@ -1,4 +1,4 @@
-import { call } from 'redux-saga/effects';
+import { call, take } from 'redux-saga/effects';
 import { UIManager } from '../core/UIManager';
 import { overrideSetting } from '../core/Settings';
 import { AppServerUrls } from '../server/ServerUrls';
@@ -65,5 +65,42 @@ describe('root watcher', () => {
     expect(starts).toBe(3);
     await vi.advanceTimersByTimeAsync(5 * WATCHER_RESTART_PAUSE_MS);
     expect(starts).toBe(8);
+  });
+});
+
+describe('the signed-in services', () => {
+  afterEach(() => {
+    vi.doUnmock('../core/signedIn');
+    vi.resetModules();
+  });
+
+  it('start their watcher groups in order the moment their chunk is in, before any caller hears of it', async () => {
+    vi.resetModules();
+    const started: string[] = [];
+    const watcher = (name: string) =>
+      Object.defineProperty(
+        function* () {
+          started.push(name);
+          yield take('NEVER');
+        },
+        'name',
+        { value: name },
+      );
+    vi.doMock('../core/signedIn', () => ({
+      watchers: {
+        trackers: [watcher('trackers')],
+        push: [watcher('push')],
+        alarms: [watcher('alarms')],
+        modes: [watcher('modes')],
+      },
+    }));
+    const services = await import('../core/signedInServices');
+    const { rootSaga: freshRootSaga } = await import('./rootSaga');
+    const { configureStore: freshStore } = await import('./configureStore');
+    freshStore(freshRootSaga);
+    expect(services.signedIn()).toBeNull();
+    expect(started).toEqual([]);
+    const heard = await services.loadSignedIn().then(() => [...started]);
+    expect(heard).toEqual(['trackers', 'push', 'alarms', 'modes']);
   });
 });

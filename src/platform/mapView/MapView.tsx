@@ -9,10 +9,11 @@ import { LeafletMapContext } from './leafletContext';
 import { Marker } from './Marker';
 import { Circle } from './Circle';
 import { insetsOf, isShowable, regionCorners, regionOfCorners, tileUrl } from './regions';
+import { MAP_MAX_ZOOM, rememberMapSize } from './tilePreload';
 import type { EdgeInsets, MapViewHandle, MapViewProps, Region } from './types';
 
 const KIT: MapKit = { Marker, Circle };
-const MAX_ZOOM = 19;
+const MAX_ZOOM = MAP_MAX_ZOOM;
 const USER_DOT = { radius: 7, color: '#FFFFFF', weight: 2, fillColor: '#24A2FA', fillOpacity: 1 };
 
 const toLatLng = (p: { latitude: number; longitude: number }) => L.latLng(p.latitude, p.longitude);
@@ -76,8 +77,18 @@ export function MapView({
       latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
     );
     // The host may get its size after the first layout.
+    const sized = () => {
+      const size = created.getSize();
+      rememberMapSize({ width: size.x, height: size.y });
+    };
+    sized();
     const observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => created.invalidateSize());
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            created.invalidateSize();
+            sized();
+          });
     observer?.observe(element);
     setMap(created);
     return () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { prefetchSignedIn } from '../../core/signedInServices';
 import { errorKey } from '../../product/components/account/errorTexts';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
@@ -123,6 +124,8 @@ export function LoginScreen(props: LoginScreenProps) {
   const previous = useRef<LoginScreenProps | null>(null);
 
   useEffect(() => {
+    // A sign-in is near: the account's services are fetched meanwhile (the account waits for them).
+    prefetchSignedIn();
     if (props.tryAuthorizeFromCache) props.authorizeFromCacheOnStart();
     const stop = keyboard.subscribe((shown) => {
       if (shown) setKeyboardIsActive(true);

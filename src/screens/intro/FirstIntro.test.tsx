@@ -79,11 +79,29 @@ describe('IntroSlides', () => {
       [...screen.getByTestId('intro-slides').querySelectorAll('img')].map((img) =>
         img.getAttribute('src')?.replace(/^.*\//, ''),
       );
-    expect(pictures()).toEqual(['1.png', '2.png']);
+    expect(pictures()).toEqual(['1-412w.png', '2-412w.png']);
+    // Each at the drawn width, in the modern formats first, with the PNG for a browser lacking them.
+    const first = screen.getByTestId('intro-picture-1');
+    const sources = [...first.querySelectorAll('source, img')].map((node) => [
+      node.getAttribute('type') ?? 'png',
+      node.getAttribute('srcset'),
+      node.getAttribute('sizes'),
+    ]);
+    expect(sources).toEqual(
+      [
+        ['image/avif', 'avif'],
+        ['image/webp', 'webp'],
+        ['png', 'png'],
+      ].map(([type, ending]) => [
+        type,
+        `/sized/intro/1-412w.${ending} 412w, /sized/intro/1-824w.${ending} 824w, /sized/intro/1-1236w.${ending} 1236w`,
+        expect.stringMatching(/^\d+px$/),
+      ]),
+    );
     expect(screen.queryByText(t('INTRO.TITLE.CHARGE'))).toBeNull();
     fireEvent.click(screen.getByText(upperCase(t('INTRO.NEXT'))));
     fireEvent.click(screen.getByText(upperCase(t('INTRO.NEXT'))));
-    expect(pictures()).toEqual(['1.png', '2.png', '3.png', '4.png']);
+    expect(pictures()).toEqual(['1-412w.png', '2-412w.png', '3-412w.png', '4-412w.png']);
   });
 
   it('skip on the first slide ends at once, as done does', () => {

@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,7 +14,7 @@ import { localeRegion } from '../../core/localeRegion';
 import { currentLocale, t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import type { ScreenProps } from '../../navigation/views/descriptors';
-import { image, type ThemeImage } from '../../theme';
+import { SizedPicture, sizedPicture } from '../../platform/SizedPicture';
 
 export const SLIDE_KEYS = [
   'SEARCH_EVERYTHING',
@@ -67,7 +66,7 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
   const [fixed] = useState(() => {
     const set = introPictureSet(currentLocale());
     return {
-      pictures: SLIDE_KEYS.map((_key, at): ThemeImage => image(`${set}/${at + 1}.png`)),
+      pictures: SLIDE_KEYS.map((_key, at) => sizedPicture(`${set}/${at + 1}.png`)),
       done: upperCase(t('INTRO.DONE')),
       skip: upperCase(t('INTRO.SKIP')),
       next: upperCase(t('INTRO.NEXT')),
@@ -133,10 +132,12 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
           ) : (
             <View key={key} testID={`intro-slide-${at + 1}`} style={[styles.slide, { width }]}>
               <Animated.View style={shift(at, DEPTHS.picture)}>
-                <Image
-                  source={fixed.pictures[at]}
-                  resizeMode="contain"
-                  style={{ width, height: pictureHeight }}
+                <SizedPicture
+                  base={fixed.pictures[at]}
+                  width={width}
+                  height={pictureHeight}
+                  priority={at === 0}
+                  testID={`intro-picture-${at + 1}`}
                 />
               </Animated.View>
               <Animated.View style={[styles.titleBox, shift(at, DEPTHS.title)]}>

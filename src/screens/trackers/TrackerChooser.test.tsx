@@ -11,7 +11,7 @@ import { initialUserState } from '../../store/reducers/user';
 import { recordingStore } from '../../store/sagas/testing';
 import { LIGHT } from '../../theme';
 import { createRowSelector } from './chooserRows';
-import { carTypeIcon, carTypeIcons, SELECT_DELAY_MS } from './TrackerChooser';
+import { carTypeIcon, carTypeIcons, SELECT_DELAY_MS, TrackerChooser } from './TrackerChooser';
 import { FirstTimeTrackerChooser, Vehicles } from './TrackerChooserContainers';
 
 // Whole screens drawn through react-native-web: the first render of a file is slow on a busy machine.
@@ -132,6 +132,17 @@ describe('TrackerChooser modes', () => {
     expect(types()).toContain(ActionTypes.TRACKER_SELECTED);
     fireEvent.click(screen.getByRole('button', { name: t('LOG_OUT') }));
     expect(types()).toContain(ActionTypes.USER_LOGOUT_REQUESTED);
+  });
+
+  it('tells of the press at once, so the next screen can be fetched, and chooses only after the delay', () => {
+    const onPressed = vi.fn();
+    const onSelected = vi.fn();
+    render(<TrackerChooser trackers={TRACKERS} firstTimeTC onSelected={onSelected} onPressed={onPressed} />);
+    fireEvent.click(screen.getByTestId(`tracker-row-${TRACKERS[1].imei}`));
+    expect(onPressed).toHaveBeenCalledWith(TRACKERS[1].imei);
+    expect(onSelected).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(SELECT_DELAY_MS));
+    expect(onSelected).toHaveBeenCalledWith(TRACKERS[1].imei);
   });
 
   it('first time without account data shows an empty list', () => {

@@ -34,6 +34,8 @@ export interface TrackerChooserProps {
   firstTimeTC: boolean;
   logoutProcess?: boolean;
   onSelected: (imei: string) => void;
+  /** At the press itself, before the choice: the next screen's work can start meanwhile. */
+  onPressed?: (imei: string) => void;
   onPressEdit?: (imei: string) => void;
   onPressAdd?: () => void;
   onUserLogoutSelected?: () => void;
@@ -43,6 +45,7 @@ interface RowProps {
   row: ChooserRow;
   firstTimeTC: boolean;
   onSelected: (imei: string) => void;
+  onPressed?: (imei: string) => void;
   onPressEdit?: (imei: string) => void;
 }
 
@@ -58,7 +61,13 @@ function contractLines(row: ChooserRow) {
   ] as const;
 }
 
-const TrackerRow = memo(function TrackerRow({ row, firstTimeTC, onSelected, onPressEdit }: RowProps) {
+const TrackerRow = memo(function TrackerRow({
+  row,
+  firstTimeTC,
+  onSelected,
+  onPressed,
+  onPressEdit,
+}: RowProps) {
   const imei = String(row.imei ?? '');
   const icon = row.photoURI ? undefined : carTypeIcon(row.cartype);
   // The pencil sits beside the row's own button, never inside it: a button cannot hold another.
@@ -67,7 +76,10 @@ const TrackerRow = memo(function TrackerRow({ row, firstTimeTC, onSelected, onPr
       <Touchable
         testID={`tracker-row-${imei}`}
         accessibilityRole="button"
-        onPress={() => setTimer(() => onSelected(imei), SELECT_DELAY_MS)}
+        onPress={() => {
+          onPressed?.(imei);
+          setTimer(() => onSelected(imei), SELECT_DELAY_MS);
+        }}
         style={styles.select}
       >
         <Theme.View style={styles.pictureCell}>
@@ -115,15 +127,22 @@ export function TrackerChooser({
   firstTimeTC,
   logoutProcess = false,
   onSelected,
+  onPressed,
   onPressEdit,
   onPressAdd,
   onUserLogoutSelected,
 }: TrackerChooserProps) {
   const renderItem = useCallback(
     ({ item }: { item: ChooserRow }) => (
-      <TrackerRow row={item} firstTimeTC={firstTimeTC} onSelected={onSelected} onPressEdit={onPressEdit} />
+      <TrackerRow
+        row={item}
+        firstTimeTC={firstTimeTC}
+        onSelected={onSelected}
+        onPressed={onPressed}
+        onPressEdit={onPressEdit}
+      />
     ),
-    [firstTimeTC, onSelected, onPressEdit],
+    [firstTimeTC, onSelected, onPressed, onPressEdit],
   );
   return (
     <Theme.View

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../navigation/views/descriptors';
 import { createRowSelector } from './chooserRows';
 import { openSettings } from './openSettings';
 import { TrackerChooser } from './TrackerChooser';
+import { prefetchHomeMap } from './homeMapPrefetch';
 
 const chooseAndClose =
   (imei: string): Operation =>
@@ -27,6 +28,7 @@ export const Vehicles = connect(
   },
   {
     onSelected: chooseAndClose,
+    onPressed: prefetchHomeMap,
     onPressEdit: openSettings,
     onPressAdd: () => navigate('AddTracker'),
   },
@@ -40,6 +42,7 @@ export const FirstTimeTrackerChooser = connect(
   },
   {
     onSelected: (imei: string) => selectTracker(imei),
+    onPressed: prefetchHomeMap,
     onUserLogoutSelected: () => logout(false),
   },
 )(TrackerChooser);

@@ -25,6 +25,7 @@ import {
   loadTrackerSettings,
   loadVirtualGarageSettings,
   loadWaitingCommands,
+  prefetchTrackerInfo,
   onSetFreeVGPosition,
   onSetVGPositionToTracker,
   registrationTrackerRequest,
@@ -330,6 +331,33 @@ describe('answers and actions', () => {
     expect(signedOut.dispatch(loadTrackerInfo())).toBeUndefined();
     expect(signedOut.types()).toEqual([ActionTypes.TRACKER_LOADING_INFO_BEGIN]);
     expect(sent).toHaveLength(0);
+  });
+
+  it("a last event asked for at the chooser serves the selected tracker's first load, once; a failed one is asked again", async () => {
+    const other = '013328004718623';
+    const lastEvent = () =>
+      answer('<position><lat>59.4</lat><lng>24.7</lng><gpstime>1700000000</gpstime></position>');
+    const cases: Array<[string, string, Array<() => Response | Error>, number, boolean]> = [
+      // imei asked ahead, the answers in turn, requests sent by the end, position stored
+      ['the same tracker: one request', IMEI, [lastEvent], 1, true],
+      ['another tracker: asked anew', other, [lastEvent, lastEvent], 2, true],
+      ['a failed answer: asked anew', IMEI, [() => new TypeError('offline'), lastEvent], 2, true],
+    ];
+    for (const [, imei, answers, requests, stored] of cases) {
+      const queue = [...answers];
+      const sent = stubFetch(() => queue.shift()!());
+      const { dispatch, store, types } = makeTrackerStore();
+      await dispatch(prefetchTrackerInfo(imei));
+      // Nothing of it reaches the store before the selected tracker's own load.
+      expect(types()).toEqual([]);
+      await dispatch(loadTrackerInfo());
+      expect(sent).toHaveLength(requests);
+      expect(!!store.getState().trackers.infos[IMEI]?.pos).toBe(stored);
+      // Taken once: the next poll asks the service again.
+      const again = stubFetch(lastEvent);
+      await dispatch(loadTrackerInfo());
+      expect(again).toHaveLength(1);
+    }
   });
 
   it('files a late answer under the tracker it was asked for, after the selection moved on', async () => {

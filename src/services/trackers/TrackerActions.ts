@@ -107,6 +107,52 @@ const coordinate = (value: unknown): number | '' =>
 // ---------------------------------------------------------------------------------------------------
 // Tracker information and its poll
 
+function requestLastEvent(
+  urls: ServerUrls | null | undefined,
+  sessionid: unknown,
+  imei: unknown,
+): Promise<ServerAnswer> {
+  return send(urls, 'CRM_TRACKER_LAST_EVENT_GET', {
+    sessionid: sessionid as QueryValue,
+    imei: imei as QueryValue,
+    needsensors: true,
+    needmovingtype: true,
+    needanomalies: true,
+    needmodes: true,
+    needstats: true,
+  }).then((answer: ServerAnswer) => {
+    if (asRecord(answer)) ResponseConverter.toArray({ f: 'anomalies.anomaly', data: answer });
+    return answer;
+  });
+}
+
+/** A last event asked for ahead of the selection; the first load of that tracker takes it instead of asking again. */
+let m_warmInfo: { imei: string; sessionid: unknown; at: number; answer: Promise<ServerAnswer> } | null = null;
+/** An answer older than this is asked for again. */
+export const WARM_INFO_MS = 5000;
+
+/**
+ * Asks for a tracker's last event before it is selected (the chooser's press), so that its home map
+ * has it when the selection lands. Nothing reaches the store here: the selected tracker's own load
+ * still tells the store, in its usual order, only sooner. Resolves to the answer, or undefined.
+ */
+export function prefetchTrackerInfo(imei: string): Operation<Promise<ServerAnswer | undefined>> {
+  return (_dispatch, getState) => {
+    const { sessionid, urls } = selection(getState());
+    if (!urls) return Promise.resolve(undefined);
+    const answer = requestLastEvent(urls, sessionid, imei);
+    m_warmInfo = { imei, sessionid, at: Date.now(), answer };
+    return answer.catch(() => undefined);
+  };
+}
+
+function takeWarmInfo(imei: unknown, sessionid: unknown): Promise<ServerAnswer> | undefined {
+  const warm = m_warmInfo;
+  if (!warm || warm.imei !== String(imei) || warm.sessionid !== sessionid) return undefined;
+  m_warmInfo = null;
+  return Date.now() - warm.at <= WARM_INFO_MS ? warm.answer : undefined;
+}
+
 /** The last event of the selected tracker; without an endpoint table only the BEGIN action goes out. */
 export function loadTrackerInfo(): Operation<TrackerResult | undefined> {
   return (dispatch, getState) => {
@@ -119,18 +165,10 @@ export function loadTrackerInfo(): Operation<TrackerResult | undefined> {
       dispatch,
       getState,
       { type: ActionTypes.TRACKER_LOADING_INFO_BEGIN, imei },
-      async ({ sessionid, urls }) => {
-        const answer = await send(urls, 'CRM_TRACKER_LAST_EVENT_GET', {
-          sessionid,
-          imei,
-          needsensors: true,
-          needmovingtype: true,
-          needanomalies: true,
-          needmodes: true,
-          needstats: true,
-        });
-        if (asRecord(answer)) ResponseConverter.toArray({ f: 'anomalies.anomaly', data: answer });
-        return answer;
+      ({ sessionid, urls }) => {
+        const ask = () => requestLastEvent(urls, sessionid, imei);
+        // A warm answer that failed is asked for again rather than reported.
+        return takeWarmInfo(imei, sessionid)?.catch(ask) ?? ask();
       },
       (data) => ({ type: ActionTypes.TRACKER_LOADING_INFO_SUCCESS, imei, data }),
       (error) => ({ type: ActionTypes.TRACKER_LOADING_INFO_ERROR, imei, error }),

@@ -1,3 +1,4 @@
+import { loadSignedIn } from '../../core/signedInServices';
 import { log } from '../../core/log';
 import { UserConstants } from '../../core/UserConstants';
 import { t } from '../../i18n/Translator';
@@ -101,6 +102,9 @@ export function load(): UserOperation<Promise<OperationResult<AccountData>>> {
         if (data === null || typeof data !== 'object')
           throw new Error('account load: the answer is no record');
         data.tracker = data.trackers as AccountData['tracker'];
+        // The account's own services come in a chunk of their own: the account counts as loaded once
+        // they are in, so the reactions to it find them (fetched ahead while the sign-in form shows).
+        await loadSignedIn();
         return data;
       },
       success: (data) => dispatch({ type: ActionTypes.USER_LOADING_SUCCESS, data }),

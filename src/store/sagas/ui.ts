@@ -7,7 +7,7 @@ import { checkTermsAndConditions, isTermsAccepted } from '../../services/terms/T
 import { navigate } from '../actions/RouteActions';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import type { Operation, RootState } from '../configureStore';
-import { selectTracker } from '../../services/trackers/TrackerActions';
+import { requireSignedIn } from '../../core/signedInServices';
 
 // put() is typed for plain actions; the store's thunk middleware also runs operations put through it.
 const dispatch = (action: AppAction | Operation<unknown>) => put(action as AppAction);
@@ -48,7 +48,7 @@ export function* watchNextScene() {
       const remembered = manager.selectedTrackerImei;
       if (remembered) {
         const selected: RootState['trackers']['imei'] = yield select((s: RootState) => s.trackers.imei);
-        if (!selected) yield dispatch(selectTracker(remembered));
+        if (!selected) yield dispatch(requireSignedIn().selectTracker(remembered));
       } else {
         yield put(navigate('FirstTimeTrackerChooserRoute'));
       }

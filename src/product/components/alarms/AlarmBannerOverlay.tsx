@@ -7,7 +7,7 @@ import { p } from '../../../i18n/Translator';
 import { AlarmAlert } from '../base/AlarmAlert';
 import { SwipeView } from '../base/SwipeView';
 import { platformInfo } from '../../../platform/platformInfo';
-import { readByTypes } from '../../../services/alarms/AlarmActions';
+import { requireSignedIn } from '../../../core/signedInServices';
 import type { AlarmRecord } from '../../../services/alarms/AlarmRecord';
 import type { RootState } from '../../../store/configureStore';
 import type { AppDispatch } from '../../../store/configureStore';
@@ -105,7 +105,8 @@ function mapStateToProps(state: RootState) {
 
 const mapDispatchToProps = (storeDispatch: Dispatch) => {
   const dispatch = storeDispatch as unknown as AppDispatch;
-  return { onRead: (codename: string) => void dispatch(readByTypes([codename])) };
+  // A banner shows an account's alarm, so the services are in.
+  return { onRead: (codename: string) => void dispatch(requireSignedIn().readByTypes([codename])) };
 };
 
 export const AlarmBannerOverlay = connect(mapStateToProps, mapDispatchToProps)(AlarmBannerOverlayView);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { Theme, image, type ThemeImage } from '../../../theme';
+import { SizedPicture, sizedPicture } from '../../../platform/SizedPicture';
 
 const PICTURES: Readonly<Record<string, string>> = {
   login: 'login.png',
@@ -22,6 +23,16 @@ export function ScreenBackground({ imageId, background, children }: ScreenBackgr
     imageId !== undefined && Object.prototype.hasOwnProperty.call(PICTURES, imageId)
       ? image(PICTURES[imageId])
       : undefined;
+  // The sign-in picture is fetched at the size it is drawn (the page's start-up screen shows the same files).
+  if (!background && imageId === 'login')
+    return (
+      <SizedPicture
+        testID="screen-background"
+        base={sizedPicture('login.png')}
+        fit="fill"
+        style={styles.cover}
+      />
+    );
   const source = background ?? named;
   if (!source) return null;
   return (

@@ -38,7 +38,8 @@ describe('ScreenBackground', () => {
   });
 
   it.each([
-    ['login', /login\.png$/],
+    // The sign-in picture at its drawn sizes (its PNG the fallback of AVIF and WebP).
+    ['login', /\/sized\/login-412w\.png$/],
     ['LIGHT', /bg_light\.png$/],
     ['DARK', /bg_dark\.png$/],
   ])('draws the %s picture', (imageId, picture) => {

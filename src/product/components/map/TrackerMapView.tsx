@@ -19,11 +19,12 @@ import {
   isValidPoint,
   mapTypeNames,
   markerKey,
+  DEFAULT_MAP_PADDING,
   type MapPoint,
   type StoreMapType,
 } from './trackerMap';
 
-export const DEFAULT_MAP_PADDING: EdgeInsets = { left: 0, right: 0, top: 0, bottom: 50 };
+export { DEFAULT_MAP_PADDING };
 export const READY_DELAY_MS = 1;
 export const SHOW_TRACKER_DELAY_MS = 100;
 export const CENTRE_USER_DELAY_MS = 1000;

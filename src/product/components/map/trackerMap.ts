@@ -1,4 +1,4 @@
-import type { MapType, Region } from '../../../platform/mapView/types';
+import type { EdgeInsets, MapType, Region } from '../../../platform/mapView/types';
 
 /** A point in the server's form; 0, absent or not a number counts as no position. */
 export interface MapPoint {
@@ -15,6 +15,9 @@ export const defaultMapRegion: Region = {
   latitudeDelta: 30.2922,
   longitudeDelta: 15.1421,
 };
+
+/** The map's edge insets when its owner gives none. */
+export const DEFAULT_MAP_PADDING: EdgeInsets = { left: 0, right: 0, top: 0, bottom: 50 };
 
 /** The spans of every move to the tracker, the user or a given point. */
 export const trackerFocusSpan = { latitudeDelta: 0.0122, longitudeDelta: 0.0071 };

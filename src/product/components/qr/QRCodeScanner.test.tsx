@@ -40,6 +40,18 @@ const tick = (ms = READ_INTERVAL_MS) => act(() => vi.advanceTimersByTimeAsync(ms
 const press = (key: string) => fireEvent.click(screen.getByRole('button', { name: upperCase(t(key)) }));
 
 describe('QRCodeScanner', () => {
+  // The camera view is a chunk of its own: the first scanner fetches it, and later ones draw it at once.
+  beforeAll(async () => {
+    cameraLayer.install(createFakeCamera());
+    const first = render(
+      <Provider store={configureStore()}>
+        <QRCodeScanner isActive />
+      </Provider>,
+    );
+    expect(await screen.findByTestId('qr-camera')).toBeTruthy();
+    first.unmount();
+  });
+
   beforeEach(() => {
     vi.useFakeTimers();
     fake = createFakeCamera();

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { lazyModule, useLazyModule } from '../../../platform/lazyModule';
+import { clearTimer, setTimer } from '../../../platform/timers';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../../i18n/Translator';
 import { upperCase } from '../../../i18n/upperCase';
@@ -9,7 +11,26 @@ import { onPicture } from '../account/accountStyles';
 import { TRACKER_REGISTRATION_PROHIBITED, errorKey, hasErrorCode } from '../account/errorTexts';
 import { splitBindingCode } from '../../../services/trackers/BindingCode';
 import { isSetError } from '../account/useWorkEnded';
-import { QRCameraView } from './QRCameraView';
+
+// The camera and the QR reader (jsqr) are fetched when a scanner first opens its camera, not with the
+// screens of the areas that lead to one.
+const cameraView = lazyModule(() => import('./QRCameraView'));
+
+/** A camera view that could not be fetched is tried again after this long (the spinner stays). */
+const CAMERA_RETRY_MS = 2000;
+
+/** The camera view once its chunk is in; the spinner meanwhile, and a failed fetch tried again. */
+function LazyCameraView({ onRead }: { onRead: (text: string) => void }) {
+  const { module, failed, retry } = useLazyModule(cameraView);
+  const again = useRef(retry);
+  again.current = retry;
+  useEffect(() => {
+    if (!failed) return undefined;
+    const handle = setTimer(() => again.current(), CAMERA_RETRY_MS);
+    return () => clearTimer(handle);
+  }, [failed]);
+  return module ? <module.QRCameraView onRead={onRead} /> : <Loader flex />;
+}
 
 export interface QRCodeScannerProps {
   /** `QRCode` or `TRACKER_REGISTRATION` from the registration record. */
@@ -108,7 +129,7 @@ export function QRCodeScanner(props: QRCodeScannerProps) {
       {!qrCodeScanned ? (
         // The camera goes, its tracks ended, as soon as the navigation leaves the screen.
         isActive ? (
-          <QRCameraView onRead={onRead} />
+          <LazyCameraView onRead={onRead} />
         ) : null
       ) : (
         <View style={styles.result}>
