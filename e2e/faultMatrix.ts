@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { expect, it, onTestFailed } from 'vitest';
 import en from '../src/i18n/en';
+import { expectAccessible } from './a11y';
 import { answerRedAlarms, appUrl, getBrowser, serviceOrigin, stillAnimations } from './harness';
 
 // The fault matrix: each operation a user starts, on one page, under each fault of the double (and the
@@ -90,6 +91,8 @@ export async function open(
       [...document.images].every((img) => img.complete && img.naturalWidth > 0),
     );
     await page.screenshot({ path: `${SHOTS}/${name}-${what}.png` });
+    // Every screen a fault walk shows is checked as any other walk's.
+    await expectAccessible(page, `${name}-${what}`);
   };
   return { page, context, errors, shot };
 }

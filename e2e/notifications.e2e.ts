@@ -254,7 +254,9 @@ it('history: back from the event map finds the list where it was scrolled', asyn
   const before = await scrollTop();
   // A row in the middle of the screen that opens the map.
   const row = await page.evaluate(() => {
-    const rows = [...document.querySelectorAll('[data-testid^="event-row-"]:not([aria-disabled="true"])')];
+    const rows = [
+      ...document.querySelectorAll('[data-testid^="event-row-"][role="button"]:not([aria-disabled="true"])'),
+    ];
     const middle = rows.find((element) => {
       const rect = element.getBoundingClientRect();
       return rect.top > 200 && rect.bottom < 700 && element.querySelector('[data-testid^="event-picture-"]');
