@@ -72,7 +72,7 @@ async function tabRound(page: Page, limit = 60): Promise<Stop[]> {
  * Tab reaches every reachable control of the screen, each once, and never jumps back up the screen to
  * one that lies wholly above the one before (reading order: top to bottom; a row left to right).
  */
-async function expectTabOrder(page: Page, label: string, { headerLast = false } = {}): Promise<Stop[]> {
+async function expectTabOrder(page: Page, label: string): Promise<Stop[]> {
   const all = await reachable(page);
   const round = await tabRound(page, all.length * 2 + 5);
   const names = (stops: Stop[]) => stops.map((s) => s.name);
@@ -81,9 +81,6 @@ async function expectTabOrder(page: Page, label: string, { headerLast = false } 
     .slice(1)
     .map((stop, i) => [round[i], stop] as const)
     .filter(([before, after]) => after.bottom <= before.top)
-    // A header laid over its screen (a transparent one) is drawn after the screen, so Tab reaches its
-    // back arrow last: known, and listed where the stack view is reworked.
-    .filter(([, after]) => !(headerLast && after.name === 'header-back'))
     .map(([before, after]) => `${before.name} -> ${after.name}`);
   expect(backwards, `${label}: Tab follows the reading order`).toEqual([]);
   return round;
@@ -193,7 +190,7 @@ for (const run of [
     await tabTo(page, { testID: 'options-user' });
     await keyboard.press('Enter');
     await visible(page, 'screen-PersonalSettings');
-    await expectTabOrder(page, 'personal settings', { headerLast: true });
+    await expectTabOrder(page, 'personal settings');
     await keyboard.press('Escape');
     await visible(page, 'screen-Options');
 

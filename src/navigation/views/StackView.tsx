@@ -32,11 +32,12 @@ export function StackView({
         const header = top && options.header !== null ? <Header options={options} /> : null;
         return (
           <SceneSlot key={route.key} shown={top}>
-            {options.headerTransparent ? null : header}
+            {/* First in the document even when it lies over the screen (its own layer keeps it on top), so
+                the keyboard reaches the back arrow before the screen's controls, as it reads. */}
+            {header}
             <View style={styles.scene}>
               <MemoSceneView descriptor={descriptor} />
             </View>
-            {options.headerTransparent ? header : null}
           </SceneSlot>
         );
       })}
