@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { SceneShownContext } from '../../../navigation/sceneShown';
 import { configureStore } from '../../../store/configureStore';
 import { t } from '../../../i18n/Translator';
 import { upperCase } from '../../../i18n/upperCase';
@@ -139,6 +140,25 @@ describe('QRCodeScanner', () => {
     expect(fake.running).toBe(1);
     update({ isActive: false });
     expect(fake.running).toBe(0);
+  });
+
+  it('ends the tracks while its screen is covered or its tab left, and opens the camera when shown again', async () => {
+    const draw = (shown: boolean) => (
+      <Provider store={configureStore()}>
+        <SceneShownContext.Provider value={shown}>
+          <QRCodeScanner isActive />
+        </SceneShownContext.Provider>
+      </Provider>
+    );
+    const view = render(draw(true));
+    await tick(0);
+    expect(fake.running).toBe(1);
+    view.rerender(draw(false));
+    expect(fake.running).toBe(0);
+    view.rerender(draw(true));
+    await tick(0);
+    expect(fake.running).toBe(1);
+    view.unmount();
   });
 
   it('shows the notice when the camera is refused, and ends the tracks when it goes away', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSceneShown } from '../../../navigation/sceneShown';
 import { lazyModule, useLazyModule } from '../../../platform/lazyModule';
 import { clearTimer, setTimer } from '../../../platform/timers';
 import { StyleSheet, View } from 'react-native';
@@ -82,6 +83,7 @@ export function QRCodeScanner(props: QRCodeScannerProps) {
   const [regError, setRegError] = useState(false);
   const [changeOBUError, setChangeOBUError] = useState(false);
   const held = useRef(false);
+  const shown = useSceneShown();
 
   const latest = useRef(props);
   latest.current = props;
@@ -127,8 +129,9 @@ export function QRCodeScanner(props: QRCodeScannerProps) {
     <View testID={props.testID ?? 'qr-scanner'} style={styles.screen}>
       <ScreenBackground imageId="login" />
       {!qrCodeScanned ? (
-        // The camera goes, its tracks ended, as soon as the navigation leaves the screen.
-        isActive ? (
+        // The camera goes, its tracks ended, as soon as the navigation leaves the screen or covers it (a
+        // screen above it in its stack, another tab), and opens again when the screen shows.
+        isActive && shown ? (
           <LazyCameraView onRead={onRead} />
         ) : null
       ) : (
