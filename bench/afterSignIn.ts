@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -7,7 +6,7 @@ import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { webResolve } from '../vite.config';
 import { launchChromium } from '../e2e/chromium';
-import { buildApp, freePort, median, serve, waitFor } from './startup';
+import { buildApp, freePort, median, serve, startDouble, waitFor } from './startup';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = 9;
@@ -124,11 +123,7 @@ async function signInWalk(page: Page, appOrigin: string, serviceOrigin: string) 
 export async function afterSignInBench(): Promise<string> {
   process.env.NODE_ENV = 'production';
   const servicePort = await freePort();
-  const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-  const service: ChildProcess = spawn(process.execPath, [join(ROOT, 'mock-service/server.js')], {
-    env: { ...process.env, PORT: String(servicePort) },
-    stdio: 'ignore',
-  });
+  const { origin: serviceOrigin, service } = startDouble(servicePort);
   const made: string[] = [];
   const servers: Server[] = [];
   const browser = await launchChromium();

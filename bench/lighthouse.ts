@@ -1,13 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { join, resolve } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../e2e/chromium';
-import { buildApp, freePort, median, serve, waitFor } from './startup';
+import { buildApp, freePort, median, serve, startDouble, waitFor } from './startup';
 
-const ROOT = resolve(__dirname, '..');
 const RUNS = 3;
 
 interface Scores {
@@ -28,11 +25,7 @@ interface Scores {
 export async function lighthouseBench(): Promise<string> {
   process.env.NODE_ENV = 'production';
   const servicePort = await freePort();
-  const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-  const service: ChildProcess = spawn(process.execPath, [join(ROOT, 'mock-service/server.js')], {
-    env: { ...process.env, PORT: String(servicePort) },
-    stdio: 'ignore',
-  });
+  const { origin: serviceOrigin, service } = startDouble(servicePort);
   const servers: Server[] = [];
   let appDir: string | undefined;
   const chrome = await launch({

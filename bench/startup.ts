@@ -138,6 +138,15 @@ async function coldLoads(targets: readonly Target[]): Promise<Marks[][]> {
   return runs;
 }
 
+/** The service double on `port`, as the app's builds expect it; the caller kills it. */
+export function startDouble(port: number): { origin: string; service: ChildProcess } {
+  const service = spawn(process.execPath, [join(ROOT, 'mock-service/server.js')], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: 'ignore',
+  });
+  return { origin: `http://127.0.0.1:${port}`, service };
+}
+
 export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -174,11 +183,7 @@ export async function startupBench(): Promise<string> {
   process.env.NODE_ENV = 'production';
   const givenDist = process.env.BENCH_DIST;
   const servicePort = givenDist ? Number(process.env.BENCH_SERVICE_PORT ?? 8787) : await freePort();
-  const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-  const service: ChildProcess = spawn(process.execPath, [join(ROOT, 'mock-service/server.js')], {
-    env: { ...process.env, PORT: String(servicePort) },
-    stdio: 'ignore',
-  });
+  const { origin: serviceOrigin, service } = startDouble(servicePort);
   const made: string[] = [];
   const servers: Server[] = [];
   try {
