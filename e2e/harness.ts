@@ -231,3 +231,11 @@ export const visible = (page: Page, testID: string, timeout = 20000) =>
 export const ownViteCache = (name: string) => ({
   OSTREL_VITE_CACHE_DIR: resolve('node_modules/.vite-tests', name),
 });
+
+/** The map of the screen has drawn its tiles: some are in, and none is still loading. */
+export async function mapDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const tiles = [...document.querySelectorAll('img.leaflet-tile')];
+    return tiles.length > 0 && tiles.every((tile) => tile.classList.contains('leaflet-tile-loaded'));
+  });
+}

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { closeBrowser, openApp, serviceOrigin, stillAnimations } from './harness';
+import { closeBrowser, mapDrawn, openApp, serviceOrigin, stillAnimations } from './harness';
 import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
@@ -99,7 +99,7 @@ it('garage: duration, switch on, prolong, the map, switch off', async () => {
 
   await page.getByTestId('garage-address-map').click();
   await visible(page, 'virtual-garage-map');
-  await page.waitForTimeout(800);
+  await mapDrawn(page);
   await shot(page, 'garage-map-LIGHT-en');
   await expectAccessible(page, 'garage-map-LIGHT-en');
   // The map moves left under the pin: the centre goes east, towards Viru väljak.
@@ -111,7 +111,6 @@ it('garage: duration, switch on, prolong, the map, switch off', async () => {
   await slider.focus();
   for (let step = 0; step < 10; step++) await page.keyboard.press('ArrowRight');
   await expect.poll(() => textOf(page, 'garage-radius')).toBe(`${en.RADIUS}: 400`);
-  await page.waitForTimeout(300);
   await shot(page, 'garage-map-moved-LIGHT-en');
   await expectAccessible(page, 'garage-map-moved-LIGHT-en');
   await tap(page, en.SET.toUpperCase());
@@ -161,7 +160,7 @@ it.each([
   await dialogGone(page, 'error-alert');
   await page.getByTestId('garage-radius-edit').click();
   await visible(page, 'virtual-garage-map');
-  await page.waitForTimeout(800);
+  await mapDrawn(page);
   await shot(page, `garage-map-${name}`);
   await expectAccessible(page, `garage-map-${name}`);
   expect(errors).toEqual([]);
