@@ -1,13 +1,57 @@
-import { Component } from 'react';
-import { Provider } from 'react-redux';
+import { Component, useEffect, useState, useSyncExternalStore } from 'react';
+import { Provider, useSelector } from 'react-redux';
 import { store } from '../store/store';
+import type { RootState } from '../store/configureStore';
 import { UIManager } from './UIManager';
+import { States } from './States';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { RootSafeArea } from './RootSafeArea';
 import { AppNavigatorContainer } from '../navigation/AppNavigator';
-import { PinOverlayHost } from '../pin/PinOverlayHost';
-import { AlarmBannerOverlay } from '../product/components/alarms/AlarmBannerOverlay';
-import { SystemAlertHost } from '../platform/SystemAlertHost';
+import { afterPaint, lazyModule } from '../platform/lazyModule';
+import { isAlertQueue, systemAlertLayer } from '../platform/systemAlert';
+
+const overlays = lazyModule(() => import('./RootOverlays'));
+
+const noAlerts = () => () => {};
+const nothingShown = () => undefined;
+
+/** An alert waits in the queue until the host draws it; true while one does. */
+function useAlertWaiting(): boolean {
+  const alerts = systemAlertLayer.current();
+  const queue = isAlertQueue(alerts) ? alerts : undefined;
+  const waiting = useSyncExternalStore(
+    queue ? queue.subscribe : noAlerts,
+    queue ? queue.showing : nothingShown,
+  );
+  return waiting !== undefined;
+}
+
+// The overlays show nothing at start: their code comes after the first scene's, once that scene has been
+// painted, or at once when something for them is raised earlier. Each reads its state (the store, the
+// alert queue) when it mounts, so nothing raised before is lost.
+function LateOverlays() {
+  const pinAsked = useSelector((state: RootState) => state.pin.overlayVisible === true);
+  const alertWaiting = useAlertWaiting();
+  const started = useSelector((state: RootState) => state.ui.state === States.STARTED);
+  const [module, setModule] = useState(overlays.loaded);
+  const needed = pinAsked || alertWaiting;
+  useEffect(() => {
+    if (module || !(needed || started)) return undefined;
+    let live = true;
+    // A chunk that cannot be fetched is asked for again at the next change that needs it.
+    const fetch = () =>
+      void overlays.load().then(
+        (loaded) => live && setModule(loaded),
+        () => undefined,
+      );
+    const cancel = needed ? (fetch(), undefined) : afterPaint(fetch);
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [module, needed, started]);
+  return module ? <module.RootOverlays /> : null;
+}
 
 export class AppRoot extends Component {
   constructor(props: object) {
@@ -21,9 +65,7 @@ export class AppRoot extends Component {
         <SafeAreaProvider>
           <RootSafeArea>
             <AppNavigatorContainer />
-            <AlarmBannerOverlay />
-            <SystemAlertHost />
-            <PinOverlayHost />
+            <LateOverlays />
           </RootSafeArea>
         </SafeAreaProvider>
       </Provider>

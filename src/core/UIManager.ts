@@ -28,6 +28,7 @@ import type { EventManager } from '../services/alarms/EventManager';
 import { initPin, resetPin, showPin } from '../pin/PinActions';
 import { managers, renewManagersSession, setManagers } from '../services/managers';
 import { requireSignedIn, signedIn } from './signedInServices';
+import { areas } from '../navigation/areas';
 
 const FIRST_SCENE_DELAY_MS = 1000;
 const UI_STATE_CLEAR_DELAY_MS = 10;
@@ -144,6 +145,8 @@ export class UIManagerClass {
   onUIStateChanged(value: string, state: RootState): void {
     if (value !== States.INIT) return;
     const scene = state.ui.introShown === true ? 'Login' : 'Intro';
+    // The first scene's screens are fetched during the wait, so that they draw when it ends.
+    void (scene === 'Intro' ? areas.intro : areas.auth).prefetch().catch(() => undefined);
     setTimer(() => this.dispatch(UIActions.showFirstScene(scene)), FIRST_SCENE_DELAY_MS);
   }
 

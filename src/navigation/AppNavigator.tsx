@@ -1,10 +1,6 @@
 import { connect } from 'react-redux';
 import { log } from '../core/log';
 import { AuthLoading } from '../screens/auth/AuthLoading';
-import { Login } from '../screens/auth/Login';
-import { NeedAppUpdate } from '../screens/auth/NeedAppUpdate';
-import { FirstIntro, Intro } from '../screens/intro/FirstIntro';
-import { PinContainer } from '../pin/PinContainer';
 import { areas } from './areas';
 import {
   createBottomTabNavigator,
@@ -59,7 +55,7 @@ export const onPictureNavigationOptions: OptionsFn = stackOptions('defaultNaviga
 export const overMapNavigationOptions: OptionsFn = stackOptions('defaultNavigation back', false, true);
 export const navigationOptionsWithoutHeader: OptionsFn = () => ({ header: null });
 
-const { recovery, registration, terms, location, modes, trackers, photos, notifications, options } = areas;
+const { intro, auth, pin, recovery, registration, terms, location, modes, trackers, photos, notifications, options } = areas;
 
 const noHeader = navigationOptionsWithoutHeader;
 
@@ -74,7 +70,7 @@ function fromArea<N extends string>(
 
 const AuthStack = createStackNavigator(
   {
-    Login: { screen: Login, navigationOptions: noHeader },
+    ...fromArea(auth, ['Login'], noHeader),
     ...fromArea(recovery, [
       'RecoverTypeSelect',
       'ChangePasswordViaEmail',
@@ -83,7 +79,7 @@ const AuthStack = createStackNavigator(
       'RecoverySetNewPassword',
       'NeedPasswordChange',
     ]),
-    NeedAppUpdate: { screen: NeedAppUpdate },
+    ...fromArea(auth, ['NeedAppUpdate']),
     ...fromArea(recovery, ['RecoveryWellDone'], noHeader),
     ...fromArea(
       registration,
@@ -197,7 +193,7 @@ const OptionsStack = createStackNavigator(
   {
     ...fromArea(options, ['Options'], noHeader),
     ...fromArea(options, ['PersonalSettings', 'ChangeUserField', 'ChangePhone', 'ChangePassword']),
-    ChangePin: { screen: PinContainer },
+    ...fromArea(pin, ['ChangePin']),
     ...fromArea(options, ['NotificationsSettings', 'PrivacySettings', 'PrivacyLog']),
     ...fromArea(trackers, ['Vehicles']),
     ...fromArea(photos, ['UserPhotoGallery', 'UserTakePhoto']),
@@ -205,7 +201,7 @@ const OptionsStack = createStackNavigator(
     ...trackerRoutes(),
     ...fromArea(trackers, ['AddTracker']),
     ...fromArea(trackers, ['ScanQRCode', 'TrackerRegistrationWellDone'], onPictureNavigationOptions),
-    Intro: { screen: Intro, navigationOptions: noHeader },
+    ...fromArea(intro, ['Intro'], noHeader),
     ...fromArea(options, ['About']),
   },
   { initialRouteName: 'Options', defaultNavigationOptions },
@@ -265,9 +261,9 @@ const FirstTimeTrackerChooserStack = createStackNavigator(
 export const AppNavigator = createSwitchNavigator(
   {
     AuthLoading: { screen: AuthLoading },
-    FirstIntro: { screen: FirstIntro },
+    ...fromArea(intro, ['FirstIntro']),
     AuthRoute: { screen: AuthStack },
-    Pin: { screen: PinContainer },
+    ...fromArea(pin, ['Pin']),
     TermsRoute: { screen: TermsStack },
     ...fromArea(trackers, ['KeywordRoute']),
     FirstTimeTrackerChooserRoute: { screen: FirstTimeTrackerChooserStack },

@@ -1,9 +1,11 @@
 import { lazyArea } from './lazyScreen';
 
-// Sign-in (and the update notice it may lead to) is in the first load; every other area of screens is a
-// chunk of its own, fetched when one of its screens is first drawn (see src/screens/README.md), or a
-// moment before, when a press makes it the next screen.
+// Only the splash is in the first load; every area of screens is a chunk of its own, fetched when one of
+// its screens is first drawn (see src/screens/README.md), or a moment before, when it becomes the next.
 export const areas = {
+  intro: lazyArea(() => import('../screens/intro')),
+  auth: lazyArea(() => import('../screens/auth')),
+  pin: lazyArea(() => import('../pin/screens')),
   recovery: lazyArea(() => import('../screens/recovery')),
   registration: lazyArea(() => import('../screens/registration')),
   terms: lazyArea(() => import('../screens/terms')),

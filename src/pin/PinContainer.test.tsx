@@ -7,6 +7,7 @@ import { log } from '../core/log';
 import { t } from '../i18n/Translator';
 import { upperCase } from '../i18n/upperCase';
 import { AppNavigatorContainer } from '../navigation/AppNavigator';
+import { areas } from '../navigation/areas';
 import { NavigationActions } from '../navigation/NavigationActions';
 import { getCurrentRoute } from '../navigation/navState';
 import { ModalAlert } from '../product/components/base/ModalAlert';
@@ -54,6 +55,8 @@ interface Given {
 
 /** A signed-in store with the PIN set (or not) through the lock, shown on `route` or where `ask` leads. */
 async function setup({ pin = true, fromCache = false }: Given, ask?: ShowPinOptions, extra?: ReactNode) {
+  // In the app the sign-in form has fetched the PIN screens by the time they show.
+  await areas.pin.prefetch();
   const manager = getPinManager();
   manager.beginChange(true);
   if (pin) await manager.setPin(PIN);

@@ -32,6 +32,8 @@ export interface SizedPictureProps {
   priority?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called once the picture is in, or has failed to come. */
+  onSettled?: () => void;
 }
 
 /**
@@ -46,6 +48,7 @@ export function SizedPicture({
   priority = false,
   style,
   testID,
+  onSettled,
 }: SizedPictureProps) {
   const srcSet = (ending: string) => SIZED_WIDTHS.map((w) => `${base}-${w}w.${ending} ${w}w`).join(', ');
   const sizes = width === undefined ? '100vw' : `${Math.round(width)}px`;
@@ -67,6 +70,8 @@ export function SizedPicture({
           ...(width === undefined ? {} : { width: Math.round(width), height: Math.round(height ?? 0) }),
           decoding: 'async',
           fetchPriority: priority ? 'high' : 'auto',
+          onLoad: onSettled,
+          onError: onSettled,
           style: { width: '100%', height: '100%', objectFit: fit, display: 'block' },
         }),
       )}

@@ -46,3 +46,18 @@ export function useLazyModule<M>(lazy: LazyModule<M>): { module?: M; failed: boo
   }, [lazy, module, failed]);
   return { module, failed, retry: () => setFailed(false) };
 }
+
+/**
+ * Runs `task` once the frame now being drawn has been painted (the frame's callback, then a task after
+ * it): for code that must not hold back the paint in front of it. Returns a cancel.
+ */
+export function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

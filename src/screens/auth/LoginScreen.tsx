@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { prefetchSignedIn } from '../../core/signedInServices';
+import { areas } from '../../navigation/areas';
 import { errorKey } from '../../product/components/account/errorTexts';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
@@ -124,8 +125,10 @@ export function LoginScreen(props: LoginScreenProps) {
   const previous = useRef<LoginScreenProps | null>(null);
 
   useEffect(() => {
-    // A sign-in is near: the account's services are fetched meanwhile (the account waits for them).
+    // A sign-in is near: the account's services and the PIN that follows it are fetched meanwhile (the
+    // account waits for its services).
     prefetchSignedIn();
+    void areas.pin.prefetch().catch(() => undefined);
     if (props.tryAuthorizeFromCache) props.authorizeFromCacheOnStart();
     const stop = keyboard.subscribe((shown) => {
       if (shown) setKeyboardIsActive(true);

@@ -57,10 +57,12 @@ export function introPictureHeight(width: number, height: number): number {
 
 export interface IntroSlidesProps extends Partial<ScreenProps> {
   onEnd: () => void;
+  /** Called once the first slide's picture is in (or has failed to come). */
+  onFirstPicture?: () => void;
 }
 
 /** The onboarding pager: ten slides, skip and next on each but the last, done on the last, page dots. */
-export function IntroSlides({ onEnd }: IntroSlidesProps) {
+export function IntroSlides({ onEnd, onFirstPicture }: IntroSlidesProps) {
   const { width, height } = useWindowDimensions();
   // Fixed for the life of this view: a language change shows on the next opening.
   const [fixed] = useState(() => {
@@ -137,6 +139,7 @@ export function IntroSlides({ onEnd }: IntroSlidesProps) {
                   width={width}
                   height={pictureHeight}
                   priority={at === 0}
+                  onSettled={at === 0 ? onFirstPicture : undefined}
                   testID={`intro-picture-${at + 1}`}
                 />
               </Animated.View>

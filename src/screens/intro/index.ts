@@ -1,0 +1,1 @@
+export { FirstIntro, Intro } from './FirstIntro';
