@@ -18,7 +18,7 @@ export const webResolve = {
 /** The browser tests' build (`vite build --mode e2e`): the app plus their own pages, in its own folder. */
 export const E2E_MODE = 'e2e';
 
-const WIDGET_FILES = /\/src\/product\/components\//;
+const WIDGET_FILES = /\/src\/(product\/components\/|theme\/ThemeWidgets\.tsx$)/;
 
 /** Every page under e2e-pages/, by its file name. */
 function testPages(): Record<string, string> {
@@ -54,8 +54,9 @@ const config = (mode: string): UserConfig => ({
       // The test pages sign in with the demo account and reset the PIN record of whoever opens them, so
       // they are built for the browser tests only and never into the shipped dist/.
       ...(mode === E2E_MODE ? { input: { main: 'index.html', ...testPages() } } : {}),
-      // The shared widgets only define components and their styles. Without this, every widget the kit
-      // re-exports rides in the first script for its top-level StyleSheet.create call, used or not.
+      // The shared widgets (and the themed set with the animated, scrolling and input pieces) only define
+      // components and their styles. Without this, every widget the kit re-exports rides in the first
+      // script for its top-level StyleSheet.create call, used or not.
       treeshake: { moduleSideEffects: (id: string) => !WIDGET_FILES.test(id) },
     },
   },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type ViewProps } from 'react-native';
 import { connect } from 'react-redux';
-import { Theme, stylesMain, type ThemedStyleProp } from '../theme';
+import { PlainTheme as Theme, stylesMain, type ThemedStyleProp } from '../theme';
 import type { RootState } from '../store/configureStore';
 
 const WHITE_ROUTES = new Set(['LocationMain', 'Location', 'AppRoute']);

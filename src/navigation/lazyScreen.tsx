@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { t } from '../i18n/Translator';
 import { Loader } from '../product/components/base/Loader';
 import { PrimaryButton } from '../product/components/base/PrimaryButton';
-import { Theme, stylesMain } from '../theme';
+import { PlainTheme as Theme, stylesMain } from '../theme';
 import type { ScreenProps } from './views/descriptors';
 
 type ScreenModule = Record<string, unknown>;

@@ -1,7 +1,8 @@
 import { act, createRef } from 'react';
 import { render } from '@testing-library/react';
 import { Text, TextInput, type TextInput as TextInputType } from 'react-native';
-import Theme, { Container, createThemedComponent } from './ThemeFacade';
+import { createThemedComponent } from './ThemeFacade';
+import Theme, { Container } from './ThemeWidgets';
 import { applyTheme, createStyle, createTheme, getCurrentTheme, subscribeTheme } from './ThemeFacility';
 
 // Two small themes of our own; this file loads no app theme, so `day` is made first and is current.

@@ -1,23 +1,11 @@
 import {
-  Component,
   createElement,
   useSyncExternalStore,
   type ComponentPropsWithRef,
   type ElementType,
   type FunctionComponent,
-  type ReactNode,
 } from 'react';
-import {
-  Animated,
-  Image,
-  ImageBackground,
-  SafeAreaView,
-  ScrollView,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, SafeAreaView, Text, View } from 'react-native';
 import {
   currentThemeOrEmpty,
   subscribeTheme,
@@ -80,91 +68,15 @@ export function createThemedComponent<C extends ElementType, K extends string = 
   return Themed as unknown as FunctionComponent<ThemedProps<ComponentPropsWithRef<C>, K>>;
 }
 
-// Resolved styles are only known at run time; the platform checks them when drawing.
-const AnimatedImage = Animated.Image as ElementType;
-const AnimatedView = Animated.View as ElementType;
-
-type ContainerStyle = ThemedStyleProp<object> | number;
-
-export interface ContainerProps {
-  /** A theme reference to a picture key. */
-  image: string;
-  viewStyle?: ContainerStyle;
-  imageStyle?: ContainerStyle;
-  children?: ReactNode;
-  [other: string]: unknown;
-}
-
-interface ContainerState {
-  theme: AppTheme;
-  picture: unknown;
-}
-
-/** A themed picture, or, when the theme holds no picture under `image`, a view around the children. */
-export class Container extends Component<ContainerProps, ContainerState> {
-  private m_unsubscribe: (() => void) | null = null;
-
-  constructor(props: ContainerProps) {
-    super(props);
-    const theme = currentThemeOrEmpty();
-    this.state = { theme, picture: theme.getProp(props.image) };
-  }
-
-  static getDerivedStateFromProps(
-    props: ContainerProps,
-    state: ContainerState,
-  ): Partial<ContainerState> | null {
-    const picture = state.theme.getProp(props.image);
-    return picture === state.picture ? null : { picture };
-  }
-
-  override componentDidMount(): void {
-    this.m_unsubscribe = subscribeTheme(() => {
-      const theme = currentThemeOrEmpty();
-      this.setState({ theme, picture: theme.getProp(this.props.image) });
-    });
-    // A theme applied between the first draw and the subscription.
-    const theme = currentThemeOrEmpty();
-    if (theme !== this.state.theme) this.setState({ theme, picture: theme.getProp(this.props.image) });
-  }
-
-  override componentWillUnmount(): void {
-    this.m_unsubscribe?.();
-    this.m_unsubscribe = null;
-  }
-
-  override render() {
-    const { image: _image, viewStyle, imageStyle, children, ...rest } = this.props;
-    const { theme, picture } = this.state;
-    if (picture !== undefined && picture !== null) {
-      return createElement(AnimatedImage, { ...rest, style: theme.getStyle(imageStyle), source: picture });
-    }
-    return createElement(AnimatedView, { ...rest, style: theme.getStyle(viewStyle) }, children);
-  }
-}
-
-const ThemedTextInput = createThemedComponent(TextInput, [
-  'placeholderTextColor',
-  'tintColor',
-  'selectionColor',
-]);
-
-/** The ready themed pieces. */
-const Theme = {
+/**
+ * The plain themed pieces, all that the first screens draw: with the animated, scrolling and input ones
+ * below, the platform's animation, list and input code would come with every screen that draws a view.
+ */
+export const PlainTheme = {
   View: createThemedComponent(View),
   SafeAreaView: createThemedComponent(SafeAreaView),
   Text: createThemedComponent(Text),
   Image: createThemedComponent(Image, ['source']),
   ImageBackground: createThemedComponent(ImageBackground, ['source']),
-  AnimatedView: createThemedComponent(Animated.View),
-  AnimatedImage: createThemedComponent(Animated.Image, ['source']),
-  AnimatedText: createThemedComponent(Animated.Text),
   Icon: createThemedComponent(GlyphIcon, ['color']),
-  Container,
-  // Touchables, scroll views and text inputs that take themed styles directly.
-  TouchableOpacity: createThemedComponent(TouchableOpacity),
-  ScrollView: createThemedComponent(ScrollView),
-  TextInput: ThemedTextInput,
 };
-
-export default Theme;

@@ -19,8 +19,7 @@ export {
 } from './themes';
 export { stylesMain } from './stylesMain';
 export {
-  default as Theme,
-  Container,
+  PlainTheme,
   createTheme,
   createStyle,
   createThemedComponent,
@@ -31,6 +30,7 @@ export {
   AppTheme,
   StyleHandle,
 } from './ThemeFacade';
+export { default as Theme, Container } from './ThemeWidgets';
 export type {
   ThemedProps,
   ThemedStyleProp,
@@ -38,8 +38,8 @@ export type {
   ThemeKeyTable,
   ThemeValue,
   GradientRecord,
-  ContainerProps,
 } from './ThemeFacade';
+export type { ContainerProps } from './ThemeWidgets';
 export { ThemeManager } from './ThemeManager';
 export { ThemeActions, setNewTheme, initializeTheme, type ThemeAction } from './ThemeActions';
 export { image, imageUrl, hasImage, isThemeImage, type ThemeImage } from './images';

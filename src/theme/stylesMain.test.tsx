@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { View } from 'react-native';
 import { stylesMain } from './stylesMain';
 import { DARK, LIGHT } from './themes';
-import Theme from './ThemeFacade';
+import Theme from './ThemeWidgets';
 import { StyleHandle, isThemeReference } from './ThemeFacility';
 
 const entries = Object.entries(stylesMain) as [string, unknown][];

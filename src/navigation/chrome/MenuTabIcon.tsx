@@ -1,6 +1,6 @@
 import { connect } from 'react-redux';
 import type { RootState } from '../../store/configureStore';
-import { Theme, createStyle, stylesMain } from '../../theme';
+import { PlainTheme as Theme, createStyle, stylesMain } from '../../theme';
 
 export type MenuImageId = 'location' | 'notifications' | 'options';
 

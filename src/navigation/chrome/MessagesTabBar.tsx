@@ -4,7 +4,7 @@ import { t } from '../../i18n/Translator';
 import { Title } from '../../product/components/base/Title';
 import { Touchable } from '../../product/components/base/Touchable';
 import { navigate } from '../../store/actions/RouteActions';
-import { Theme, createStyle, stylesMain } from '../../theme';
+import { PlainTheme as Theme, createStyle, stylesMain } from '../../theme';
 import type { Navigation } from '../navigation';
 import type { NavigatorState } from '../types';
 

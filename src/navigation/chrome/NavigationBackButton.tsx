@@ -1,5 +1,5 @@
 import { t } from '../../i18n/Translator';
-import { Theme, createStyle, image } from '../../theme';
+import { PlainTheme as Theme, createStyle, image } from '../../theme';
 import { Touchable } from '../../product/components/base/Touchable';
 import type { Navigation } from '../navigation';
 

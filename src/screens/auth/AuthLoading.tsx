@@ -5,7 +5,7 @@ import { clearTimer, setTimer } from '../../platform/timers';
 import { start } from '../../store/actions/UIActions';
 import type { ScreenProps } from '../../navigation/views/descriptors';
 import { ScreenBackground } from '../../product/components/base/ScreenBackground';
-import { Theme, createThemedComponent, image } from '../../theme';
+import { PlainTheme as Theme, createThemedComponent, image } from '../../theme';
 
 const ThemedSpinner = createThemedComponent(ActivityIndicator, ['color']);
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, type ViewStyle } from 'react-native';
-import { Theme, createThemedComponent, stylesMain, type ThemedStyleProp } from '../../../theme';
+import { PlainTheme as Theme, createThemedComponent, stylesMain, type ThemedStyleProp } from '../../../theme';
 
 const ThemedSpinner = createThemedComponent(ActivityIndicator, ['color']);
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { Theme, image, stylesMain, type ThemedStyleProp } from '../../../theme';
+import { PlainTheme as Theme, image, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { isIOS } from '../../../platform/platformInfo';
 import { Touchable } from './Touchable';
 

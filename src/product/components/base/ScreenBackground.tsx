@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
-import { Theme, image, type ThemeImage } from '../../../theme';
+import { PlainTheme as Theme, image, type ThemeImage } from '../../../theme';
 import { SizedPicture, sizedPicture } from '../../../platform/SizedPicture';
 
 const PICTURES: Readonly<Record<string, string>> = {

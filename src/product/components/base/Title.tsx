@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { TextStyle } from 'react-native';
-import { Theme, stylesMain, type ThemedStyleProp } from '../../../theme';
+import { PlainTheme as Theme, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { t as translate } from '../../../i18n/Translator';
 import { upperCase } from '../../../i18n/upperCase';
 

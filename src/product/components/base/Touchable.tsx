@@ -1,7 +1,5 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Pressable,
   StyleSheet,
   type GestureResponderEvent,
@@ -10,13 +8,16 @@ import {
   type PressableProps,
   type ViewStyle,
 } from 'react-native';
-import { Theme, createThemedComponent, type ThemedStyleProp } from '../../../theme';
-import { nativeDriver } from './kitEnvironment';
+import { PlainTheme as Theme, createThemedComponent, type ThemedStyleProp } from '../../../theme';
+import { lazyModule } from '../../../platform/lazyModule';
+import type { Ripple } from './TouchableRipple';
 
 const ThemedPressable = createThemedComponent(Pressable);
 
-const RIPPLE_DURATION_MS = 400;
-const RIPPLE_OPACITY = 0.2;
+// The ripple animates with the platform's animation library, which the first screens draw nothing with:
+// it is fetched once a touchable is drawn, well before a finger can reach it.
+const rippleCode = lazyModule(() => import('./TouchableRipple'));
+const fetchRipple = () => void rippleCode.load().catch(() => undefined);
 
 export interface TouchableProps {
   onPress?: (event: GestureResponderEvent) => void;
@@ -35,14 +36,6 @@ export interface TouchableProps {
   accessibilityRole?: PressableProps['accessibilityRole'];
   /** A toggle's `checked`, a tab's `selected`, a panel opener's `expanded`; `disabled` follows `disabled`. */
   accessibilityState?: { checked?: boolean; selected?: boolean; expanded?: boolean };
-}
-
-interface Ripple {
-  key: number;
-  x: number;
-  y: number;
-  radius: number;
-  progress: Animated.Value;
 }
 
 type KeyEvent = { nativeEvent: { key?: string }; preventDefault: () => void };
@@ -75,6 +68,7 @@ function TouchableBase({
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const size = useRef({ width: 0, height: 0 });
   const nextKey = useRef(0);
+  useEffect(fetchRipple, []);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -88,14 +82,13 @@ function TouchableBase({
     const y = Number.isFinite(locationY) ? locationY : height / 2;
     // Far enough to cover the farthest corner from the touch.
     const radius = Math.hypot(Math.max(x, width - x), Math.max(y, height - y)) || 1;
-    const ripple: Ripple = { key: nextKey.current++, x, y, radius, progress: new Animated.Value(0) };
-    setRipples((present) => [...present, ripple]);
-    Animated.timing(ripple.progress, {
-      toValue: 1,
-      duration: RIPPLE_DURATION_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: nativeDriver(),
-    }).start(() => setRipples((present) => present.filter((item) => item !== ripple)));
+    // A press before the ripple's code is in goes through without one.
+    const ripple = rippleCode
+      .loaded()
+      ?.spreadRipple({ key: nextKey.current++, x, y, radius }, (done) =>
+        setRipples((present) => present.filter((item) => item !== done)),
+      );
+    if (ripple) setRipples((present) => [...present, ripple]);
   }, []);
 
   const onKeyDown = useCallback(
@@ -107,6 +100,7 @@ function TouchableBase({
 
   // A touchable without an action is only a frame: drawn as a disabled button, the browser would drop
   // every press on the controls inside it (a switch in a row, say).
+  const RippleLayer = rippleCode.loaded()?.RippleLayer;
   if (!onPress && !onLongPress) {
     return (
       // No name either: a name on a plain view is no valid page (it is not a control).
@@ -137,30 +131,8 @@ function TouchableBase({
       style={[borderless ? null : styles.clip, style]}
     >
       {children}
-      {ripples.length > 0 && (
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, borderless ? null : styles.clip]}
-        >
-          {ripples.map(({ key, x, y, radius, progress }) => (
-            <Theme.AnimatedView
-              key={key}
-              style={[
-                styles.ripple,
-                {
-                  left: x - radius,
-                  top: y - radius,
-                  width: radius * 2,
-                  height: radius * 2,
-                  borderRadius: radius,
-                  backgroundColor: rippleColor,
-                  opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [RIPPLE_OPACITY, 0] }),
-                  transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) }],
-                },
-              ]}
-            />
-          ))}
-        </Animated.View>
+      {ripples.length > 0 && RippleLayer && (
+        <RippleLayer ripples={ripples} borderless={borderless} rippleColor={rippleColor} />
       )}
     </ThemedPressable>
   );
@@ -168,7 +140,6 @@ function TouchableBase({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  ripple: { position: 'absolute' },
 });
 
 export const Touchable = memo(TouchableBase);
