@@ -41,8 +41,13 @@ function entryClosure(chunks: Rollup.OutputChunk[]): Rollup.OutputChunk[] {
   return [...new Set([...closure(chunks, entry), ...closure(chunks, app)])];
 }
 
-const areaNames = (chunk: Rollup.OutputChunk) =>
-  chunk.moduleIds.flatMap((id) => /\/src\/screens\/(\w+)\/index\.ts$/.exec(id)?.[1] ?? []);
+// An area is a folder's index under src/screens/, or the PIN's screens.
+const AREA = /\/src\/(?:screens\/(\w+)\/index|(pin)\/screens)\.ts$/;
+const areaOf = (id: string): string | undefined => {
+  const match = AREA.exec(id);
+  return match ? (match[1] ?? match[2]) : undefined;
+};
+const areaNames = (chunk: Rollup.OutputChunk) => chunk.moduleIds.flatMap((id) => areaOf(id) ?? []);
 
 /** Each area with what fetching it fetches: its own chunk and the chunks that one imports statically. */
 function areaClosures(chunks: Rollup.OutputChunk[]): Map<string, Rollup.OutputChunk[]> {
@@ -77,13 +82,41 @@ describe('the production build', async () => {
   });
 
   it('keeps the screen areas out of the first load, each a chunk of its own', () => {
-    const areaOf = (id: string) => /\/src\/screens\/(\w+)\/index\.ts$/.exec(id)?.[1];
     const inEntry = entry.flatMap((chunk) => chunk.moduleIds.flatMap((id) => areaOf(id) ?? []));
     expect(inEntry).toEqual([]);
     const areaChunks = chunks.filter((chunk) => chunk.moduleIds.some((id) => areaOf(id)));
     for (const chunk of areaChunks)
       expect(new Set(chunk.moduleIds.flatMap((id) => areaOf(id) ?? [])).size).toBe(1);
-    expect(areaChunks.length).toBeGreaterThanOrEqual(9);
+    expect(areaChunks.length).toBeGreaterThanOrEqual(12);
+  });
+
+  it('holds the splash and the store, and neither the intro, sign-in and PIN screens nor the root overlays', () => {
+    const held = new Set(entry.flatMap((chunk) => chunk.moduleIds));
+    const has = (path: string) => [...held].some((id) => id.endsWith(path));
+    expect(
+      ['/src/screens/auth/AuthLoading.tsx', '/src/store/store.ts', '/src/store/rootSaga.ts'].filter(
+        (path) => !has(path),
+      ),
+    ).toEqual([]);
+    const later = [
+      '/src/screens/intro/IntroSlides.tsx',
+      '/src/screens/auth/LoginScreen.tsx',
+      '/src/pin/PinScreen.tsx',
+      '/src/core/RootOverlays.tsx',
+      '/src/pin/PinOverlayHost.tsx',
+      '/src/platform/SystemAlertHost.tsx',
+      '/src/product/components/alarms/AlarmBannerOverlay.tsx',
+    ];
+    expect(later.filter(has)).toEqual([]);
+  });
+
+  it("leaves react-native-web's animation, lists, inputs, modal and gestures out of the first load", () => {
+    const HEAVY =
+      /\/react-native-web\/dist\/(?:exports\/(?:Animated|FlatList|SectionList|ScrollView|TextInput|Modal|PanResponder)\/|vendor\/react-native\/(?:Animated|VirtualizedList)\/)/;
+    const held = entry.flatMap((chunk) => chunk.moduleIds.filter((id) => HEAVY.test(id)));
+    expect([
+      ...new Set(held.map((id) => id.replace(/^.*\/dist\/(exports|vendor\/react-native)\/(\w+)\/.*$/, '$2'))),
+    ]).toEqual([]);
   });
 
   it('leaves out of the first load the shared widgets only signed-in screens draw', () => {
@@ -145,14 +178,13 @@ describe('the production build', async () => {
     expect(entry.filter(hasPdfjs)).toEqual([]);
     const holders = new Set(chunks.filter(hasPdfjs).map((chunk) => chunk.fileName));
     expect(holders.size).toBeGreaterThan(0);
-    const areaOf = areaNames;
     const fetchers = chunks.filter(
       (chunk) =>
         [...chunk.imports, ...chunk.dynamicImports].some((name) => holders.has(name)) ||
-        (holders.has(chunk.fileName) && areaOf(chunk).length > 0),
+        (holders.has(chunk.fileName) && areaNames(chunk).length > 0),
     );
-    expect([...new Set(fetchers.flatMap(areaOf))]).toEqual(['terms']);
+    expect([...new Set(fetchers.flatMap(areaNames))]).toEqual(['terms']);
     // Its own chunk, not the terms chunk itself: the list of policies draws without it.
-    expect(chunks.filter((chunk) => holders.has(chunk.fileName)).flatMap(areaOf)).toEqual([]);
+    expect(chunks.filter((chunk) => holders.has(chunk.fileName)).flatMap(areaNames)).toEqual([]);
   });
 });

@@ -55,7 +55,20 @@ export const onPictureNavigationOptions: OptionsFn = stackOptions('defaultNaviga
 export const overMapNavigationOptions: OptionsFn = stackOptions('defaultNavigation back', false, true);
 export const navigationOptionsWithoutHeader: OptionsFn = () => ({ header: null });
 
-const { intro, auth, pin, recovery, registration, terms, location, modes, trackers, photos, notifications, options } = areas;
+const {
+  intro,
+  auth,
+  pin,
+  recovery,
+  registration,
+  terms,
+  location,
+  modes,
+  trackers,
+  photos,
+  notifications,
+  options,
+} = areas;
 
 const noHeader = navigationOptionsWithoutHeader;
 
