@@ -13,7 +13,6 @@ import {
   type StyleHandle,
   type ThemeReference,
 } from './ThemeFacility';
-import { GlyphIcon } from './IconFont';
 
 export {
   createTheme,
@@ -69,8 +68,8 @@ export function createThemedComponent<C extends ElementType, K extends string = 
 }
 
 /**
- * The plain themed pieces, all that the first screens draw: with the animated, scrolling and input ones
- * below, the platform's animation, list and input code would come with every screen that draws a view.
+ * The plain themed pieces, all that the first screens draw. The whole set (`Theme`, ThemeWidgets.tsx)
+ * adds the icon font and the animated, scrolling and input pieces, whose code the first load goes without.
  */
 export const PlainTheme = {
   View: createThemedComponent(View),
@@ -78,5 +77,4 @@ export const PlainTheme = {
   Text: createThemedComponent(Text),
   Image: createThemedComponent(Image, ['source']),
   ImageBackground: createThemedComponent(ImageBackground, ['source']),
-  Icon: createThemedComponent(GlyphIcon, ['color']),
 };

@@ -1,10 +1,12 @@
 import { Component, createElement, type ElementType, type ReactNode } from 'react';
 import { Animated, ScrollView, TextInput, TouchableOpacity } from 'react-native';
 import { PlainTheme, createThemedComponent, type ThemedStyleProp } from './ThemeFacade';
+import { GlyphIcon } from './IconFont';
 import { currentThemeOrEmpty, subscribeTheme, type AppTheme } from './ThemeFacility';
 
-// The themed pieces that bring the platform's animation, list and input code with them: a module of their
-// own, so that the first load, which draws only plain views, texts and pictures, goes without that code.
+// The themed pieces that bring the icon font's table and the platform's animation, list and input code with
+// them: a module of their own, so that the first load, which draws only plain views, texts and pictures,
+// goes without that code.
 
 type ContainerStyle = ThemedStyleProp<object> | number;
 
@@ -77,6 +79,7 @@ export class Container extends Component<ContainerProps, ContainerState> {
 function withMotionAndInput(plain: typeof PlainTheme) {
   return {
     ...plain,
+    Icon: createThemedComponent(GlyphIcon, ['color']),
     AnimatedView: createThemedComponent(Animated.View),
     AnimatedImage: createThemedComponent(Animated.Image, ['source']),
     AnimatedText: createThemedComponent(Animated.Text),
