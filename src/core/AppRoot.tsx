@@ -3,14 +3,16 @@ import { Provider, useSelector } from 'react-redux';
 import { store } from '../store/store';
 import type { RootState } from '../store/configureStore';
 import { UIManager } from './UIManager';
-import { States } from './States';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { RootSafeArea } from './RootSafeArea';
 import { AppNavigatorContainer } from '../navigation/AppNavigator';
-import { afterPaint, lazyModule } from '../platform/lazyModule';
+import { lazyModule } from '../platform/lazyModule';
+import { afterFirstScene } from '../navigation/firstScene';
 import { isAlertQueue, systemAlertLayer } from '../platform/systemAlert';
 
 const overlays = lazyModule(() => import('./RootOverlays'));
+
+const FIRST_SCENES: ReadonlySet<string> = new Set(['', 'AuthLoading', 'FirstIntro', 'Login']);
 
 const noAlerts = () => () => {};
 const nothingShown = () => undefined;
@@ -26,17 +28,19 @@ function useAlertWaiting(): boolean {
   return waiting !== undefined;
 }
 
-// The overlays show nothing at start: their code comes after the first scene's, once that scene has been
-// painted, or at once when something for them is raised earlier. Each reads its state (the store, the
-// alert queue) when it mounts, so nothing raised before is lost.
+// The overlays show nothing at start: their code comes once the first scene has been painted, or at once
+// when something for them is raised earlier or the user has gone past the first scene. Each reads its
+// state (the store, the alert queue) when it mounts, so nothing raised before is lost.
 function LateOverlays() {
   const pinAsked = useSelector((state: RootState) => state.pin.overlayVisible === true);
   const alertWaiting = useAlertWaiting();
-  const started = useSelector((state: RootState) => state.ui.state === States.STARTED);
+  const pastFirstScene = useSelector(
+    (state: RootState) => !FIRST_SCENES.has(state.router.current.routeName ?? ''),
+  );
   const [module, setModule] = useState(overlays.loaded);
-  const needed = pinAsked || alertWaiting;
+  const needed = pinAsked || alertWaiting || pastFirstScene;
   useEffect(() => {
-    if (module || !(needed || started)) return undefined;
+    if (module) return undefined;
     let live = true;
     // A chunk that cannot be fetched is asked for again at the next change that needs it.
     const fetch = () =>
@@ -44,12 +48,12 @@ function LateOverlays() {
         (loaded) => live && setModule(loaded),
         () => undefined,
       );
-    const cancel = needed ? (fetch(), undefined) : afterPaint(fetch);
+    const cancel = needed ? (fetch(), undefined) : afterFirstScene(fetch);
     return () => {
       live = false;
       cancel?.();
     };
-  }, [module, needed, started]);
+  }, [module, needed]);
   return module ? <module.RootOverlays /> : null;
 }
 

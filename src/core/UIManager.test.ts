@@ -5,6 +5,7 @@ import { LocalStorage } from './LocalStorage';
 import { configureStore, type AppStore } from '../store/configureStore';
 import { ActionTypes } from '../store/ActionTypes';
 import { appStateLayer, createFakeAppState } from '../platform/appState';
+import { areas } from '../navigation/areas';
 
 function stackOf(routeName: string, key = routeName) {
   return { key: `${key}-stack`, routeName: `${routeName}Stack`, index: 0, routes: [{ key, routeName }] };
@@ -67,23 +68,34 @@ describe('hardware back', () => {
 });
 
 describe('first scene', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each([
-    [null, 'FirstIntro'],
-    [true, 'AuthRoute'],
-  ])('with introShown %s leads to %s 1000 ms after INIT', (introShown, routeName) => {
-    vi.useFakeTimers();
-    const store = configureStore();
-    const manager = new UIManagerClass();
-    manager.init(store);
-    store.dispatch({ type: ActionTypes.UI_INIT, introShown });
-    const active = () => manager.getCurrentRoute()?.routeName;
-    vi.advanceTimersByTime(999);
-    expect(active()).toBe('AuthLoading');
-    vi.advanceTimersByTime(1);
-    expect(manager.checkIsParentRoute(routeName)).toBe(true);
-  });
+    [null, 'FirstIntro', 'intro'],
+    [true, 'AuthRoute', 'auth'],
+  ] as const)(
+    'with introShown %s leads to %s 1000 ms after INIT, its screens fetched at INIT',
+    (introShown, routeName, area) => {
+      vi.useFakeTimers();
+      const fetched = (['intro', 'auth'] as const).map((name) =>
+        vi.spyOn(areas[name], 'prefetch').mockResolvedValue({} as never),
+      );
+      const store = configureStore();
+      const manager = new UIManagerClass();
+      manager.init(store);
+      store.dispatch({ type: ActionTypes.UI_INIT, introShown });
+      // Only the first scene's area, so that it is in when the wait ends.
+      expect(fetched.map((spy) => spy.mock.calls.length)).toEqual(area === 'intro' ? [1, 0] : [0, 1]);
+      const active = () => manager.getCurrentRoute()?.routeName;
+      vi.advanceTimersByTime(999);
+      expect(active()).toBe('AuthLoading');
+      vi.advanceTimersByTime(1);
+      expect(manager.checkIsParentRoute(routeName)).toBe(true);
+    },
+  );
 });
 
 describe('app state', () => {

@@ -14,6 +14,11 @@ export const sizedPicture = (path: string) =>
 // A picture element is inline by default: the image inside would take its own shape, not the box's.
 const PICTURE_STYLE = { display: 'block', width: '100%', height: '100%' } as const;
 
+function decoded(img: HTMLImageElement, then: () => void): void {
+  if (typeof img.decode === 'function') img.decode().then(then, then);
+  else then();
+}
+
 /** Modern formats first; the browser takes the first it can decode and falls back to the PNG. */
 const FORMATS = [
   ['avif', 'image/avif'],
@@ -32,8 +37,10 @@ export interface SizedPictureProps {
   priority?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Called once the picture is in, or has failed to come. */
-  onSettled?: () => void;
+  /** Called once the picture is in and decoded, ready to be painted (true), or has failed to come. */
+  onSettled?: (loaded: boolean) => void;
+  /** The picture's name for the browser's element timing (`elementtiming`), which reports its paint. */
+  elementTiming?: string;
 }
 
 /**
@@ -49,6 +56,7 @@ export function SizedPicture({
   style,
   testID,
   onSettled,
+  elementTiming,
 }: SizedPictureProps) {
   const srcSet = (ending: string) => SIZED_WIDTHS.map((w) => `${base}-${w}w.${ending} ${w}w`).join(', ');
   const sizes = width === undefined ? '100vw' : `${Math.round(width)}px`;
@@ -70,8 +78,12 @@ export function SizedPicture({
           ...(width === undefined ? {} : { width: Math.round(width), height: Math.round(height ?? 0) }),
           decoding: 'async',
           fetchPriority: priority ? 'high' : 'auto',
-          onLoad: onSettled,
-          onError: onSettled,
+          elementtiming: elementTiming,
+          onLoad:
+            onSettled &&
+            ((event: { currentTarget: HTMLImageElement }) =>
+              decoded(event.currentTarget, () => onSettled(true))),
+          onError: onSettled && (() => onSettled(false)),
           style: { width: '100%', height: '100%', objectFit: fit, display: 'block' },
         }),
       )}

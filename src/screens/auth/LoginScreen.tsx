@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { prefetchSignedIn } from '../../core/signedInServices';
 import { areas } from '../../navigation/areas';
+import { reportPaintedAfterThisFrame } from '../../navigation/firstScene';
 import { errorKey } from '../../product/components/account/errorTexts';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n/Translator';
@@ -134,7 +135,12 @@ export function LoginScreen(props: LoginScreenProps) {
       if (shown) setKeyboardIsActive(true);
       else setKeyboardIsActive(false);
     });
-    return stop;
+    // When sign-in is the first scene, what waits for it comes once the form is on screen.
+    const unreport = reportPaintedAfterThisFrame();
+    return () => {
+      stop();
+      unreport();
+    };
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

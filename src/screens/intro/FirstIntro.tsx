@@ -1,6 +1,6 @@
 import { connect } from 'react-redux';
 import { areas } from '../../navigation/areas';
-import { afterPaint } from '../../platform/lazyModule';
+import { afterFirstScene, firstScenePainted, reportPaintedWithPicture } from '../../navigation/firstScene';
 import { introDone } from '../../store/actions/UIActions';
 import { back, navigate } from '../../store/actions/RouteActions';
 import type { Operation } from '../../store/configureStore';
@@ -12,15 +12,19 @@ const finishIntro = (): Operation => (dispatch) => {
   dispatch(navigate('AuthRoute'));
 };
 
-// Sign-in is the first intro's next scene: its screens are fetched once the first slide is drawn with
-// its picture, so that nothing else is fetched in front of that picture.
-const prefetchSignIn = () => afterPaint(() => void areas.auth.prefetch().catch(() => undefined));
+// The first slide's picture is the first scene's largest; sign-in, the first intro's next scene, is
+// fetched once it has been painted, so that nothing else is fetched in front of it.
+const pictureIn = (loaded: boolean) => {
+  afterFirstScene(() => void areas.auth.prefetch().catch(() => undefined));
+  if (loaded) reportPaintedWithPicture();
+  else firstScenePainted();
+};
 
 /** The intro on the first start: its end is stored and leads to sign-in. */
 export const FirstIntro = connect(null, { onEnd: finishIntro }, (_state, bound, own: object) => ({
   ...own,
   ...bound,
-  onFirstPicture: prefetchSignIn,
+  onFirstPicture: pictureIn,
 }))(IntroSlides);
 
 /** The intro again from the options menu: its end only goes back. */

@@ -15,6 +15,7 @@ import { currentLocale, t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import type { ScreenProps } from '../../navigation/views/descriptors';
 import { SizedPicture, sizedPicture } from '../../platform/SizedPicture';
+import { FIRST_SCENE_PICTURE } from '../../navigation/firstScene';
 
 export const SLIDE_KEYS = [
   'SEARCH_EVERYTHING',
@@ -57,8 +58,8 @@ export function introPictureHeight(width: number, height: number): number {
 
 export interface IntroSlidesProps extends Partial<ScreenProps> {
   onEnd: () => void;
-  /** Called once the first slide's picture is in (or has failed to come). */
-  onFirstPicture?: () => void;
+  /** Called once the first slide's picture is in and decoded (true), or has failed to come. */
+  onFirstPicture?: (loaded: boolean) => void;
 }
 
 /** The onboarding pager: ten slides, skip and next on each but the last, done on the last, page dots. */
@@ -140,6 +141,7 @@ export function IntroSlides({ onEnd, onFirstPicture }: IntroSlidesProps) {
                   height={pictureHeight}
                   priority={at === 0}
                   onSettled={at === 0 ? onFirstPicture : undefined}
+                  elementTiming={at === 0 ? FIRST_SCENE_PICTURE : undefined}
                   testID={`intro-picture-${at + 1}`}
                 />
               </Animated.View>
