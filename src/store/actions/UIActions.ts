@@ -3,6 +3,8 @@ import type { Operation } from '../configureStore';
 import { LocalStorage } from '../../core/LocalStorage';
 import { log } from '../../core/log';
 import { back, navigate, navigateSingle } from './RouteActions';
+import { runAfterInteractions } from '../../platform/timers';
+import { prefetchXml } from '../../server/xmlReader';
 
 const INTRO_SHOWN = 'introShown';
 const uiStorage = () => LocalStorage.createTaggedStorage('ui');
@@ -29,6 +31,8 @@ export function showFirstScene(scene: FirstScene | string = 'Login'): Operation 
     if (scene === 'Intro') dispatch(navigateSingle('FirstIntro'));
     else if (scene === 'Login') dispatch(navigateSingle('AuthRoute'));
     dispatch({ type: ActionTypes.UI_STARTED });
+    // What the first scene does not draw but its first request needs, fetched once it is drawn.
+    runAfterInteractions(prefetchXml);
   };
 }
 
