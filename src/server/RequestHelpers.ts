@@ -1,5 +1,5 @@
 import type { XmlRecord } from './xml';
-import { loadXml } from './xmlReader';
+import { xmlReader } from './xmlReader';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
@@ -19,9 +19,9 @@ export function addParamsToUrl(url: string, params?: QueryParams | string | null
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
-/** The answer tree of an XML text; fails with the parser's error (or as a lost connection, see loadXml). */
+/** The answer tree of an XML text; fails with the parser's error (or as a lost connection, see requestChunk). */
 export async function xmlToJson(text: string): Promise<XmlRecord> {
-  return (await loadXml()).parseXmlTree(text);
+  return (await xmlReader.load()).parseXmlTree(text);
 }
 
 export const RequestHelpers = { addParamsToUrl, getQueryString, xmlToJson };

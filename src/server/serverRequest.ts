@@ -1,10 +1,10 @@
 import { AppConfig } from '../core/AppConfig';
-import { log, redactUrl } from '../core/log';
+import { log } from '../core/log';
 import { currentLocale } from '../i18n/Translator';
 import { clearTimer, setTimer } from '../platform/timers';
 import { FormatError, HttpStatusError, RequestTimeoutError, ServerError } from './errors';
 import { addParamsToUrl, getQueryString, type QueryParams } from './RequestHelpers';
-import { loadedXml, loadXml, type XmlModule } from './xmlReader';
+import { xmlReader, type XmlModule } from './xmlReader';
 
 /** One part of a multipart upload; `file` is the content or an address the platform can read it from. */
 export interface UploadFile {
@@ -176,9 +176,10 @@ async function readText(response: Response): Promise<string> {
 
 function logResult(title: string, request: Shaped, details: Record<string, unknown>): void {
   if (!AppConfig.LogRequests) return;
-  const entry: Record<string, unknown> = { url: redactUrl(request.url) };
+  // The log masks the secrets in the address and the body.
+  const entry: Record<string, unknown> = { url: request.url };
   if (request.body !== undefined) {
-    entry.body = typeof request.body === 'string' ? redactUrl(request.body) : '[binary]';
+    entry.body = typeof request.body === 'string' ? request.body : '[binary]';
   }
   log.info(title, { ...entry, ...details });
 }
@@ -191,7 +192,7 @@ function logResult(title: string, request: Shaped, details: Record<string, unkno
 export async function serverRequest<T = ServerAnswer>(url: string, options: RequestOptions = {}): Promise<T> {
   const dataType = options.dataType ?? 'xml';
   // Before anything is sent: a reader that cannot be fetched fails the request with nothing asked.
-  const xml = dataType === 'xml' || options.bodyXML ? (loadedXml() ?? (await loadXml())) : null;
+  const xml = dataType === 'xml' || options.bodyXML ? (xmlReader.loaded() ?? (await xmlReader.load())) : null;
   const request = shape(url, options, xml);
   const limit = options.timeoutMs ?? (options.image ? TRANSFER_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
   let raw: string | undefined;

@@ -2,19 +2,21 @@ import { crmFetchErrorSelector } from './crmFetchErrorSelector';
 import type { RequestOptions } from './serverRequest';
 import { stubFetch, xmlResponse } from './test/fetchStub';
 
-// A fresh request layer whose XML reader is not in yet; `./xml` fails to load while `unreachable` holds.
+// A fresh request layer whose chunks are not in yet; they fail to load while `unreachable` holds.
 let unreachable = false;
+const CHUNKS = ['./xml', './serverAccess'];
 async function coldRequestLayer() {
   vi.resetModules();
-  vi.doMock('./xml', async (importOriginal) => {
-    if (unreachable) throw new TypeError('Failed to fetch dynamically imported module');
-    return importOriginal();
-  });
-  return import('./serverRequest');
+  for (const chunk of CHUNKS)
+    vi.doMock(chunk, async (importOriginal) => {
+      if (unreachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+  return { ...(await import('./serverRequest')), ...(await import('./lazyAuthorizer')) };
 }
 
 afterEach(() => {
-  vi.doUnmock('./xml');
+  for (const chunk of CHUNKS) vi.doUnmock(chunk);
   vi.unstubAllGlobals();
   unreachable = false;
 });
@@ -59,5 +61,25 @@ describe('a request before the XML reader is in', () => {
     stubFetch(() => new Response('{"root":{"v":"1"}}', { status: 200 }));
     await expect(serverRequest('https://h/x.aspx', { dataType: 'json' })).resolves.toEqual({ v: '1' });
     await expect(serverRequest('https://h/x.aspx', { dataType: 'text' })).resolves.toBe('{"root":{"v":"1"}}');
+  });
+});
+
+describe('a sign-in before the server selection is in', () => {
+  it('waits for it, then authorizes; one that cannot be fetched fails as a lost connection, the next tries again', async () => {
+    const { appAuthorizer } = await coldRequestLayer();
+    unreachable = true;
+    const sent = stubFetch(() => xmlResponse('<root><errorcode>0</errorcode></root>'));
+    const failed = await appAuthorizer()
+      .whenReady()
+      .catch((reason: unknown) => reason);
+    expect(crmFetchErrorSelector(failed)).toBe('network');
+    expect(sent).toHaveLength(0);
+
+    unreachable = false;
+    const authorizer = appAuthorizer();
+    await authorizer.whenReady();
+    // What the selection answers does not matter here: the sign-in went out.
+    await authorizer.authorize('anna', 'pw').catch(() => undefined);
+    expect(sent.length).toBeGreaterThan(0);
   });
 });
