@@ -11,7 +11,6 @@ import { appAuthorizer } from '../../server/lazyAuthorizer';
 import { serverRequest } from '../../server/serverRequest';
 import { guard, SessionEndedError, type OperationResult } from '../session/sessionGuard';
 import { credentialsStore, currentSignIn } from './credentials';
-import { UserFlowActions } from './UserFlowActions';
 
 const { SavingModes, States } = UserConstants;
 
@@ -223,5 +222,4 @@ export const UserActions = {
   setTrackerPolicyAccepted,
   resetUserState,
   checkSession,
-  ...UserFlowActions,
 };
