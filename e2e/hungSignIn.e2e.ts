@@ -41,7 +41,10 @@ it('a sign-in the service never answers ends at the time limit with the connecti
       await expect.poll(() => signIns.length, { timeout: 10000 }).toBeGreaterThan(waited);
       expect(await page.getByRole('progressbar').count()).toBeGreaterThan(0);
       await page.clock.fastForward(REQUEST_TIMEOUT_MS);
-      await page.waitForTimeout(300);
+      // The limit ends this address's request: the next address is asked, or the error shows.
+      await expect
+        .poll(async () => signIns.length > waited + 1 || !!(await error.textContent()), { timeout: 10000 })
+        .toBe(true);
     }
     await expect.poll(() => error.textContent(), { timeout: 5000 }).toBe(en.INTERNET_ERROR);
     expect(await page.getByRole('progressbar').count()).toBe(0);

@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { answerRedAlarms, appUrl, closeBrowser, getBrowser, serviceOrigin, shot } from './harness';
+import {
+  answerRedAlarms,
+  appUrl,
+  closeBrowser,
+  getBrowser,
+  serviceOrigin,
+  shot,
+  stillAnimations,
+} from './harness';
 import { expectAccessible } from './a11y';
 
 // Walks that cross areas, as a user goes from one tab's screens to another's and back.
@@ -78,14 +86,18 @@ async function swipeBannersAway(page: Page) {
   const banners = page.locator('[data-testid^="AlarmBanner."]');
   await banners.first().waitFor({ state: 'visible', timeout: 10000 });
   while (await banners.count()) {
-    const box = await banners.last().boundingBox();
-    if (!box) break;
+    // A banner still sliding in does not follow the finger yet.
+    await stillAnimations(page);
+    const banner = await banners.last().elementHandle();
+    const box = await banner?.boundingBox();
+    if (!banner || !box) break;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 40, y);
     await page.mouse.down();
     for (let dx = 20; dx <= 260; dx += 20) await page.mouse.move(box.x + 40 + dx, y);
     await page.mouse.up();
-    await page.waitForTimeout(700);
+    // The swiped banner slides out and leaves; the next one is swiped only then.
+    await banner.waitForElementState('hidden', { timeout: 10000 });
   }
 }
 

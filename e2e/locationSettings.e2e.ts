@@ -28,8 +28,10 @@ async function dismissAlarms(page: Page) {
     .waitFor({ state: 'visible', timeout: 5000 })
     .catch(() => undefined);
   while (await alarm.count()) {
+    const shown = await alarm.first().elementHandle();
     await alarm.first().getByRole('button', { name: 'OK' }).click();
-    await page.waitForTimeout(600);
+    // The acknowledged alarm fades out and leaves before the next one is looked at.
+    await shown?.waitForElementState('hidden', { timeout: 10000 });
   }
 }
 

@@ -1,4 +1,4 @@
-import { redact, redactText, REDACTED } from './log';
+import { redact, redactText, REDACTED } from './redaction.js';
 
 describe('redaction', () => {
   it.each([

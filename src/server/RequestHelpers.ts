@@ -1,4 +1,5 @@
-import { parseXmlTree, type XmlRecord } from './xml';
+import type { XmlRecord } from './xml';
+import { xmlReader } from './xmlReader';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
@@ -18,9 +19,9 @@ export function addParamsToUrl(url: string, params?: QueryParams | string | null
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
-/** The answer tree of an XML text; fails with the parser's error. */
+/** The answer tree of an XML text; fails with the parser's error (or as a lost connection, see requestChunk). */
 export async function xmlToJson(text: string): Promise<XmlRecord> {
-  return parseXmlTree(text);
+  return (await xmlReader.load()).parseXmlTree(text);
 }
 
 export const RequestHelpers = { addParamsToUrl, getQueryString, xmlToJson };

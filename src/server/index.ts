@@ -23,4 +23,3 @@ export {
   type CustomAction,
 } from './Authorizer';
 export { isSecureAddress } from './secureAddress';
-export { buildXml, escapeXml, parseXmlTree } from './xml';

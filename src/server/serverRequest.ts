@@ -1,10 +1,10 @@
 import { AppConfig } from '../core/AppConfig';
-import { log, redactUrl } from '../core/log';
+import { log } from '../core/log';
 import { currentLocale } from '../i18n/Translator';
 import { clearTimer, setTimer } from '../platform/timers';
 import { FormatError, HttpStatusError, RequestTimeoutError, ServerError } from './errors';
-import { addParamsToUrl, getQueryString, xmlToJson, type QueryParams } from './RequestHelpers';
-import { buildXml } from './xml';
+import { addParamsToUrl, getQueryString, type QueryParams } from './RequestHelpers';
+import { xmlReader, type XmlModule } from './xmlReader';
 
 /** One part of a multipart upload; `file` is the content or an address the platform can read it from. */
 export interface UploadFile {
@@ -46,7 +46,7 @@ interface Shaped {
   body: BodyInit | undefined;
 }
 
-function shape(url: string, options: RequestOptions): Shaped {
+function shape(url: string, options: RequestOptions, xml: XmlModule | null): Shaped {
   // eslint-disable-next-line no-restricted-syntax -- an HTTP method, not a text
   const method = (options.type ?? 'GET').toUpperCase();
   const dataType = options.dataType ?? 'xml';
@@ -69,7 +69,7 @@ function shape(url: string, options: RequestOptions): Shaped {
       // An upload's body is its files, so its parameters travel in the query too.
       address = addParamsToUrl(url, data);
       const record = options.body as Record<string, unknown> | undefined;
-      if (record !== undefined) body = options.bodyXML ? buildXml(record) : JSON.stringify(record);
+      if (record !== undefined) body = options.bodyXML ? xml!.buildXml(record) : JSON.stringify(record);
     } else {
       address = url;
       body = getQueryString(data);
@@ -176,9 +176,10 @@ async function readText(response: Response): Promise<string> {
 
 function logResult(title: string, request: Shaped, details: Record<string, unknown>): void {
   if (!AppConfig.LogRequests) return;
-  const entry: Record<string, unknown> = { url: redactUrl(request.url) };
+  // The log masks the secrets in the address and the body.
+  const entry: Record<string, unknown> = { url: request.url };
   if (request.body !== undefined) {
-    entry.body = typeof request.body === 'string' ? redactUrl(request.body) : '[binary]';
+    entry.body = typeof request.body === 'string' ? request.body : '[binary]';
   }
   log.info(title, { ...entry, ...details });
 }
@@ -189,8 +190,10 @@ function logResult(title: string, request: Shaped, details: Record<string, unkno
  * platform's own transport error unchanged.
  */
 export async function serverRequest<T = ServerAnswer>(url: string, options: RequestOptions = {}): Promise<T> {
-  const request = shape(url, options);
   const dataType = options.dataType ?? 'xml';
+  // Before anything is sent: a reader that cannot be fetched fails the request with nothing asked.
+  const xml = dataType === 'xml' || options.bodyXML ? (xmlReader.loaded() ?? (await xmlReader.load())) : null;
+  const request = shape(url, options, xml);
   const limit = options.timeoutMs ?? (options.image ? TRANSFER_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
   let raw: string | undefined;
   try {
@@ -211,7 +214,7 @@ export async function serverRequest<T = ServerAnswer>(url: string, options: Requ
       }
     } else if (dataType === 'xml') {
       try {
-        answer = await xmlToJson(raw);
+        answer = xml!.parseXmlTree(raw);
       } catch (error) {
         throw new FormatError('xmlToJson', error);
       }

@@ -4,10 +4,16 @@ import { installPlatformFakes } from './platformFakes';
 import { clearSettingOverrides } from '../core/Settings';
 import { currentSignIn } from '../services/user/credentials';
 import { loadSignedIn } from '../core/signedInServices';
+import { xmlReader } from '../server/xmlReader';
+import { serverAccess } from '../server/lazyAuthorizer';
+import { loadRedaction } from '../core/log';
 
-// The app fetches the signed-in services before any account loads; tests that load accounts directly
-// find them in, as the app would. After the test file's own imports, so they come first as in the app.
-beforeAll(() => loadSignedIn().then(() => undefined));
+// The app fetches the signed-in services before any account loads, and the XML reader and the log's
+// redaction once the first scene is drawn; tests that load accounts or send requests directly find them in, as the app would (the server selection too).
+// After the test file's own imports, so they come first as in the app.
+beforeAll(() =>
+  Promise.all([loadSignedIn(), xmlReader.load(), serverAccess.load(), loadRedaction()]).then(() => undefined),
+);
 
 // A cold run transforms each lazily loaded area on first use; 1 s is too short for that on a busy machine.
 configure({ asyncUtilTimeout: 10000 });

@@ -1,5 +1,5 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
-import { ICON_FONT_FAMILY, glyphCode } from './IconGlyphs';
+import { ICON_FONT_FAMILY, glyphCode } from './glyphCodes';
 
 export interface GlyphIconProps extends Omit<TextProps, 'style' | 'children'> {
   /** A glyph name of the icon font's table. */

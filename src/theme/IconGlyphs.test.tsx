@@ -51,9 +51,19 @@ describe('IconGlyphTable', () => {
     expect(glyph.icon.paths.join('')).toBe(outlines.join(''));
   });
 
-  it.each(['Calendar', 'tripshort', 'trip_business', ''])('knows no glyph named %j', (name) => {
-    expect(glyphCode(name)).toBeUndefined();
+  it('draws with the names, code points and font family of the table', () => {
+    expect(Object.fromEntries(GLYPH_NAMES.map((name) => [name, glyphCode(name)]))).toEqual(
+      Object.fromEntries(IconGlyphTable.icons.map((g) => [g.properties.name, g.properties.code])),
+    );
+    expect(ICON_FONT_FAMILY).toBe(IconGlyphTable.preferences.fontPref.metadata.fontFamily);
   });
+
+  it.each(['Calendar', 'tripshort', 'trip_business', '', 'toString', '__proto__'])(
+    'knows no glyph named %j',
+    (name) => {
+      expect(glyphCode(name)).toBeUndefined();
+    },
+  );
 });
 
 describe('GlyphIcon', () => {

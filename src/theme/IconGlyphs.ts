@@ -54,16 +54,7 @@ export interface GlyphTable {
   };
 }
 
-/** The app's own icon font: its twelve glyphs by name and code point, with their outlines. */
+/** The app's own icon font: its twelve glyphs with their outlines, the source the font is built from. */
 export const IconGlyphTable = table as GlyphTable;
 
-export const ICON_FONT_FAMILY = IconGlyphTable.preferences.fontPref.metadata.fontFamily;
-
-const codes = new Map(IconGlyphTable.icons.map((glyph) => [glyph.properties.name, glyph.properties.code]));
-
-/** The code point of a glyph by its (case-sensitive) name, or undefined for a name the font lacks. */
-export function glyphCode(name: string): number | undefined {
-  return codes.get(name);
-}
-
-export const GLYPH_NAMES: readonly string[] = [...codes.keys()];
+export { ICON_FONT_FAMILY, GLYPH_NAMES, glyphCode } from './glyphCodes';

@@ -6,7 +6,9 @@
  */
 const ROOT = '/res/images/';
 
-const files = import.meta.glob('/res/images/**/*.{png,jpg,svg}', {
+// The onboarding slides are drawn from their sized files (public/sized/); the web never asks for the
+// full-size ones, whose addresses would only weigh on the first load.
+const files = import.meta.glob(['/res/images/**/*.{png,jpg,svg}', '!/res/images/intro*/**'], {
   eager: true,
   query: '?url',
   import: 'default',

@@ -11,7 +11,8 @@ import { EventActions } from '../events/EventActions';
 import { load as loadModes } from '../modes/ModesActions';
 import { TrackerActions, selectTracker } from '../trackers/TrackerActions';
 import { credentialsStore, currentSignIn } from '../user/credentials';
-import { authorize, load, saveToCache, saveUserData, UserActions } from '../user/UserActions';
+import { authorize, load, saveToCache, saveUserData } from '../user/UserActions';
+import { UserFlowActions } from '../user/UserFlowActions';
 
 const FAMILY_CAR = '358407120034173';
 const LOGIN_PATH = '/v1_5/sf/Login.aspx';
@@ -68,12 +69,12 @@ describe('an answer that settles after a logout', () => {
     [
       'the privacy record',
       PrivacyPaths.GET,
-      () => UserActions.loadPrivacySettings() as unknown as Operation<unknown>,
+      () => UserFlowActions.loadPrivacySettings() as unknown as Operation<unknown>,
     ],
     [
       'the access log',
       PrivacyPaths.ACCESS_LOG,
-      () => UserActions.loadPrivacyLog() as unknown as Operation<unknown>,
+      () => UserFlowActions.loadPrivacyLog() as unknown as Operation<unknown>,
     ],
     ['the tracker settings save', TrackerPaths.SETTINGS_SET, () => TrackerActions.saveTrackerSettings({})],
     [
@@ -135,8 +136,8 @@ describe('an answer of the signed-out account that settles after the next accoun
     ['an e-mail', UPDATE_PATH, () => saveUserData('CHANGE_EMAIL', 'late@example.com') as never],
     ['a phone', UPDATE_PATH, () => saveUserData('CHANGE_PHONE', '+3725550000') as never],
     ['a password', UPDATE_PATH, () => saveUserData('CHANGE_PASSWORD', 'L4te-pass') as never],
-    ['the privacy record', PrivacyPaths.GET, () => UserActions.loadPrivacySettings() as never],
-    ['the access log', PrivacyPaths.ACCESS_LOG, () => UserActions.loadPrivacyLog() as never],
+    ['the privacy record', PrivacyPaths.GET, () => UserFlowActions.loadPrivacySettings() as never],
+    ['the access log', PrivacyPaths.ACCESS_LOG, () => UserFlowActions.loadPrivacyLog() as never],
   ])('changes nothing of it: %s', async (_name, path, operation) => {
     await signedIn();
     await store.dispatch(saveToCache('demo', 'demo1234'));

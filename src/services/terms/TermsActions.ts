@@ -4,7 +4,7 @@ import { makeArray } from '../../server/ResponseConverter';
 import { isSecureAddress } from '../../server/secureAddress';
 import { serverRequest, type ServerAnswer } from '../../server/serverRequest';
 import type { QueryParams } from '../../server/RequestHelpers';
-import { navigate, setParams } from '../../store/actions/RouteActions';
+import { setParams } from '../../store/actions/RouteActions';
 import { guard, type OperationResult, type Session } from '../session/sessionGuard';
 import type { Operation, RootState } from '../../store/configureStore';
 import { checkSession, setTrackerData, setTrackerPolicyAccepted } from '../user/UserActions';
@@ -16,26 +16,9 @@ export interface PolicyDocument {
   [field: string]: unknown;
 }
 
-type TrackerRecord = { imei?: unknown; policyaccepted?: unknown } | null | undefined;
+import { checkTermsAndConditions, isTermsAccepted } from './termsAccepted';
 
-/** Whether the contract's policies are accepted; only a true flag (or its text) counts. */
-export function isTermsAccepted(tracker: TrackerRecord): boolean {
-  const value = tracker?.policyaccepted;
-  return value === true || (typeof value === 'string' && value.trim().toLowerCase() === 'true');
-}
-
-function selectedTracker(state: RootState): TrackerRecord {
-  const imei = state.trackers.imei;
-  if (imei === undefined || imei === null || imei === '') return undefined;
-  return state.user.data?.tracker?.find((tracker) => String(tracker.imei) === String(imei));
-}
-
-/** Leads to the terms while the selected tracker's policies are not accepted (or it is not on the account). */
-export function checkTermsAndConditions(): Operation {
-  return (dispatch, getState) => {
-    if (!isTermsAccepted(selectedTracker(getState()))) dispatch(navigate('TermsRoute'));
-  };
-}
+export { checkTermsAndConditions, isTermsAccepted };
 
 /** The contract asked about, read once at the start so that the answer is filed under it. */
 function contract(state: RootState) {

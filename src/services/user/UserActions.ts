@@ -7,12 +7,10 @@ import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { AccountData, SavingMode, UserState } from '../../store/reducers/user';
 import { AppKeys } from '../../server/AppKeys';
 import type { AuthorizerResult } from '../../server/Authorizer';
-import { AuthorizerFactory } from '../../server/AuthorizerFactory';
+import { appAuthorizer } from '../../server/lazyAuthorizer';
 import { serverRequest } from '../../server/serverRequest';
-import { AppServerUrls } from '../../server/ServerUrls';
 import { guard, SessionEndedError, type OperationResult } from '../session/sessionGuard';
 import { credentialsStore, currentSignIn } from './credentials';
-import { UserFlowActions } from './UserFlowActions';
 
 const { SavingModes, States } = UserConstants;
 
@@ -58,7 +56,7 @@ function runAuthorization(
     // The newest sign-in wins: a late outcome of an older one must not override it.
     const superseded = () => attempt !== latestSignIn.get(getState);
     try {
-      const authorizer = AuthorizerFactory.create(AppServerUrls);
+      const authorizer = appAuthorizer();
       await authorizer.whenReady();
       const data = await authorizer.authorize(login, pass);
       if (superseded()) return { error: new Error(SUPERSEDED) };
@@ -224,5 +222,4 @@ export const UserActions = {
   setTrackerPolicyAccepted,
   resetUserState,
   checkSession,
-  ...UserFlowActions,
 };

@@ -1,11 +1,11 @@
 import { UserConstants } from '../../core/UserConstants';
 import { AppKeys } from '../../server/AppKeys';
 import type { AuthorizerResult } from '../../server/Authorizer';
-import { AuthorizerFactory } from '../../server/AuthorizerFactory';
+import { appAuthorizer } from '../../server/lazyAuthorizer';
 import { ResponseConverter } from '../../server/ResponseConverter';
 import type { QueryParams, QueryValue } from '../../server/RequestHelpers';
 import { serverRequest } from '../../server/serverRequest';
-import { AppServerUrls, type ServerUrls } from '../../server/ServerUrls';
+import type { ServerUrls } from '../../server/ServerUrls';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { UserState } from '../../store/reducers/user';
 import { exchange as guardedExchange, type OperationResult, type Session } from '../session/sessionGuard';
@@ -50,7 +50,7 @@ async function customAction(
   url: keyof ServerUrls,
   params: QueryParams,
 ): Promise<AuthorizerResult> {
-  const authorizer = AuthorizerFactory.create(AppServerUrls);
+  const authorizer = appAuthorizer();
   await authorizer.whenReady();
   return authorizer.executeCustomAction({
     type,

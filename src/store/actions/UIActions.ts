@@ -1,8 +1,11 @@
 import { ActionTypes } from '../ActionTypes';
 import type { Operation } from '../configureStore';
 import { LocalStorage } from '../../core/LocalStorage';
-import { log } from '../../core/log';
+import { log, prefetchRedaction } from '../../core/log';
 import { back, navigate, navigateSingle } from './RouteActions';
+import { runAfterInteractions } from '../../platform/timers';
+import { xmlReader } from '../../server/xmlReader';
+import { serverAccess } from '../../server/lazyAuthorizer';
 
 const INTRO_SHOWN = 'introShown';
 const uiStorage = () => LocalStorage.createTaggedStorage('ui');
@@ -29,6 +32,12 @@ export function showFirstScene(scene: FirstScene | string = 'Login'): Operation 
     if (scene === 'Intro') dispatch(navigateSingle('FirstIntro'));
     else if (scene === 'Login') dispatch(navigateSingle('AuthRoute'));
     dispatch({ type: ActionTypes.UI_STARTED });
+    // What the first scene does not draw but its first request needs, fetched once it is drawn.
+    runAfterInteractions(() => {
+      xmlReader.prefetch();
+      serverAccess.prefetch();
+      prefetchRedaction();
+    });
   };
 }
 

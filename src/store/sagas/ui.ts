@@ -3,7 +3,7 @@ import type { Action } from 'redux';
 import { UIManager } from '../../core/UIManager';
 import type { TrackerManager } from '../../core/TrackerManager';
 import { NavigationActions, type NavigateAction } from '../../navigation/NavigationActions';
-import { checkTermsAndConditions, isTermsAccepted } from '../../services/terms/TermsActions';
+import { checkTermsAndConditions, isTermsAccepted } from '../../services/terms/termsAccepted';
 import { navigate } from '../actions/RouteActions';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import type { Operation, RootState } from '../configureStore';

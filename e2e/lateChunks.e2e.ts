@@ -1,0 +1,43 @@
+import { afterAll, expect, it } from 'vitest';
+import en from '../src/i18n/en';
+import { appUrl, closeBrowser, getBrowser, serviceOrigin, visible } from './harness';
+
+afterAll(closeBrowser);
+
+// The request layer's own chunks, fetched after the first scene: the XML reader and the server selection.
+const REQUEST_CHUNKS = /\/assets\/(xml|serverAccess)-[\w-]{8}\.js$/;
+
+it('signs in after the request chunks could not be fetched: told as no connection, and the next press works', async () => {
+  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
+  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    // The blocked fetches themselves are reported by the browser; nothing else may be.
+    if (msg.type() === 'error' && !/net::ERR_FAILED/.test(msg.text())) errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  let blocked = true;
+  const refused: string[] = [];
+  await context.route(REQUEST_CHUNKS, (route) => {
+    if (!blocked) return route.continue();
+    refused.push(new URL(route.request().url()).pathname);
+    return route.abort('failed');
+  });
+
+  await page.goto(appUrl());
+  await visible(page, 'intro-slides');
+  await page.getByTestId('intro-skip').click();
+  await visible(page, 'screen-Login');
+  await page.getByTestId('login-field').fill('demo');
+  await page.getByTestId('password-field').fill('demo1234');
+  await page.getByTestId('login-button').click();
+  await expect.poll(() => page.getByTestId('login-error').innerText()).toContain(en.INTERNET_ERROR);
+  expect(refused.length).toBeGreaterThan(0);
+
+  blocked = false;
+  await page.getByTestId('login-button').click();
+  await visible(page, 'pin-screen');
+  expect(errors).toEqual([]);
+  await context.close();
+});

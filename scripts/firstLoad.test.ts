@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { resolve } from 'node:path';
+import { build, type Rollup } from 'vite';
+
+const ROOT = resolve(__dirname, '..');
+
+/** What the first scene never runs before it is drawn, each its own chunk fetched later. */
+const LATER: Array<[string, RegExp]> = [
+  ['the XML parser', /\/node_modules\/(saxes|xmlchars)\//],
+  ['the XML reader and writer', /\/src\/server\/xml\.ts$/],
+  [
+    'the server selection',
+    /\/src\/server\/(ServerSelector|ServerUrls|DirectAuthorizer|AuthorizerFactory)\.ts$/,
+  ],
+  ['the answer converter', /\/src\/server\/ResponseConverter\.ts$/],
+  ['the log redaction', /\/src\/core\/redaction\.js$/],
+  [
+    'the account flows and terms requests',
+    /\/src\/services\/(user\/UserFlowActions|terms\/TermsActions)\.ts$/,
+  ],
+  ['the glyph outlines', /\/src\/theme\/IconGlyphTable\.json$/],
+  ['the full-size onboarding slides', /\/res\/images\/intro/],
+];
+
+async function chunks(): Promise<Rollup.OutputChunk[]> {
+  const result = await build({ root: ROOT, logLevel: 'silent', build: { write: false } });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  return outputs.flatMap((out) =>
+    out.output.filter((item): item is Rollup.OutputChunk => item.type === 'chunk'),
+  );
+}
+
+/** The modules a chunk carries code of (one whose every export went unused is listed with none). */
+const held = (chunk: Rollup.OutputChunk) =>
+  Object.entries(chunk.modules).flatMap(([id, module]) => (module.renderedLength > 0 ? [id] : []));
+
+describe('the first load', async () => {
+  const all = await chunks();
+  const byName = new Map(all.map((chunk) => [chunk.fileName, chunk]));
+  // The page's boot and the app it fetches at once, with what they import statically.
+  /** Chunks with every chunk they import statically: what the browser fetches with them. */
+  const closure = (start: Rollup.OutputChunk[]) => {
+    const seen = new Set<Rollup.OutputChunk>();
+    const visit = (chunk: Rollup.OutputChunk) => {
+      if (seen.has(chunk)) return;
+      seen.add(chunk);
+      for (const name of chunk.imports) visit(byName.get(name)!);
+    };
+    start.forEach(visit);
+    return seen;
+  };
+  const first = closure(
+    all.filter(
+      (chunk) =>
+        chunk.facadeModuleId?.endsWith('/index.html') || chunk.facadeModuleId?.endsWith('/src/app.web.tsx'),
+    ),
+  );
+  // What the first load's own code fetches with import(), and what comes with that.
+  const asked = closure([...first].flatMap((chunk) => chunk.dynamicImports.map((name) => byName.get(name)!)));
+
+  it('holds the app and its boot', () => {
+    expect([...first].some((chunk) => chunk.facadeModuleId?.endsWith('/src/app.web.tsx'))).toBe(true);
+  });
+
+  it.each(LATER)('leaves out %s', (_name, pattern) => {
+    expect([...first].flatMap((chunk) => held(chunk).filter((id) => pattern.test(id)))).toEqual([]);
+  });
+
+  it.each(LATER.slice(0, 5))('asks for %s itself when first needed', (_name, pattern) => {
+    const holders = all.filter((chunk) => held(chunk).some((id) => pattern.test(id)));
+    expect(holders.some((chunk) => asked.has(chunk))).toBe(true);
+  });
+});
