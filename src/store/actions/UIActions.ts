@@ -3,8 +3,8 @@ import type { Operation } from '../configureStore';
 import { LocalStorage } from '../../core/LocalStorage';
 import { log, prefetchRedaction } from '../../core/log';
 import { back, navigate, navigateSingle } from './RouteActions';
-import { runAfterInteractions } from '../../platform/timers';
 import { xmlReader } from '../../server/xmlReader';
+import { afterFirstScene } from '../../navigation/firstScene';
 import { serverAccess } from '../../server/lazyAuthorizer';
 
 const INTRO_SHOWN = 'introShown';
@@ -32,8 +32,8 @@ export function showFirstScene(scene: FirstScene | string = 'Login'): Operation 
     if (scene === 'Intro') dispatch(navigateSingle('FirstIntro'));
     else if (scene === 'Login') dispatch(navigateSingle('AuthRoute'));
     dispatch({ type: ActionTypes.UI_STARTED });
-    // What the first scene does not draw but its first request needs, fetched once it is drawn.
-    runAfterInteractions(() => {
+    // What the first scene does not draw but its first request needs, fetched once it is painted.
+    afterFirstScene(() => {
       xmlReader.prefetch();
       serverAccess.prefetch();
       prefetchRedaction();
