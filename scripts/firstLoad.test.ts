@@ -20,6 +20,10 @@ const LATER: Array<[string, RegExp]> = [
   ],
   ['the glyph outlines', /\/src\/theme\/IconGlyphTable\.json$/],
   ['the full-size onboarding slides', /\/res\/images\/intro/],
+  [
+    'the push manager and client',
+    /\/src\/(services\/push\/(PushManager|DevicePushManager|PushActions)|platform\/pushClient)\.ts$/,
+  ],
 ];
 
 async function chunks(): Promise<Rollup.OutputChunk[]> {

@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import './core/startup';
-import { DevicePushManager } from './services/push/DevicePushManager';
+// The push client's callbacks, set at load; the manager comes with the signed-in services.
+import './services/push/pushSetup';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from './core/AppRoot';
 import { AppNameRecord } from './core/appName';
@@ -11,7 +12,6 @@ import { applyPageLanguage } from './i18n/pageLanguage';
 
 applyPageLanguage();
 loadFonts();
-DevicePushManager.init();
 
 AppRegistry.registerComponent(AppNameRecord.name, () => AppRoot);
 // The device language's table is a chunk of its own; the first screen waits for it (a table that cannot

@@ -1,18 +1,10 @@
 import { readSetting } from '../core/Settings';
 import { keyValueStorage } from './keyValueStorage';
 import { createLayer } from './layer';
+import { pushEvents, type PushNotification } from './pushEvents';
 
-/** A message of the push service; `badge` is the icon number it asks for. */
-export interface PushNotification {
-  badge?: unknown;
-  [field: string]: unknown;
-}
-
-export interface PushCallbacks {
-  onToken(token: string): void;
-  onError(error: unknown): void;
-  onNotification(notification: PushNotification): void;
-}
+// The callbacks live apart so that setting them at load does not bring the client in.
+export { configurePushClient, pushEvents, type PushCallbacks, type PushNotification } from './pushEvents';
 
 /** The device has no push at all: asking again cannot help. */
 export class PushUnavailableError extends Error {
@@ -32,20 +24,6 @@ export interface PushClient {
   /** A stable id of this installation. */
   deviceId(): Promise<string>;
 }
-
-let callbacks: PushCallbacks | undefined;
-
-/** Set once at start-up; kept here rather than in a client, so that a swapped-in client reports to them too. */
-export function configurePushClient(next: PushCallbacks): void {
-  callbacks = next;
-}
-
-/** How a client hands its events to the application. */
-export const pushEvents = {
-  token: (token: string) => callbacks?.onToken(token),
-  error: (error: unknown) => callbacks?.onError(error),
-  notification: (notification: PushNotification) => callbacks?.onNotification(notification),
-};
 
 export const PushSettingNames = {
   PUSH_PUBLIC_KEY: 'PUSH_PUBLIC_KEY',

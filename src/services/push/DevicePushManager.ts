@@ -1,20 +1,24 @@
 import { Deferred, type DeferredRecord } from '../../core/Deferred';
 import { readSetting } from '../../core/Settings';
 import { iconBadge } from '../../platform/iconBadge';
-import { configurePushClient, pushClient, type PushNotification } from '../../platform/pushClient';
-import { PushManager, pushLog } from './PushManager';
+import { pushClient } from '../../platform/pushClient';
+import { PushManager } from './PushManager';
+import { pushTokenReceiver } from './pushSetup';
+
+export { badgeOf } from './pushSetup';
 
 /** The project number the push service issued for the application. */
 export const senderId = () => readSetting('PUSH_SENDER_ID', '');
 
-export function badgeOf(notification: PushNotification | null | undefined): number {
-  return parseInt(String(notification?.badge ?? ''), 10) || 0;
-}
-
 /** The push manager whose hooks are the platform's push client and icon badge. */
 export class DevicePushManager extends PushManager {
   /** The newest instance: the one the client's token serves. */
-  static m_current: DevicePushManager | null = null;
+  static get m_current(): DevicePushManager | null {
+    return pushTokenReceiver.current() as DevicePushManager | null;
+  }
+  static set m_current(manager: DevicePushManager | null) {
+    pushTokenReceiver.set(manager);
+  }
 
   /** The device registration waiting for a token. */
   m_tokenRequest: DeferredRecord<string> | undefined;
@@ -23,9 +27,6 @@ export class DevicePushManager extends PushManager {
     super();
     DevicePushManager.m_current = this;
   }
-
-  /** Called once by the entry point; the client was configured when this module loaded. */
-  static init(): void {}
 
   override doServiceRegister(): Promise<string> {
     const pending = Deferred<string>();
@@ -65,12 +66,3 @@ export class DevicePushManager extends PushManager {
     this.m_tokenRequest?.reject(error);
   }
 }
-
-configurePushClient({
-  onToken: (token) => DevicePushManager.m_current?.onToken(token),
-  onError: (error) => DevicePushManager.m_current?.onTokenError(error),
-  onNotification: (notification) => {
-    pushLog('NOTIFICATION:', notification);
-    iconBadge.setBadgeNumber(badgeOf(notification));
-  },
-});

@@ -14,6 +14,7 @@ import { DevicePushManager } from './DevicePushManager';
 import { devicePushManager, pushRegister, pushUnRegister } from './PushActions';
 import { RE_REGISTER_DELAY_MS, RegistrationStates, STATE_NOT_REGISTERED } from './PushManager';
 import { pushWatchers } from './PushWatchers';
+import { pushRemoval } from './pushRemoval';
 
 const OK = '<root><errorcode>0</errorcode></root>';
 const FAILED = '<root><errorcode>100500</errorcode><message>try later</message></root>';
@@ -265,6 +266,27 @@ describe('push operations and the badge', () => {
     const { dispatch, types } = makeTestStore();
     await dispatch(pushUnRegister());
     expect(types('PUSH')).toEqual([ActionTypes.PUSH_UNREGISTERED]);
+    expect(sent).toHaveLength(0);
+  });
+
+  it("the logout's removal goes through the manager once the signed-in services are in", async () => {
+    const sent = pushServer();
+    const { dispatch, types } = makeTestStore();
+    await dispatch(pushRegister({ urls: TEST_URLS, sessionId: 'SID-1' }));
+    await dispatch(pushRemoval());
+    expect(sent.map(page)).toEqual(['mobileappsession.aspx', 'mobileappsessiondelete.aspx']);
+    expect(types('PUSH')).toEqual([ActionTypes.PUSH_REGISTERED, ActionTypes.PUSH_UNREGISTERED]);
+  });
+
+  it("before the signed-in services are in, the logout's removal reports at once and fetches nothing", async () => {
+    const sent = pushServer();
+    vi.resetModules();
+    const cold = await import('./pushRemoval');
+    const services = await import('../../core/signedInServices');
+    const { dispatch, types } = makeTestStore();
+    await dispatch(cold.pushRemoval());
+    expect(types('PUSH')).toEqual([ActionTypes.PUSH_UNREGISTERED]);
+    expect(services.signedIn()).toBeNull();
     expect(sent).toHaveLength(0);
   });
 

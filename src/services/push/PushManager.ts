@@ -6,6 +6,7 @@ import { platformInfo } from '../../platform/platformInfo';
 import { clearTimer, setTimer, type TimerHandle } from '../../platform/timers';
 import { AppKeys } from '../../server/AppKeys';
 import { serverRequest } from '../../server/serverRequest';
+import { pushLog } from './pushSetup';
 import type { ServerUrls } from '../../server/ServerUrls';
 
 /** The states of the device registration and of the server registration alike. */
@@ -23,10 +24,7 @@ export const STATE_NOT_REGISTERED = 'STATE_NOT_REGISTERED';
 
 const S = RegistrationStates;
 
-/** Progress lines, shown only with `LogPushes` on; `log` masks the token, session id and key. */
-export function pushLog(...args: unknown[]): void {
-  if (AppConfig.LogPushes) log.info('PushManager', ...args);
-}
+export { pushLog };
 
 function pushError(...args: unknown[]): void {
   if (AppConfig.LogPushes) log.error(...args);

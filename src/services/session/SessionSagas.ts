@@ -10,7 +10,7 @@ import type { ServerUrls } from '../../server/ServerUrls';
 import { ActionTypes, type AppAction } from '../../store/ActionTypes';
 import type { Operation, RootState } from '../../store/configureStore';
 import { PushStates } from '../../store/reducers/push';
-import { pushUnRegister as removePushRegistration } from '../push/PushActions';
+import { pushRemoval as removePushRegistration } from '../push/pushRemoval';
 import { authorize, load, logout } from '../user/UserActions';
 import { currentSignIn } from '../user/credentials';
 
