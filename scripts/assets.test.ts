@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { aliasFaces } from '../src/theme/fonts';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { aliasFaces, fontFacesCss, FONT_FACES_FILE } from './font-faces.mjs';
 import { compose, isSized } from './render-images.mjs';
 import { SIZED_WIDTHS } from '../src/platform/SizedPicture';
 
@@ -204,4 +204,31 @@ describe('web font aliases', () => {
     expect(out).toMatch(/font-weight:100 900[;}]/);
     expect(out).toContain('src');
   });
+
+  it('keeps the stylesheet in the tree as the packages and the face table write it', async () => {
+    expect(readFileSync(FONT_FACES_FILE, 'utf8')).toBe(await fontFacesCss());
+  });
+
+  it('declares every family a style names, and every font file it points at exists', () => {
+    const css = readFileSync(FONT_FACES_FILE, 'utf8');
+    const declared = new Set([...css.matchAll(/font-family:\s*["']([^"']+)["']/g)].map((m) => m[1]));
+    const named = new Set(
+      sourceFiles(join(ROOT, 'src')).flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/fontFamily:\s*'([^']+)'/g)].map((m) => m[1]),
+      ),
+    );
+    expect([...named].filter((family) => !declared.has(family))).toEqual([]);
+    const files = [...css.matchAll(/url\(([^)]+)\)/g)].map((m) => resolve(dirname(FONT_FACES_FILE), m[1]));
+    expect(files.length).toBeGreaterThan(100);
+    expect(files.filter((file) => !existsSync(file))).toEqual([]);
+  });
 });
+
+/** The .ts and .tsx files under `dir`. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}

@@ -24,14 +24,13 @@ const LATER: Array<[string, RegExp]> = [
     'the push manager and client',
     /\/src\/(services\/push\/(PushManager|DevicePushManager|PushActions)|platform\/pushClient)\.ts$/,
   ],
+  ['the font stylesheets', /\/node_modules\/@fontsource\/|\/src\/theme\/fontFaces\.css/],
 ];
 
-async function chunks(): Promise<Rollup.OutputChunk[]> {
+async function output(): Promise<Array<Rollup.OutputChunk | Rollup.OutputAsset>> {
   const result = await build({ root: ROOT, logLevel: 'silent', build: { write: false } });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  return outputs.flatMap((out) =>
-    out.output.filter((item): item is Rollup.OutputChunk => item.type === 'chunk'),
-  );
+  return outputs.flatMap((out) => out.output);
 }
 
 /** The modules a chunk carries code of (one whose every export went unused is listed with none). */
@@ -39,7 +38,8 @@ const held = (chunk: Rollup.OutputChunk) =>
   Object.entries(chunk.modules).flatMap(([id, module]) => (module.renderedLength > 0 ? [id] : []));
 
 describe('the first load', async () => {
-  const all = await chunks();
+  const items = await output();
+  const all = items.filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
   const byName = new Map(all.map((chunk) => [chunk.fileName, chunk]));
   // The page's boot and the app it fetches at once, with what they import statically.
   /** Chunks with every chunk they import statically: what the browser fetches with them. */
@@ -73,5 +73,15 @@ describe('the first load', async () => {
   it.each(LATER.slice(0, 5))('asks for %s itself when first needed', (_name, pattern) => {
     const holders = all.filter((chunk) => held(chunk).some((id) => pattern.test(id)));
     expect(holders.some((chunk) => asked.has(chunk))).toBe(true);
+  });
+
+  // The boot's import of the app waits for the stylesheets the app's chunk links: the faces are declared
+  // before the first text draws, so it never shows in a fallback font first.
+  it("links the fonts' stylesheet with the app's chunk", () => {
+    const app = all.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app.web.tsx'))!;
+    const linked = [...(app.viteMetadata?.importedCss ?? [])].map(
+      (name) => items.find((item) => item.fileName === name) as Rollup.OutputAsset,
+    );
+    expect(linked.some((css) => /font-family:\s*['"]?Play-Bold\b/.test(String(css.source)))).toBe(true);
   });
 });

@@ -6,12 +6,12 @@ import { AppRegistry } from 'react-native';
 import { AppRoot } from './core/AppRoot';
 import { AppNameRecord } from './core/appName';
 import { Translator } from './i18n/Translator';
-import { loadFonts } from './theme/fonts';
+// The fonts' stylesheet comes with this chunk, in before it runs.
+import './theme/fonts';
 import { pageRootElement } from './platform/webPage';
 import { applyPageLanguage } from './i18n/pageLanguage';
 
 applyPageLanguage();
-loadFonts();
 
 AppRegistry.registerComponent(AppNameRecord.name, () => AppRoot);
 // The device language's table is a chunk of its own; the first screen waits for it (a table that cannot
