@@ -4,6 +4,9 @@ import { build, type Rollup } from 'vite';
 
 const ROOT = resolve(__dirname, '..');
 
+/** Fetched by the translator at start, for the screens after the first scene. */
+const DATES: [string, RegExp] = ['the date formatting', /\/node_modules\/dayjs\/|\/src\/i18n\/dates\.ts$/];
+
 /** What the first scene never runs before it is drawn, each its own chunk fetched later. */
 const LATER: Array<[string, RegExp]> = [
   ['the XML parser', /\/node_modules\/(saxes|xmlchars)\//],
@@ -25,6 +28,7 @@ const LATER: Array<[string, RegExp]> = [
     /\/src\/(services\/push\/(PushManager|DevicePushManager|PushActions)|platform\/pushClient)\.ts$/,
   ],
   ['the font stylesheets', /\/node_modules\/@fontsource\/|\/src\/theme\/fontFaces\.css/],
+  DATES,
 ];
 
 async function output(): Promise<Array<Rollup.OutputChunk | Rollup.OutputAsset>> {
@@ -70,7 +74,7 @@ describe('the first load', async () => {
     expect([...first].flatMap((chunk) => held(chunk).filter((id) => pattern.test(id)))).toEqual([]);
   });
 
-  it.each(LATER.slice(0, 5))('asks for %s itself when first needed', (_name, pattern) => {
+  it.each([...LATER.slice(0, 5), DATES])('asks for %s itself when first needed', (_name, pattern) => {
     const holders = all.filter((chunk) => held(chunk).some((id) => pattern.test(id)));
     expect(holders.some((chunk) => asked.has(chunk))).toBe(true);
   });

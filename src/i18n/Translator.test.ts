@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from './dates';
 import en from './en';
 import enGB from './en-GB';
 import sv from './sv';

@@ -1,20 +1,22 @@
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import updateLocale from 'dayjs/plugin/updateLocale';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import utc from 'dayjs/plugin/utc';
+import type { ConfigType } from 'dayjs';
 import { chooseLocale, getDeviceLocales } from '../platform/locale';
 import { DEFAULT_LOCALE, ENGLISH, LOCALE_TABLES, type TableLoader } from './registry';
 import type { TranslatedTable } from './StringTable';
 
 export { DEFAULT_LOCALE, LOCALE_TABLES };
 
-dayjs.extend(relativeTime);
-dayjs.extend(updateLocale);
-dayjs.extend(customParseFormat);
-dayjs.extend(utc);
+type Dates = Pick<typeof import('./dates'), 'formatDate' | 'setupDateLocale'>;
 
-export const DATE_LOCALE = 'custom';
+/** The date formatting, once its module is in (it attaches itself when evaluated). */
+let dates: Dates | null = null;
+
+/** Called by `dates.ts` as it loads: from then on the patterns format dates, in the current locale. */
+export function attachDates(module: Dates): void {
+  dates = module;
+  for (const translator of translators) translator.__setupDateLocale();
+}
+
+const translators = new Set<TranslatorService>();
 
 export type TranslateValue = string | number | boolean | null | undefined;
 /** Placeholder values by name; `count` also picks the plural form of a text that has forms. */
@@ -92,7 +94,7 @@ export function fallbackChain(locale: string): string[] {
 
 const LOADERS: ReadonlyMap<string, TableLoader> = new Map(LOCALE_TABLES);
 
-export type DateInput = dayjs.ConfigType;
+export type DateInput = ConfigType;
 
 export interface FormatPatterns {
   PAGES_TEMPLATE(a: string | number, b: string | number): string;
@@ -159,13 +161,14 @@ export class TranslatorService {
   };
 
   constructor() {
+    translators.add(this);
     void this.init();
   }
 
   /** A date in `format`; a missing or unreadable one is no data, never the current time. */
   private __date(date: DateInput, format: string): string {
-    const missing = date === undefined || date === null || date === '';
-    return missing || !dayjs(date).isValid() ? this.t('NO_DATA_SHORT') : dayjs(date).format(format);
+    if (!dates) throw new Error('dates formatted before their module was loaded');
+    return dates.formatDate(date, format) ?? this.t('NO_DATA_SHORT');
   }
 
   /**
@@ -245,38 +248,9 @@ export class TranslatorService {
     return undefined;
   }
 
-  private __setupDateLocale(): void {
-    if (!dayjs.Ls[DATE_LOCALE]) {
-      dayjs.locale({ ...dayjs.Ls.en, name: DATE_LOCALE }, undefined, true);
-    }
-    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-    const monthsShort = months.map((month) => this.t(`MOMENTJS.${month}`));
-    const span =
-      (key: string) =>
-      (n: number): string =>
-        this.t(`MOMENTJS.${key}`, { count: n }).replace('%d', () => String(n));
-    // Seconds have no phrase of their own: anything under a minute reads as one minute.
-    const seconds = () => span('m')(1);
-    dayjs.updateLocale(DATE_LOCALE, {
-      monthsShort,
-      relativeTime: {
-        future: (text: string) => this.t('MOMENTJS.future').replace('%s', () => text),
-        past: (text: string) => this.t('MOMENTJS.past').replace('%s', () => text),
-        s: seconds,
-        ss: seconds,
-        m: span('m'),
-        mm: span('mm'),
-        h: span('h'),
-        hh: span('hh'),
-        d: span('d'),
-        dd: span('dd'),
-        M: span('M'),
-        MM: span('MM'),
-        y: span('y'),
-        yy: span('yy'),
-      },
-    });
-    dayjs.locale(DATE_LOCALE);
+  /** dayjs's global locale follows the texts of this translator (the app has one). */
+  __setupDateLocale(): void {
+    dates?.setupDateLocale((key, params) => this.t(key, params));
   }
 }
 

@@ -2,6 +2,8 @@ import { upperCase } from '../../i18n/upperCase';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { p, t } from '../../i18n/Translator';
+// The date patterns format through this module; importing it has it in wherever this is drawn.
+import '../../i18n/dates';
 import { FilterHeader, Loader, Touchable } from '../../product/components/base/WidgetKit';
 import { DaySectionList } from '../../product/components/lists/DaySectionList';
 import type { HistoryEvent } from '../../services/alarms/HistoryEvent';

@@ -1,5 +1,7 @@
 import { Component, createRef } from 'react';
 import { p } from '../../i18n/Translator';
+// The date patterns format through this module; importing it has it in wherever this is drawn.
+import '../../i18n/dates';
 import { LocationMarker } from '../../product/components/base/WidgetKit';
 import { TrackerMapView } from '../../product/components/map/TrackerMapView';
 import { isValidPoint } from '../../product/components/map/trackerMap';

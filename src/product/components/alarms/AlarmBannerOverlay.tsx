@@ -4,6 +4,8 @@ import type { Dispatch } from 'redux';
 import { StyleSheet } from 'react-native';
 import { Theme, stylesMain } from '../../../theme';
 import { p } from '../../../i18n/Translator';
+// The date patterns format through this module; importing it has it in wherever this is drawn.
+import '../../../i18n/dates';
 import { AlarmAlert } from '../base/AlarmAlert';
 import { SwipeView } from '../base/SwipeView';
 import { platformInfo } from '../../../platform/platformInfo';

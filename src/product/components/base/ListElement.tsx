@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import dayjs from 'dayjs';
+import { dayjs } from '../../../i18n/dates';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Theme, image, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { p, t } from '../../../i18n/Translator';

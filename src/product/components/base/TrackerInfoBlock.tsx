@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import dayjs from 'dayjs';
+import { dayjs } from '../../../i18n/dates';
 import { PanResponder, StyleSheet, type PanResponderInstance } from 'react-native';
 import { Theme, image, stylesMain } from '../../../theme';
 import { t } from '../../../i18n/Translator';

@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Theme, image, stylesMain, type ThemedStyleProp } from '../../../theme';
 import { p, t } from '../../../i18n/Translator';
+// The date patterns format through this module; importing it has it in wherever this is drawn.
+import '../../../i18n/dates';
 import { Block } from './Block';
 import { Title } from './Title';
 import { Touchable } from './Touchable';

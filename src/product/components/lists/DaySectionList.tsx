@@ -2,6 +2,8 @@ import { upperCase } from '../../../i18n/upperCase';
 import { PureComponent, type ComponentType, type ReactElement } from 'react';
 import { SectionList, StyleSheet, type SectionListData } from 'react-native';
 import { p, t } from '../../../i18n/Translator';
+// The date patterns format through this module; importing it has it in wherever this is drawn.
+import '../../../i18n/dates';
 import { now } from '../../../platform/locale';
 import { Theme, stylesMain } from '../../../theme';
 import { PullToRefresh, type ScrollTracking } from './PullToRefresh';

@@ -2,6 +2,8 @@ import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Theme, image } from '../../../theme';
 import { p, t } from '../../../i18n/Translator';
+// The date patterns format through this module; importing it has it in wherever this is drawn.
+import '../../../i18n/dates';
 import { MapView } from '../../../platform/mapView';
 import type { EdgeInsets, MapType, MapViewHandle, Region } from '../../../platform/mapView';
 import { permissions } from '../../../platform/permissions';

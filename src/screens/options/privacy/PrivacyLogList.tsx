@@ -1,6 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { p, t } from '../../../i18n/Translator';
+// The date patterns format through this module; importing it has it in wherever this is drawn.
+import '../../../i18n/dates';
 import { upperCase } from '../../../i18n/upperCase';
 import { ErrorLoading, Separator } from '../../../product/components/base/WidgetKit';
 import { PullToRefresh } from '../../../product/components/lists/PullToRefresh';
