@@ -1,7 +1,8 @@
 // The page's own start-up screen (index.html) is painted before the app's modules are evaluated, which
-// is one long task. The app is fetched once the browser reports that first paint, so its script neither
-// holds the paint back nor shares the network with the start-up picture. A page loaded unseen paints
-// nothing and starts at once; a paint that is never reported (the picture failed) starts after the load.
+// is one long task. The page fetches the app's script from the start at low priority (after the start-up
+// picture); the boot evaluates it once the browser reports that first paint, so the app holds the paint
+// back neither on the network nor on the main thread. A page loaded unseen paints nothing and starts at once.
+const NO_PAINT_LIMIT_MS = 1000;
 let started = false;
 function start(): void {
   if (started) return;
@@ -19,7 +20,12 @@ else {
   });
   observer.observe({ type: 'paint', buffered: true });
   document.addEventListener('visibilitychange', start, { once: true });
-  window.addEventListener('load', () => requestAnimationFrame(() => setTimeout(start, 0)), { once: true });
+  // The start-up picture is what that paint is made of: without it, or when no paint is reported well
+  // after the page has loaded, the app starts anyway.
+  const picture = document.querySelector<HTMLImageElement>('.startup-picture img');
+  if (!picture || (picture.complete && picture.naturalWidth === 0)) start();
+  else picture.addEventListener('error', start, { once: true });
+  window.addEventListener('load', () => setTimeout(start, NO_PAINT_LIMIT_MS), { once: true });
 }
 
 export {};
