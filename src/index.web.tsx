@@ -7,7 +7,11 @@ let started = false;
 function start(): void {
   if (started) return;
   started = true;
-  void import('./app.web');
+  // React's renderer first, the app in a task of its own after it: two shorter tasks instead of one long
+  // one, so that a tap on the start-up screen is not held up behind the whole evaluation.
+  void import('react-dom/client')
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    .then(() => import('./app.web'));
 }
 
 const paints = typeof PerformanceObserver !== 'undefined' ? PerformanceObserver.supportedEntryTypes : [];
