@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadApp } from './scripts/preloadApp.ts';
 
 // Source is written against react-native; the web build swaps in react-native-web (through our module,
 // which defers style compiling).
@@ -37,7 +38,7 @@ export default defineConfig(({ command, mode }) => {
 });
 
 const config = (mode: string): UserConfig => ({
-  plugins: [react()],
+  plugins: [react(), preloadApp()],
   // A server started by the tests keeps its own cache (and with it vite's one-server-per-project lock),
   // so that it runs beside a developer's `npm start` in the same checkout.
   cacheDir: process.env.OSTREL_VITE_CACHE_DIR || 'node_modules/.vite',

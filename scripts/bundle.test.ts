@@ -6,10 +6,14 @@ import { LOCALE_TABLES } from '../src/i18n/registry';
 const ROOT = resolve(__dirname, '..');
 const TABLE = /\/src\/i18n\/([a-zA-Z-]+)\.ts$/;
 
+let pageHtml = '';
+
 // The production build, in memory: what the first load fetches is decided here, not at run time.
 async function bundle(): Promise<Rollup.OutputChunk[]> {
   const result = await build({ root: ROOT, logLevel: 'silent', build: { write: false } });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const page = outputs.flatMap((out) => out.output).find((item) => item.fileName === 'index.html');
+  pageHtml = page?.type === 'asset' ? String(page.source) : '';
   return outputs.flatMap((out) =>
     out.output.filter((item): item is Rollup.OutputChunk => item.type === 'chunk'),
   );
@@ -62,6 +66,16 @@ const hasPdfjs = (chunk: Rollup.OutputChunk) =>
 describe('the production build', async () => {
   const chunks = await bundle();
   const entry = entryClosure(chunks);
+
+  it('has the page fetch the app from the start at low priority, and nothing else', () => {
+    const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app.web.tsx'))!;
+    const links = [...pageHtml.matchAll(/<link rel="modulepreload"[^>]*>/g)].map(([tag]) => tag);
+    const files = links.map((tag) => /href="\/([^"]+)"/.exec(tag)?.[1]);
+    const boot = entry.find((chunk) => chunk.facadeModuleId?.endsWith('/index.html'))!;
+    expect(files.sort()).toEqual([app.fileName, ...app.imports.filter((f) => f !== boot.fileName)].sort());
+    // At high priority the script would share the network with the start-up picture before it is painted.
+    for (const tag of links) expect(tag).toContain('fetchpriority="low"');
+  });
 
   it('inlines no picture into a script', () => {
     // Leaflet keeps a 1x1 transparent GIF as its empty-tile address; that is code, not a picture of ours.

@@ -35,6 +35,10 @@ const imported = () => vi.waitFor(() => expect(started.count).toBe(1));
 
 describe('the boot', () => {
   beforeEach(() => {
+    // The page's start-up screen, its picture still on its way.
+    document.body.innerHTML =
+      '<div class="startup"><picture class="startup-picture"><img alt="" /></picture></div>';
+    Object.defineProperty(document.querySelector('img')!, 'complete', { configurable: true, value: false });
     started.count = 0;
     paintCallbacks = [];
     vi.stubGlobal('PerformanceObserver', FakePaintObserver);
@@ -57,6 +61,12 @@ describe('the boot', () => {
   it.each([
     ['a page loaded unseen', () => setVisibility('hidden')],
     ['a browser that reports no paints', () => vi.stubGlobal('PerformanceObserver', undefined)],
+    [
+      'a start-up picture that failed before the boot ran',
+      () => {
+        Object.defineProperty(document.querySelector('img')!, 'complete', { value: true });
+      },
+    ],
   ])('starts at once for %s', async (_case, arrange) => {
     setVisibility('visible');
     arrange();
@@ -64,10 +74,28 @@ describe('the boot', () => {
     await imported();
   });
 
-  it('starts after the page load when no paint is ever reported, and only once', async () => {
+  it.each([
+    [
+      'the start-up picture fails',
+      () => document.querySelector('.startup-picture img')!.dispatchEvent(new Event('error')),
+    ],
+    [
+      'no paint is reported a second after the load',
+      () => {
+        window.dispatchEvent(new Event('load'));
+        vi.advanceTimersByTime(999);
+        expect(started.count).toBe(0);
+        vi.advanceTimersByTime(1);
+      },
+    ],
+  ])('starts, once, when %s', async (_case, happen) => {
     setVisibility('visible');
+    document.body.innerHTML =
+      '<div class="startup"><picture class="startup-picture"><img alt="" /></picture></div>';
     await boot();
-    window.dispatchEvent(new Event('load'));
+    vi.useFakeTimers();
+    happen();
+    vi.useRealTimers();
     await imported();
     document.dispatchEvent(new Event('visibilitychange'));
     paintCallbacks[0]?.({ getEntriesByName: () => [{}] });

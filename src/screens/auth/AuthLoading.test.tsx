@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react';
-import { hasImage } from '../../theme/images';
 import { AuthLoadingView } from './AuthLoading';
 
 describe('AuthLoading', () => {
@@ -20,8 +19,10 @@ describe('AuthLoading', () => {
   it('turns the white spinner on a deep disc of its own, since the sign-in picture behind it is light', () => {
     render(<AuthLoadingView start={vi.fn()} />);
     const disc = screen.getByTestId('auth-loading-disc');
-    expect(getComputedStyle(disc.querySelector('img') ?? disc).width).not.toBe('0px');
-    expect(hasImage('splashDisc.png')).toBe(true);
+    expect(getComputedStyle(disc).width).toBe('118px');
+    // Drawn, not fetched: the start-up screen waits for no picture of its own.
+    expect(disc.querySelector('img')).toBeNull();
+    expect(getComputedStyle(disc.firstElementChild!).backgroundColor).toBe('rgb(21, 101, 192)');
   });
 
   it('does not start once unmounted before the timer ran', () => {
