@@ -87,5 +87,11 @@ describe('the first load', async () => {
       (name) => items.find((item) => item.fileName === name) as Rollup.OutputAsset,
     );
     expect(linked.some((css) => /font-family:\s*['"]?Play-Bold\b/.test(String(css.source)))).toBe(true);
+    // Fetched from the start too, so that wait costs no round trip; as the import's own link asks for it
+    // (crossorigin), or the browser fetches it twice.
+    const page = String((items.find((item) => item.fileName === 'index.html') as Rollup.OutputAsset).source);
+    for (const css of linked) {
+      expect(page).toMatch(new RegExp(`<link rel="preload" as="style" crossorigin href="/${css.fileName}"`));
+    }
   });
 });

@@ -19,13 +19,29 @@ export function preloadApp(): Plugin {
         // Only the page whose boot starts the app (the test pages start other things).
         if (!app || !chunk.dynamicImports.includes(app.fileName)) return html;
         const files = [app.fileName, ...app.imports.filter((file) => file !== chunk.fileName)];
+        // The app's import waits for its stylesheets (the fonts' faces): fetched ahead as well, so that wait
+        // is not a round trip of its own.
+        const styles = [...(app.viteMetadata?.importedCss ?? [])];
         return {
           html,
-          tags: files.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}`, fetchpriority: 'low' },
-            injectTo: 'head' as const,
-          })),
+          tags: [
+            ...files.map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}`, fetchpriority: 'low' },
+              injectTo: 'head' as const,
+            })),
+            ...styles.map((file) => ({
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'style',
+                crossorigin: true,
+                href: `/${file}`,
+                fetchpriority: 'low',
+              },
+              injectTo: 'head' as const,
+            })),
+          ],
         };
       },
     },
