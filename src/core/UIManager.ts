@@ -146,7 +146,7 @@ export class UIManagerClass {
     if (value !== States.INIT) return;
     const scene = state.ui.introShown === true ? 'Login' : 'Intro';
     // The first scene's screens are fetched during the wait, so that they draw when it ends.
-    void (scene === 'Intro' ? areas.intro : areas.auth).prefetch().catch(() => undefined);
+    void (scene === 'Intro' ? areas.intro : areas.auth).prefetch();
     setTimer(() => this.dispatch(UIActions.showFirstScene(scene)), FIRST_SCENE_DELAY_MS);
   }
 

@@ -58,7 +58,10 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
 /** A lazy area: call it with a route's name for that route's screen. */
 export interface LazyArea<M extends ScreenModule> {
   (name: keyof M & string): ComponentType<ScreenProps>;
-  /** Starts fetching the area's chunks now (once), for a screen of it the user can reach next. */
+  /**
+   * Starts fetching the area's chunks now (once), for a screen of it the user can reach next. A fetch
+   * ahead that fails needs no handling: the screen asks again when it draws.
+   */
   prefetch(): Promise<M>;
 }
 
@@ -88,5 +91,10 @@ export function lazyArea<M extends ScreenModule>(load: () => Promise<M>): LazyAr
     LazyScreen.displayName = `Lazy(${name})`;
     return LazyScreen;
   }
-  return Object.assign(areaScreen, { prefetch: area.load });
+  const prefetch = () => {
+    const loading = area.load();
+    loading.catch(() => undefined);
+    return loading;
+  };
+  return Object.assign(areaScreen, { prefetch });
 }

@@ -129,7 +129,7 @@ export function LoginScreen(props: LoginScreenProps) {
     // A sign-in is near: the account's services and the PIN that follows it are fetched meanwhile (the
     // account waits for its services).
     prefetchSignedIn();
-    void areas.pin.prefetch().catch(() => undefined);
+    void areas.pin.prefetch();
     if (props.tryAuthorizeFromCache) props.authorizeFromCacheOnStart();
     const stop = keyboard.subscribe((shown) => {
       if (shown) setKeyboardIsActive(true);

@@ -15,7 +15,7 @@ const finishIntro = (): Operation => (dispatch) => {
 // The first slide's picture is the first scene's largest; sign-in, the first intro's next scene, is
 // fetched once it has been painted, so that nothing else is fetched in front of it.
 const pictureIn = (loaded: boolean) => {
-  afterFirstScene(() => void areas.auth.prefetch().catch(() => undefined));
+  afterFirstScene(() => void areas.auth.prefetch());
   if (loaded) reportPaintedWithPicture();
   else firstScenePainted();
 };

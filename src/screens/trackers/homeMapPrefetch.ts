@@ -28,7 +28,7 @@ const HOME_MAP_CHROME = 150;
  */
 export function prefetchHomeMap(imei: string): Operation<Promise<void>> {
   return async (dispatch, getState) => {
-    void areas.location.prefetch().catch(() => undefined);
+    void areas.location.prefetch();
     const answer = (await dispatch(prefetchTrackerInfo(imei))) as { position?: MapPoint } | undefined;
     const point = answer?.position;
     const type = mapTypeNames[getState().map.mapType] ?? 'standard';
