@@ -5,7 +5,7 @@ import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { fakeCameraArgs, holdCamera, releaseCamera, writeQrClip } from './fakeCamera';
-import { openWalkPage, serviceOrigin, visible } from './harness';
+import { openWalkPage, serviceOrigin, typeSignIn, visible } from './harness';
 import { expectAccessible } from './a11y';
 
 /**
@@ -46,11 +46,7 @@ const open = (name: string, path = '', theme: 'LIGHT' | 'DARK' = 'LIGHT', locale
 
 /** Intro skipped, the demo account signed in with a new PIN, on the tracker chooser. */
 async function signIn(page: Page, tx: Texts = en) {
-  await visible(page, 'intro-slides');
-  await page.getByTestId('intro-skip').click();
-  await visible(page, 'screen-Login');
-  await page.getByTestId('login-field').fill('demo');
-  await page.getByTestId('password-field').fill('demo1234');
+  await typeSignIn(page, 'demo', 'demo1234');
   await page.getByRole('button', { name: tx.LOGIN, exact: true }).click();
   await visible(page, 'pin-screen');
   await page.getByTestId('pin-field').fill('1234');

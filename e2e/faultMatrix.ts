@@ -3,7 +3,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { expect, it, onTestFailed } from 'vitest';
 import en from '../src/i18n/en';
 import { expectAccessible } from './a11y';
-import { answerRedAlarms, appUrl, getBrowser, serviceOrigin, stillAnimations } from './harness';
+import { answerRedAlarms, appUrl, getBrowser, serviceOrigin, stillAnimations, typeSignIn } from './harness';
 
 // The fault matrix: each operation a user starts, on one page, under each fault of the double (and the
 // two a browser meets on the way: a refused connection and an answer that never comes). Every case must
@@ -255,11 +255,7 @@ export const signInOp: Operation = {
   path: '/v1_5/sf/Login.aspx',
   openPage: () => open('sign-in', ''),
   prepare: async (page) => {
-    await visible(page, 'intro-slides');
-    await page.getByTestId('intro-skip').click();
-    await visible(page, 'screen-Login');
-    await page.getByTestId('login-field').fill('demo');
-    await page.getByTestId('password-field').fill('demo1234');
+    await typeSignIn(page, 'demo', 'demo1234');
   },
   press: (page) => page.getByTestId('login-button').click(),
   message: (page) => textOf(page, 'login-error'),
@@ -451,12 +447,8 @@ export const registrationOp: Operation = {
   path: '/v1_5/sf/checklogin.aspx',
   openPage: () => open('registration-login', ''),
   prepare: async (page) => {
-    await visible(page, 'intro-slides');
-    await page.getByTestId('intro-skip').click();
-    await visible(page, 'screen-Login');
     // A first login by the tracker's short codes leads to the choice of a login.
-    await page.getByTestId('login-field').fill('077313');
-    await page.getByTestId('password-field').fill('0007731');
+    await typeSignIn(page, '077313', '0007731');
     await page.getByTestId('login-button').click();
     await visible(page, 'screen-RegistrationSetLogin');
     await page.getByTestId('registration-login').fill('new.driver');

@@ -224,6 +224,15 @@ export async function openWalkPage(browser: Browser, name: string, options: Walk
 export const visible = (page: Page, testID: string, timeout = 20000) =>
   page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
 
+/** From a fresh start: past the intro to the sign-in form, with a login and a password typed, not sent. */
+export async function typeSignIn(page: Page, login: string, password: string): Promise<void> {
+  await visible(page, 'intro-slides');
+  await page.getByTestId('intro-skip').click();
+  await visible(page, 'screen-Login');
+  await page.getByTestId('login-field').fill(login);
+  await page.getByTestId('password-field').fill(password);
+}
+
 /**
  * The environment of a vite server that a test starts itself: a cache folder of its own (`name`), so that
  * vite's one-server-per-project lock lets it run beside a developer's `npm start` in the same checkout.

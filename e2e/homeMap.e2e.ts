@@ -3,7 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
 import de from '../src/i18n/de';
-import { appUrl, closeBrowser, getBrowser, serviceOrigin, stillAnimations } from './harness';
+import { appUrl, closeBrowser, getBrowser, serviceOrigin, stillAnimations, typeSignIn } from './harness';
 import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
@@ -68,11 +68,7 @@ async function openHome(name: string, { theme = 'LIGHT' as Theme, locale = 'en-U
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.clock.install();
   await page.goto(appUrl());
-  await visible(page, 'intro-slides');
-  await page.getByTestId('intro-skip').click();
-  await visible(page, 'screen-Login');
-  await page.getByTestId('login-field').fill('demo');
-  await page.getByTestId('password-field').fill('demo1234');
+  await typeSignIn(page, 'demo', 'demo1234');
   const texts = locale.startsWith('de') ? de : en;
   await page.getByRole('button', { name: texts.LOGIN, exact: true }).click();
   await enterPin(page, '1234');

@@ -1,6 +1,6 @@
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
-import { appUrl, closeBrowser, getBrowser, serviceOrigin, visible } from './harness';
+import { appUrl, closeBrowser, getBrowser, serviceOrigin, typeSignIn, visible } from './harness';
 
 afterAll(closeBrowser);
 
@@ -26,11 +26,7 @@ it('signs in after the request chunks could not be fetched: told as no connectio
   });
 
   await page.goto(appUrl());
-  await visible(page, 'intro-slides');
-  await page.getByTestId('intro-skip').click();
-  await visible(page, 'screen-Login');
-  await page.getByTestId('login-field').fill('demo');
-  await page.getByTestId('password-field').fill('demo1234');
+  await typeSignIn(page, 'demo', 'demo1234');
   await page.getByTestId('login-button').click();
   await expect.poll(() => page.getByTestId('login-error').innerText()).toContain(en.INTERNET_ERROR);
   expect(refused.length).toBeGreaterThan(0);

@@ -3,7 +3,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { answerRedAlarms, closeBrowser, openApp, pullDown, serviceOrigin, stillAnimations } from './harness';
+import {
+  answerRedAlarms,
+  closeBrowser,
+  openApp,
+  pullDown,
+  serviceOrigin,
+  stillAnimations,
+  typeSignIn,
+} from './harness';
 import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
@@ -118,11 +126,7 @@ it('a refused save puts the old value back, and revoking the terms ends on the f
   // Signed in for real, so that the chosen tracker's contract is known to the terms.
   const { page, context } = await openApp('privacy-refused');
   await answerRedAlarms(page);
-  await visible(page, 'intro-slides');
-  await page.getByTestId('intro-skip').click();
-  await visible(page, 'screen-Login');
-  await page.getByTestId('login-field').fill('demo');
-  await page.getByTestId('password-field').fill('demo1234');
+  await typeSignIn(page, 'demo', 'demo1234');
   await page.getByTestId('login-button').click();
   await visible(page, 'pin-screen');
   await page.getByTestId('pin-field').fill('1234');

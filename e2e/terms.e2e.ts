@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import de from '../src/i18n/de';
 import en from '../src/i18n/en';
-import { closeBrowser, openApp, serviceOrigin, stillAnimations } from './harness';
+import { closeBrowser, openApp, serviceOrigin, stillAnimations, typeSignIn } from './harness';
 import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
@@ -26,11 +26,7 @@ async function requests(path: string) {
 }
 
 async function signInToVan(page: Page) {
-  await visible(page, 'intro-slides');
-  await page.getByTestId('intro-skip').click();
-  await visible(page, 'screen-Login');
-  await page.getByTestId('login-field').fill('demo');
-  await page.getByTestId('password-field').fill('demo1234');
+  await typeSignIn(page, 'demo', 'demo1234');
   await page.getByTestId('login-button').click();
   await visible(page, 'pin-screen');
   await page.getByTestId('pin-field').fill('1234');
