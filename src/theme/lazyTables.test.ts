@@ -1,0 +1,35 @@
+// A module graph of its own: the shared one has the tables in already (the test setup loads them).
+describe("the screens' tables", () => {
+  beforeEach(() => vi.resetModules());
+  afterEach(() => vi.doUnmock('./screenTables'));
+
+  it('hold a screen back until they are in, and a failed fetch of them is tried again', async () => {
+    let offline = true;
+    vi.doMock('./screenTables', () => {
+      if (offline) throw new Error('offline');
+      return { screenTablesIn: true };
+    });
+    const { withScreenTables, screenTables } = await import('./lazyTables');
+    const area = vi.fn(() => Promise.resolve({ Screen: 'screen' }));
+    const load = withScreenTables(area);
+
+    await expect(load()).rejects.toThrow();
+    expect(screenTables.loaded()).toBeUndefined();
+    offline = false;
+    await expect(load()).resolves.toEqual({ Screen: 'screen' });
+    expect(screenTables.loaded()).toBeDefined();
+  });
+
+  it('give the main sheet its screen styles and the pictures their addresses only once in', async () => {
+    const { stylesMain } = await import('./stylesMain');
+    const { image } = await import('./images');
+    expect('loginTitleText' in stylesMain).toBe(false);
+    expect(() => image('login.png').uri).toThrow('picture missing');
+    expect(stylesMain.container).toBeDefined();
+
+    const { screenTables } = await import('./lazyTables');
+    await screenTables.load();
+    expect(stylesMain.loginTitleText).toBeDefined();
+    expect(image('login.png').uri).toMatch(/login/);
+  });
+});
