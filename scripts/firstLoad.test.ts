@@ -36,6 +36,10 @@ const LATER: Array<[string, RegExp]> = [
 const SCREEN_TABLES: Array<[string, RegExp]> = [
   ["the main sheet's screen styles", /\/src\/theme\/screenStyles\.ts$/],
   ['the table of pictures', /\/src\/theme\/pictureFiles\.ts$/],
+  [
+    "the themes' pictures",
+    /\/src\/theme\/(themePictures|themeBasePictures|themeNotifications|themeAlerts|themeModes)\.ts$/,
+  ],
 ];
 
 /** The styles the main sheet makes at load, by name. */

@@ -20,10 +20,13 @@ describe("the screens' tables", () => {
     expect(screenTables.loaded()).toBeDefined();
   });
 
-  it('give the main sheet its screen styles and the pictures their addresses only once in', async () => {
+  it('give the main sheet its screen styles, the themes their pictures and the pictures their addresses only once in', async () => {
     const { stylesMain } = await import('./stylesMain');
     const { image } = await import('./images');
+    const { DARK, LIGHT } = await import('./themes');
     expect('loginTitleText' in stylesMain).toBe(false);
+    expect(LIGHT.value('backButtonNavigation')).toBeUndefined();
+    expect(LIGHT.value('backgroundColor')).toBe('#FFFFFF');
     expect(() => image('login.png').uri).toThrow('picture missing');
     expect(stylesMain.container).toBeDefined();
 
@@ -31,5 +34,7 @@ describe("the screens' tables", () => {
     await screenTables.load();
     expect(stylesMain.loginTitleText).toBeDefined();
     expect(image('login.png').uri).toMatch(/login/);
+    expect(LIGHT.value('backButtonNavigation')).toBe(image('Light/BackButtonArrow_Light.png'));
+    expect(DARK.value('backButtonNavigation')).toBe(image('Dark/BackButtonArrow_Dark.png'));
   });
 });
