@@ -128,7 +128,7 @@ export function IntroSlides({ onEnd, onFirstPicture }: IntroSlidesProps) {
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.dots}>
+        <View testID="intro-dots" style={styles.dots}>
           {SLIDE_KEYS.map((key, at) => (
             <View key={key} style={[styles.dot, at === page && styles.dotActive]} />
           ))}
