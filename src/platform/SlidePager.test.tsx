@@ -109,6 +109,14 @@ describe('SlidePager', () => {
     expect(onPageChange.mock.calls).toEqual([[2], [0], [1]]);
   });
 
+  it('reads no scroll position while it mounts, which would force a layout inside the first drawing', () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'scrollLeft', 'get');
+    const { layer } = mount();
+    expect(read).not.toHaveBeenCalled();
+    expect([layer(0), layer(1)]).toEqual(['', 'translateX(100px)']);
+    read.mockRestore();
+  });
+
   it('keeps the page shown when the width changes', () => {
     const { handle, scroller, resize, layer } = mount();
     act(() => handle.current!.scrollToPage(1));

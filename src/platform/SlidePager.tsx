@@ -84,6 +84,10 @@ export function SlidePager({
   const latest = useRef({ width, count: pages.length, parallaxStep, onPageChange });
   latest.current = { width, count: pages.length, parallaxStep, onPageChange };
   const shown = useRef(0);
+  // The scroll position as last read in a frame. A layer placed at mount, or the pager at its first width,
+  // uses it instead of reading the node's, which would force a layout inside React's commit.
+  const scrolled = useRef(0);
+  const placedWidth = useRef(width);
   // The page a `scrollToPage` is on its way to: the pages it passes are not reported.
   const target = useRef<number | null>(null);
 
@@ -100,7 +104,7 @@ export function SlidePager({
       add(layer) {
         layers.current.add(layer);
         const { width: w, parallaxStep: step } = latest.current;
-        place(layer, node()?.scrollLeft ?? 0, w, step);
+        place(layer, scrolled.current, w, step);
         return () => void layers.current.delete(layer);
       },
     }),
@@ -116,6 +120,7 @@ export function SlidePager({
       frame = 0;
       const { width: w, count, parallaxStep: step } = latest.current;
       const x = element.scrollLeft;
+      scrolled.current = x;
       for (const layer of layers.current) place(layer, x, w, step);
       const at = pageAt(x, w, count);
       if (target.current === null) report(at);
@@ -142,8 +147,12 @@ export function SlidePager({
   useLayoutEffect(() => {
     const element = node();
     if (!element) return;
-    element.scrollLeft = shown.current * width;
-    for (const layer of layers.current) place(layer, element.scrollLeft, width, parallaxStep);
+    if (width !== placedWidth.current) {
+      placedWidth.current = width;
+      element.scrollLeft = shown.current * width;
+      scrolled.current = shown.current * width;
+    }
+    for (const layer of layers.current) place(layer, scrolled.current, width, parallaxStep);
   }, [width, parallaxStep]);
 
   useImperativeHandle(
