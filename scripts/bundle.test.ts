@@ -124,10 +124,15 @@ describe('the production build', async () => {
     expect(later.filter(has)).toEqual([]);
   });
 
-  it("leaves react-native-web's animation, lists, inputs, modal and gestures out of the first load", () => {
+  // The intro's first picture is the first paint that counts: nothing heavy may stand before it either.
+  it.each([
+    ['the first load', () => entry],
+    ['the intro area', () => areaClosures(chunks).get('intro') ?? []],
+  ])("leaves react-native-web's animation, lists, inputs, modal and gestures out of %s", (_name, fetched) => {
     const HEAVY =
       /\/react-native-web\/dist\/(?:exports\/(?:Animated|FlatList|SectionList|ScrollView|TextInput|Modal|PanResponder)\/|vendor\/react-native\/(?:Animated|VirtualizedList)\/)/;
-    const held = entry.flatMap((chunk) => chunk.moduleIds.filter((id) => HEAVY.test(id)));
+    expect(fetched().length).toBeGreaterThan(0);
+    const held = fetched().flatMap((chunk) => chunk.moduleIds.filter((id) => HEAVY.test(id)));
     expect([
       ...new Set(held.map((id) => id.replace(/^.*\/dist\/(exports|vendor\/react-native)\/(\w+)\/.*$/, '$2'))),
     ]).toEqual([]);

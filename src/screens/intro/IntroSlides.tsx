@@ -1,20 +1,11 @@
-import { useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { localeRegion } from '../../core/localeRegion';
 import { currentLocale, t } from '../../i18n/Translator';
 import { upperCase } from '../../i18n/upperCase';
 import type { ScreenProps } from '../../navigation/views/descriptors';
 import { SizedPicture, sizedPicture } from '../../platform/SizedPicture';
+import { PagerLayer, SlidePager, type SlidePagerHandle } from '../../platform/SlidePager';
 import { FIRST_SCENE_PICTURE } from '../../navigation/firstScene';
 
 export const SLIDE_KEYS = [
@@ -75,8 +66,7 @@ export function IntroSlides({ onEnd, onFirstPicture }: IntroSlidesProps) {
       next: upperCase(t('INTRO.NEXT')),
     };
   });
-  const scrollX = useRef(new Animated.Value(0)).current;
-  const scroller = useRef<ScrollView>(null);
+  const pager = useRef<SlidePagerHandle>(null);
   const [page, setPage] = useState(0);
   // A slide is drawn (and its picture fetched) once the slide before it has been shown: the first scene
   // draws two of the ten, and each one is in place before it is swiped in.
@@ -86,47 +76,16 @@ export function IntroSlides({ onEnd, onFirstPicture }: IntroSlidesProps) {
   const pictureHeight = introPictureHeight(width, height);
   const narrow = width < 350;
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: false,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const at = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-          setPage(Math.min(Math.max(at, 0), last));
-        },
-      }),
-    [scrollX, width, last],
-  );
-
-  const shift = (at: number, depth: number) => ({
-    transform: [
-      {
-        translateX: scrollX.interpolate({
-          inputRange: [(at - 1) * width, at * width, (at + 1) * width],
-          outputRange: [depth * PARALLAX_STEP, 0, -depth * PARALLAX_STEP],
-          extrapolate: 'clamp',
-        }),
-      },
-    ],
-  });
-
-  const goNext = () => {
-    const next = Math.min(page + 1, last);
-    scroller.current?.scrollTo({ x: next * width, animated: true });
-    setPage(next);
-  };
+  // The pager reports the page at once, so the dots and buttons follow before the scroll has ended.
+  const goNext = () => pager.current?.scrollToPage(Math.min(page + 1, last));
 
   return (
     <View testID="intro-slides" style={styles.screen}>
-      <Animated.ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        // The pages are read with the arrow keys once the pager has the focus.
-        focusable
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
+      <SlidePager
+        ref={pager}
+        width={width}
+        parallaxStep={PARALLAX_STEP}
+        onPageChange={setPage}
         style={styles.pager}
       >
         {SLIDE_KEYS.map((key, at) =>
@@ -134,7 +93,7 @@ export function IntroSlides({ onEnd, onFirstPicture }: IntroSlidesProps) {
             <View key={key} testID={`intro-slide-${at + 1}`} style={[styles.slide, { width }]} />
           ) : (
             <View key={key} testID={`intro-slide-${at + 1}`} style={[styles.slide, { width }]}>
-              <Animated.View style={shift(at, DEPTHS.picture)}>
+              <PagerLayer depth={DEPTHS.picture}>
                 <SizedPicture
                   base={fixed.pictures[at]}
                   width={width}
@@ -144,20 +103,23 @@ export function IntroSlides({ onEnd, onFirstPicture }: IntroSlidesProps) {
                   elementTiming={at === 0 ? FIRST_SCENE_PICTURE : undefined}
                   testID={`intro-picture-${at + 1}`}
                 />
-              </Animated.View>
-              <Animated.View style={[styles.titleBox, shift(at, DEPTHS.title)]}>
+              </PagerLayer>
+              <PagerLayer depth={DEPTHS.title} style={styles.titleBox}>
                 <Text style={styles.title}>{t(`INTRO.TITLE.${key}`)}</Text>
-              </Animated.View>
-              <Animated.View style={[styles.textBox, shift(at, DEPTHS.text)]}>
-                <ScrollView contentContainerStyle={styles.textContent}>
-                  <Text style={styles.text}>{t(`INTRO.TEXT.${key}`)}</Text>
-                </ScrollView>
-              </Animated.View>
+              </PagerLayer>
+              <PagerLayer depth={DEPTHS.text} style={styles.textBox}>
+                {/* Long texts scroll within what the picture and title leave. */}
+                <View style={styles.textScroll}>
+                  <View style={styles.textContent}>
+                    <Text style={styles.text}>{t(`INTRO.TEXT.${key}`)}</Text>
+                  </View>
+                </View>
+              </PagerLayer>
               <View style={styles.band} />
             </View>
           ),
         )}
-      </Animated.ScrollView>
+      </SlidePager>
       <View style={styles.buttons} pointerEvents="box-none">
         <View style={styles.side}>
           {page < last ? (
@@ -166,7 +128,7 @@ export function IntroSlides({ onEnd, onFirstPicture }: IntroSlidesProps) {
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.dots}>
+        <View testID="intro-dots" style={styles.dots}>
           {SLIDE_KEYS.map((key, at) => (
             <View key={key} style={[styles.dot, at === page && styles.dotActive]} />
           ))}
@@ -196,6 +158,13 @@ const styles = StyleSheet.create({
   titleBox: { paddingHorizontal: 24, marginTop: 8 },
   title: { color: INK, fontFamily: 'Play-Bold', fontSize: 24, textAlign: 'center' },
   textBox: { flex: 1, paddingHorizontal: 24, marginTop: 8 },
+  textScroll: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as ViewStyle,
   textContent: { paddingBottom: 8 },
   text: { color: MUTED, fontFamily: 'Raleway-Regular', fontSize: 15, lineHeight: 21, textAlign: 'center' },
   band: { height: BUTTON_BAND },
