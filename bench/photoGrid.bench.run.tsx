@@ -5,6 +5,8 @@ import { createFakePermissions, permissionsLayer } from '../src/platform/permiss
 import { createFakePhotoLibrary, photoLibraryLayer, type LibraryEntry } from '../src/platform/photoLibrary';
 import { PhotoGrid } from '../src/screens/photos/PhotoGrid';
 import { LIGHT } from '../src/theme';
+// Drawn without the app's start-up: the screens' tables are in from the start.
+import '../src/theme/screenTables';
 
 const RUNS = 9;
 const WARM_UPS = 2;

@@ -4,6 +4,8 @@ import { it } from 'vitest';
 import { VehicleSettingsChooseScreen } from '../src/screens/trackers/VehicleSettingsChooseScreen';
 import type { ChooseRow } from '../src/services/vehicles/VehicleActions';
 import { LIGHT } from '../src/theme';
+// Drawn without the app's start-up: the screens' tables are in from the start.
+import '../src/theme/screenTables';
 
 const RUNS = 9;
 const WARM_UPS = 2;

@@ -37,3 +37,34 @@ it('signs in after the request chunks could not be fetched: told as no connectio
   expect(errors).toEqual([]);
   await context.close();
 });
+
+// What every screen draws with (the rest of the main sheet, the pictures, the themes' pictures) is a chunk
+// of its own: when it cannot be fetched the first scene shows its load error, and the retry draws it.
+const SCREEN_TABLES = /\/assets\/screenTables-[\w-]{8}\.js$/;
+
+it('draws the first scene after its tables could not be fetched, once the retry fetches them', async () => {
+  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !/net::ERR_FAILED/.test(msg.text())) errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  let blocked = true;
+  const refused: string[] = [];
+  await context.route(SCREEN_TABLES, (route) => {
+    if (!blocked) return route.continue();
+    refused.push(new URL(route.request().url()).pathname);
+    return route.abort('failed');
+  });
+
+  await page.goto(appUrl());
+  await visible(page, 'screen-load-error');
+  expect(refused.length).toBeGreaterThan(0);
+
+  blocked = false;
+  await page.getByText(en.REPEAT).click();
+  await visible(page, 'intro-slides');
+  expect(errors).toEqual([]);
+  await context.close();
+});

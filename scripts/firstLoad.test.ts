@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 
@@ -30,6 +31,22 @@ const LATER: Array<[string, RegExp]> = [
   ['the font stylesheets', /\/node_modules\/@fontsource\/|\/src\/theme\/fontFaces\.css/],
   DATES,
 ];
+
+/** Fetched with the first screen past the start-up screen, which waits for them. */
+const SCREEN_TABLES: Array<[string, RegExp]> = [
+  ["the main sheet's screen styles", /\/src\/theme\/screenStyles\.ts$/],
+  ['the table of pictures', /\/src\/theme\/pictureFiles\.ts$/],
+  [
+    "the themes' pictures",
+    /\/src\/theme\/(themePictures|themeBasePictures|themeNotifications|themeAlerts|themeModes)\.ts$/,
+  ],
+];
+
+/** The styles the main sheet makes at load, by name. */
+function startStyleNames(): Set<string> {
+  const sheet = readFileSync(resolve(ROOT, 'src/theme/stylesMain.ts'), 'utf8');
+  return new Set([...sheet.matchAll(/^ {2}(\w+): /gm)].map((match) => match[1]));
+}
 
 async function output(): Promise<Array<Rollup.OutputChunk | Rollup.OutputAsset>> {
   const result = await build({ root: ROOT, logLevel: 'silent', build: { write: false } });
@@ -74,10 +91,32 @@ describe('the first load', async () => {
     expect([...first].flatMap((chunk) => held(chunk).filter((id) => pattern.test(id)))).toEqual([]);
   });
 
-  it.each([...LATER.slice(0, 5), DATES])('asks for %s itself when first needed', (_name, pattern) => {
-    const holders = all.filter((chunk) => held(chunk).some((id) => pattern.test(id)));
-    expect(holders.some((chunk) => asked.has(chunk))).toBe(true);
+  it.each(SCREEN_TABLES)('leaves out %s', (_name, pattern) => {
+    expect([...first].flatMap((chunk) => held(chunk).filter((id) => pattern.test(id)))).toEqual([]);
   });
+
+  // A style of the sheet's later part read before that part is in is silently missing: the code of the
+  // first load draws with the styles made at load only.
+  it('draws with the main sheet styles made at load', () => {
+    const made = startStyleNames();
+    const read = [...first].flatMap((chunk) =>
+      held(chunk)
+        .filter((id) => id.startsWith(resolve(ROOT, 'src')))
+        .flatMap((id) =>
+          [...readFileSync(id, 'utf8').matchAll(/\bstylesMain\.(\w+)/g)].map((match) => `${id}: ${match[1]}`),
+        ),
+    );
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.filter((entry) => !made.has(entry.split(': ')[1]))).toEqual([]);
+  });
+
+  it.each([...LATER.slice(0, 5), DATES, ...SCREEN_TABLES])(
+    'asks for %s itself when first needed',
+    (_name, pattern) => {
+      const holders = all.filter((chunk) => held(chunk).some((id) => pattern.test(id)));
+      expect(holders.some((chunk) => asked.has(chunk))).toBe(true);
+    },
+  );
 
   // The boot's import of the app waits for the stylesheets the app's chunk links: the faces are declared
   // before the first text draws, so it never shows in a fallback font first.

@@ -9,8 +9,9 @@ import { AppNavigatorContainer } from '../navigation/AppNavigator';
 import { lazyModule } from '../platform/lazyModule';
 import { afterFirstScene } from '../navigation/firstScene';
 import { isAlertQueue, systemAlertLayer } from '../platform/systemAlert';
+import { withScreenTables } from '../theme/lazyTables';
 
-const overlays = lazyModule(() => import('./RootOverlays'));
+const overlays = lazyModule(withScreenTables(() => import('./RootOverlays')));
 
 const FIRST_SCENES: ReadonlySet<string> = new Set(['', 'AuthLoading', 'FirstIntro', 'Login']);
 

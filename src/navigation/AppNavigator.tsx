@@ -9,9 +9,8 @@ import {
   createTopTabNavigator,
 } from './createNavigator';
 import { createNavigationContainer } from './createNavigationContainer';
-import { MenuTabIconContainer, type MenuImageId } from './chrome/MenuTabIcon';
-import { MessagesTabBarContainer } from './chrome/MessagesTabBar';
-import { NavigationBackButton } from './chrome/NavigationBackButton';
+import type { MenuImageId } from './chrome/MenuTabIcon';
+import { ChromeBackButton, ChromeMenuTabIcon, ChromeMessagesTabBar } from './lazyChrome';
 import type { Navigation } from './navigation';
 import { getCurrentRoute } from './navState';
 import { isNavigatorRoute, type NavState, type NavRoute } from './types';
@@ -32,7 +31,7 @@ function stackOptions(trace: string, onPicture = false, overMap = false): Option
     gesturesEnabled: true,
     safeAreaInsets: { top: 0 },
     headerLeft: (
-      <NavigationBackButton
+      <ChromeBackButton
         navigation={navigation}
         onPicture={onPicture}
         overMap={overMap}
@@ -179,7 +178,7 @@ const HistoryEventsStack = createStackNavigator(
 const TOP_TAB_LABELS = { Messages: 'MESSAGES', HistoryEvents: 'HISTORY' };
 
 function NotificationsTabBar(props: TabBarProps) {
-  return <MessagesTabBarContainer {...props} isRootPage labels={TOP_TAB_LABELS} />;
+  return <ChromeMessagesTabBar {...props} isRootPage labels={TOP_TAB_LABELS} />;
 }
 
 /** The top bar hides while the history stack shows its map beyond its first route. */
@@ -240,7 +239,7 @@ const tabOptions =
     tabBarVisible: isBottomTabBarVisible(navigation.state),
     tabBarAccessibilityLabel: label(),
     tabBarIcon: ({ focused, routeName }) => (
-      <MenuTabIconContainer key={routeName} imageId={imageId} focused={focused} {...extra} />
+      <ChromeMenuTabIcon key={routeName} imageId={imageId} focused={focused} {...extra} />
     ),
   });
 

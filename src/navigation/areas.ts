@@ -1,18 +1,24 @@
 import { lazyArea } from './lazyScreen';
+import { prefetchChrome } from './lazyChrome';
+
+// Every area but the intro has routes under a stack's back button or the tabs: fetching one fetches the
+// navigator's chrome ahead too (the intro is the first scene, and its options route lies under the tabs).
+const underChrome = <M extends Record<string, unknown>>(load: () => Promise<M>) =>
+  lazyArea(load, prefetchChrome);
 
 // Only the splash is in the first load; every area of screens is a chunk of its own, fetched when one of
 // its screens is first drawn (see src/screens/README.md), or a moment before, when it becomes the next.
 export const areas = {
   intro: lazyArea(() => import('../screens/intro')),
-  auth: lazyArea(() => import('../screens/auth')),
-  pin: lazyArea(() => import('../pin/screens')),
-  recovery: lazyArea(() => import('../screens/recovery')),
-  registration: lazyArea(() => import('../screens/registration')),
-  terms: lazyArea(() => import('../screens/terms')),
-  location: lazyArea(() => import('../screens/location')),
-  modes: lazyArea(() => import('../screens/modes')),
-  trackers: lazyArea(() => import('../screens/trackers')),
-  photos: lazyArea(() => import('../screens/photos')),
-  notifications: lazyArea(() => import('../screens/notifications')),
-  options: lazyArea(() => import('../screens/options')),
+  auth: underChrome(() => import('../screens/auth')),
+  pin: underChrome(() => import('../pin/screens')),
+  recovery: underChrome(() => import('../screens/recovery')),
+  registration: underChrome(() => import('../screens/registration')),
+  terms: underChrome(() => import('../screens/terms')),
+  location: underChrome(() => import('../screens/location')),
+  modes: underChrome(() => import('../screens/modes')),
+  trackers: underChrome(() => import('../screens/trackers')),
+  photos: underChrome(() => import('../screens/photos')),
+  notifications: underChrome(() => import('../screens/notifications')),
+  options: underChrome(() => import('../screens/options')),
 };

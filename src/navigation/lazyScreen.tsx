@@ -5,6 +5,7 @@ import { t } from '../i18n/Translator';
 import { Loader } from '../product/components/base/Loader';
 import { PrimaryButton } from '../product/components/base/PrimaryButton';
 import { PlainTheme as Theme, stylesMain } from '../theme';
+import { withScreenTables } from '../theme/lazyTables';
 import type { ScreenProps } from './views/descriptors';
 
 type ScreenModule = Record<string, unknown>;
@@ -70,9 +71,16 @@ export interface LazyArea<M extends ScreenModule> {
  * module when first drawn (a themed spinner meanwhile) and then draws its export of that name.
  * All the area's screens share one fetch; a failed fetch can be retried from the screen. Once the
  * module is in (fetched earlier by `prefetch`), a screen draws at once, without a spinner or a wait.
+ * The area counts as in once the screens' tables are in too, since its screens draw with them.
+ * `ahead` starts what its screens lead to (the navigator's chrome) whenever the area is fetched.
  */
-export function lazyArea<M extends ScreenModule>(load: () => Promise<M>): LazyArea<M> {
-  const area = lazyModule(load);
+export function lazyArea<M extends ScreenModule>(load: () => Promise<M>, ahead?: () => void): LazyArea<M> {
+  const area = lazyModule(
+    withScreenTables(() => {
+      ahead?.();
+      return load();
+    }),
+  );
 
   function areaScreen(name: keyof M & string): ComponentType<ScreenProps> {
     // The spinner shows while the chunk is on its way, the screen the moment it is in (not on React's

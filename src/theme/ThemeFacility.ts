@@ -36,8 +36,8 @@ export class StyleHandle {
 
 export class AppTheme {
   readonly name: string;
-  private readonly m_table: ReadonlyMap<string, ThemeValue>;
-  private readonly m_styles = new WeakMap<StyleHandle, object>();
+  private readonly m_table: Map<string, ThemeValue>;
+  private m_styles = new WeakMap<StyleHandle, object>();
 
   constructor(table: ThemeKeyTable, name: string) {
     this.name = name;
@@ -47,6 +47,12 @@ export class AppTheme {
 
   get keys(): string[] {
     return [...this.m_table.keys()];
+  }
+
+  /** Adds keys to the theme (its pictures, which come after it is made); a style resolves anew after. */
+  addKeys(table: ThemeKeyTable): void {
+    for (const [key, value] of Object.entries(table)) this.m_table.set(key, value);
+    this.m_styles = new WeakMap();
   }
 
   /** The value under a key, or undefined when this theme lacks it. */

@@ -1,5 +1,5 @@
 import { hasImage, image, isThemeImage } from './images';
-import { THEME_IMAGE_PATHS } from './themes';
+import { THEME_IMAGE_PATHS } from './themePictures';
 
 describe('image', () => {
   it('gives one source per path, which reports a missing file by name when read', () => {

@@ -1,4 +1,3 @@
-/// <reference types="vite/client" />
 /**
  * The app's pictures under res/images, by their path relative to that folder. The bundler lists the
  * files at build time; a theme table names a picture with `image(path)`, and the address is looked up
@@ -6,13 +5,14 @@
  */
 const ROOT = '/res/images/';
 
-// The onboarding slides are drawn from their sized files (public/sized/); the web never asks for the
-// full-size ones, whose addresses would only weigh on the first load.
-const files = import.meta.glob(['/res/images/**/*.{png,jpg,svg}', '!/res/images/intro*/**'], {
-  eager: true,
-  query: '?url',
-  import: 'default',
-}) as Record<string, string>;
+// The table of files is one of the screens' tables (`pictureFiles.ts`): the start-up screen draws no
+// picture of it, and every screen waits for those tables before it draws.
+const files: Record<string, string> = {};
+
+/** Adds the bundled addresses of pictures, keyed by their path from the root ("/res/images/..."). */
+export function addPictureFiles(more: Readonly<Record<string, string>>): void {
+  Object.assign(files, more);
+}
 
 /** An image source for the platform Image (`{ uri }`) that also knows which file it stands for. */
 export interface ThemeImage {

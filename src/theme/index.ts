@@ -1,22 +1,6 @@
-// Loading order matters: the themes are made (LIGHT first) before the main style sheet.
-export {
-  LIGHT,
-  DARK,
-  THEMES,
-  LIGHT_TABLE,
-  DARK_TABLE,
-  COLOR,
-  THEME_IMAGE_PATHS,
-  stylesSwitcher,
-  themeSwitcherLight,
-  themeSwitcherDark,
-  themeNotificationsLight,
-  themeNotificationsDark,
-  themeAlertsLight,
-  themeAlertsDark,
-  themeModesLight,
-  themeModesDark,
-} from './themes';
+// Loading order matters: the themes are made (LIGHT first) before the main style sheet. Their whole
+// tables (with the pictures) are in `themePictures.ts`, one of the screens' tables.
+export { LIGHT, DARK, THEMES, COLOR, stylesSwitcher, themeSwitcherLight, themeSwitcherDark } from './themes';
 export { stylesMain } from './stylesMain';
 export {
   PlainTheme,

@@ -2,6 +2,8 @@ import { act } from 'react';
 import { render } from '@testing-library/react';
 import { View } from 'react-native';
 import { stylesMain } from './stylesMain';
+// The whole sheet, as the screens see it.
+import './screenTables';
 import { DARK, LIGHT } from './themes';
 import Theme from './ThemeWidgets';
 import { StyleHandle, isThemeReference } from './ThemeFacility';

@@ -1,4 +1,6 @@
-import { DARK, DARK_TABLE, LIGHT, LIGHT_TABLE, THEMES, COLOR, THEME_IMAGE_PATHS } from './themes';
+import { DARK, LIGHT, THEMES, COLOR } from './themes';
+import { DARK_TABLE, LIGHT_TABLE, THEME_IMAGE_PATHS } from './themePictures';
+import { themeBasePicturesDark, themeBasePicturesLight } from './themeBasePictures';
 import { themeBaseDark, themeBaseLight } from './themeBase';
 import { themeNotificationsDark, themeNotificationsLight } from './themeNotifications';
 import { themeAlertsDark, themeAlertsLight } from './themeAlerts';
@@ -31,9 +33,12 @@ describe('theme tables', () => {
     expect(DARK.keys).toHaveLength(250);
   });
 
-  it('are built from five tables of the stated sizes', () => {
-    expect(kinds(themeBaseLight)).toEqual({ keys: 226, colours: 116, pictures: 108, gradients: 2 });
-    expect(kinds(themeBaseDark)).toEqual({ keys: 224, colours: 116, pictures: 106, gradients: 2 });
+  it('are built from six tables of the stated sizes', () => {
+    // The base pictures stand apart from the colours; only LIGHT's PIN background is a picture.
+    expect(kinds(themeBaseLight)).toEqual({ keys: 119, colours: 116, pictures: 1, gradients: 2 });
+    expect(kinds(themeBaseDark)).toEqual({ keys: 118, colours: 116, pictures: 0, gradients: 2 });
+    expect(kinds(themeBasePicturesLight)).toEqual({ keys: 107, colours: 0, pictures: 107, gradients: 0 });
+    expect(kinds(themeBasePicturesDark)).toEqual({ keys: 106, colours: 0, pictures: 106, gradients: 0 });
     const sizes = (tables: ThemeKeyTable[]) => tables.map((t) => Object.keys(t).length);
     expect(sizes([themeSwitcherLight, themeNotificationsLight, themeAlertsLight, themeModesLight])).toEqual([
       2, 35, 8, 10,

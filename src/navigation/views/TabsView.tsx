@@ -1,10 +1,9 @@
 import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from '../../platform/safeArea';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Navigation } from '../navigation';
 import type { NavigatorState } from '../types';
 import type { Descriptor } from './descriptors';
-import { pressOnSpace } from '../../product/components/base/Touchable';
+import { ChromeTabBar } from '../lazyChrome';
 import { MemoSceneView, SceneSlot } from './SceneSlot';
 
 export interface TabBarOptions {
@@ -26,44 +25,6 @@ export interface TabsViewConfig {
   tabBarOptions?: TabBarOptions;
 }
 
-/** A plain bar: one button per tab with its icon and, unless switched off, its label. */
-export function TabBar({ navigation, descriptors, options }: TabBarProps) {
-  const insets = useSafeAreaInsets();
-  const { state } = navigation;
-  const inset = {
-    paddingTop: options.safeAreaInset?.top === 'always' ? insets.top : 0,
-    paddingBottom: options.safeAreaInset?.bottom === 'never' ? 0 : insets.bottom,
-  };
-  return (
-    <View style={[styles.bar, inset, options.style]} accessibilityRole="tablist">
-      {state.routes.map((route, i) => {
-        const focused = i === state.index;
-        const tab = descriptors[route.key]?.options ?? {};
-        const press = () => {
-          if (!focused) navigation.navigate(route.routeName);
-        };
-        return (
-          <Pressable
-            key={route.key}
-            testID={`tab-${route.routeName}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            aria-selected={focused}
-            accessibilityLabel={tab.tabBarAccessibilityLabel ?? tab.tabBarLabel ?? route.routeName}
-            style={styles.button}
-            onPress={press}
-            // @ts-expect-error react-native-web takes keyboard events; the native types do not list them.
-            onKeyDown={(event: Parameters<typeof pressOnSpace>[0]) => pressOnSpace(event, press)}
-          >
-            {tab.tabBarIcon?.({ focused, routeName: route.routeName }) ?? null}
-            {options.showLabel === false ? null : <Text>{tab.tabBarLabel ?? route.routeName}</Text>}
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 /**
  * Tabs drawn only once first shown and then kept, hidden (as a stack hides its covered routes) while another
  * is active. The bar hides while the
@@ -83,7 +44,7 @@ export function TabsView({
   const [loaded, setLoaded] = useState<string[]>(activeKey ? [activeKey] : []);
   if (activeKey && !loaded.includes(activeKey)) setLoaded([...loaded, activeKey]);
 
-  const Bar = config.tabBarComponent ?? TabBar;
+  const Bar = config.tabBarComponent ?? ChromeTabBar;
   const barVisible = activeKey !== undefined && descriptors[activeKey]?.options.tabBarVisible !== false;
   const bar = barVisible ? (
     <View testID={config.position === 'top' ? 'top-tab-bar' : 'bottom-tab-bar'}>
@@ -113,6 +74,4 @@ export function TabsView({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   pages: { flex: 1 },
-  bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
 });

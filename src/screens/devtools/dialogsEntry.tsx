@@ -1,3 +1,5 @@
+// A test page draws without the app's start-up: the screens' tables are in from the start.
+import '../../theme/screenTables';
 import { useState } from 'react';
 import { AppRegistry } from 'react-native';
 import { Translator, t } from '../../i18n/Translator';

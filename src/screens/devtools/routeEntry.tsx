@@ -1,3 +1,5 @@
+// A test page draws without the app's start-up: the screens' tables are in from the start.
+import '../../theme/screenTables';
 import '../../core/startup';
 import { AppRegistry } from 'react-native';
 import { AppRoot } from '../../core/AppRoot';

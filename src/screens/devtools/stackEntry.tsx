@@ -1,3 +1,5 @@
+// A test page draws without the app's start-up: the screens' tables are in from the start.
+import '../../theme/screenTables';
 import { useReducer } from 'react';
 import { flushSync } from 'react-dom';
 import { AppRegistry, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';

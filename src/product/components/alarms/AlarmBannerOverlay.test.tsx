@@ -5,7 +5,8 @@ import { AlarmRecord } from '../../../services/alarms/AlarmRecord';
 import { ActionTypes, type AppAction } from '../../../store/ActionTypes';
 import { configureStore } from '../../../store/configureStore';
 import { NavigationActions } from '../../../navigation/NavigationActions';
-import { DARK_TABLE, LIGHT_TABLE, isThemeImage, hasImage } from '../../../theme';
+import { isThemeImage, hasImage } from '../../../theme';
+import { DARK_TABLE, LIGHT_TABLE } from '../../../theme/themePictures';
 import { AlarmBannerOverlay } from './AlarmBannerOverlay';
 import { KnownAlarmsCodes, alarmImageKey } from './alarmBanners';
 
