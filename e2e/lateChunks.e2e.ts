@@ -38,11 +38,12 @@ it('signs in after the request chunks could not be fetched: told as no connectio
   await context.close();
 });
 
-// What every screen draws with (the rest of the main sheet, the pictures, the themes' pictures) is a chunk
-// of its own: when it cannot be fetched the first scene shows its load error, and the retry draws it.
+// What the screens draw with (the rest of the main sheet, the pictures, the themes' pictures) is a chunk of
+// its own. The intro needs none of it and draws without it; the sign-in screen shows its load error, and the
+// retry draws it.
 const SCREEN_TABLES = /\/assets\/screenTables-[\w-]{8}\.js$/;
 
-it('draws the first scene after its tables could not be fetched, once the retry fetches them', async () => {
+it('draws the intro without the tables, and the sign-in screen once the retry fetches them', async () => {
   const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -59,12 +60,14 @@ it('draws the first scene after its tables could not be fetched, once the retry 
   });
 
   await page.goto(appUrl());
+  await visible(page, 'intro-slides');
+  await page.getByTestId('intro-skip').click();
   await visible(page, 'screen-load-error');
   expect(refused.length).toBeGreaterThan(0);
 
   blocked = false;
   await page.getByText(en.REPEAT).click();
-  await visible(page, 'intro-slides');
+  await visible(page, 'login-button');
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -73,7 +73,7 @@ describe('an area fetched with what its routes lead to', () => {
       .fn<() => Promise<{ First: () => null }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ First: () => null });
-    const area = lazyArea(load, ahead);
+    const area = lazyArea(load, { ahead });
     await expect(area.prefetch()).rejects.toThrow('offline');
     await area.prefetch();
     await area.prefetch();

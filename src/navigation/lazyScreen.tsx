@@ -71,16 +71,19 @@ export interface LazyArea<M extends ScreenModule> {
  * module when first drawn (a themed spinner meanwhile) and then draws its export of that name.
  * All the area's screens share one fetch; a failed fetch can be retried from the screen. Once the
  * module is in (fetched earlier by `prefetch`), a screen draws at once, without a spinner or a wait.
- * The area counts as in once the screens' tables are in too, since its screens draw with them.
- * `ahead` starts what its screens lead to (the navigator's chrome) whenever the area is fetched.
+ * The area counts as in once the screens' tables are in too, since its screens draw with them; one whose
+ * screens draw nothing of them (`tables: false`) is in without them. `ahead` starts what its screens lead
+ * to (the navigator's chrome) whenever the area is fetched.
  */
-export function lazyArea<M extends ScreenModule>(load: () => Promise<M>, ahead?: () => void): LazyArea<M> {
-  const area = lazyModule(
-    withScreenTables(() => {
-      ahead?.();
-      return load();
-    }),
-  );
+export function lazyArea<M extends ScreenModule>(
+  load: () => Promise<M>,
+  { ahead, tables = true }: { ahead?: () => void; tables?: boolean } = {},
+): LazyArea<M> {
+  const fetch = () => {
+    ahead?.();
+    return load();
+  };
+  const area = lazyModule(tables ? withScreenTables(fetch) : fetch);
 
   function areaScreen(name: keyof M & string): ComponentType<ScreenProps> {
     // The spinner shows while the chunk is on its way, the screen the moment it is in (not on React's
