@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
   side: { flex: 1, alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { color: MUTED, fontFamily: 'SairaSemiCondensed-Bold' },
+  // The title's face: the first scene fetches two web fonts, not three, before its picture shows.
+  buttonText: { color: MUTED, fontFamily: 'Play-Bold' },
   doneText: { color: ACCENT },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: DOT },
