@@ -4,26 +4,34 @@ import { appUrl, closeBrowser, getBrowser, serviceOrigin, typeSignIn, visible } 
 
 afterAll(closeBrowser);
 
-// The request layer's own chunks, fetched after the first scene: the XML reader and the server selection.
-const REQUEST_CHUNKS = /\/assets\/(xml|serverAccess)-[\w-]{8}\.js$/;
-
-it('signs in after the request chunks could not be fetched: told as no connection, and the next press works', async () => {
-  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
+/**
+ * A fresh page whose fetches of the chunks `pattern` names fail until `unblock()`, with the console errors
+ * it reports besides those blocked fetches (the browser reports them itself; nothing else may be).
+ */
+async function pageWithBlockedChunks(pattern: RegExp) {
   const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
-    // The blocked fetches themselves are reported by the browser; nothing else may be.
     if (msg.type() === 'error' && !/net::ERR_FAILED/.test(msg.text())) errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   let blocked = true;
   const refused: string[] = [];
-  await context.route(REQUEST_CHUNKS, (route) => {
+  await context.route(pattern, (route) => {
     if (!blocked) return route.continue();
     refused.push(new URL(route.request().url()).pathname);
     return route.abort('failed');
   });
+  return { context, page, errors, refused, unblock: () => void (blocked = false) };
+}
+
+// The request layer's own chunks, fetched after the first scene: the XML reader and the server selection.
+const REQUEST_CHUNKS = /\/assets\/(xml|serverAccess)-[\w-]{8}\.js$/;
+
+it('signs in after the request chunks could not be fetched: told as no connection, and the next press works', async () => {
+  await fetch(`${serviceOrigin()}/__test/reset`, { method: 'POST' });
+  const { context, page, errors, refused, unblock } = await pageWithBlockedChunks(REQUEST_CHUNKS);
 
   await page.goto(appUrl());
   await typeSignIn(page, 'demo', 'demo1234');
@@ -31,7 +39,7 @@ it('signs in after the request chunks could not be fetched: told as no connectio
   await expect.poll(() => page.getByTestId('login-error').innerText()).toContain(en.INTERNET_ERROR);
   expect(refused.length).toBeGreaterThan(0);
 
-  blocked = false;
+  unblock();
   await page.getByTestId('login-button').click();
   await visible(page, 'pin-screen');
   expect(errors).toEqual([]);
@@ -44,20 +52,7 @@ it('signs in after the request chunks could not be fetched: told as no connectio
 const SCREEN_TABLES = /\/assets\/screenTables-[\w-]{8}\.js$/;
 
 it('draws the intro without the tables, and the sign-in screen once the retry fetches them', async () => {
-  const context = await (await getBrowser()).newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' && !/net::ERR_FAILED/.test(msg.text())) errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  let blocked = true;
-  const refused: string[] = [];
-  await context.route(SCREEN_TABLES, (route) => {
-    if (!blocked) return route.continue();
-    refused.push(new URL(route.request().url()).pathname);
-    return route.abort('failed');
-  });
+  const { context, page, errors, refused, unblock } = await pageWithBlockedChunks(SCREEN_TABLES);
 
   await page.goto(appUrl());
   await visible(page, 'intro-slides');
@@ -65,7 +60,7 @@ it('draws the intro without the tables, and the sign-in screen once the retry fe
   await visible(page, 'screen-load-error');
   expect(refused.length).toBeGreaterThan(0);
 
-  blocked = false;
+  unblock();
   await page.getByText(en.REPEAT).click();
   await visible(page, 'login-button');
   expect(errors).toEqual([]);
