@@ -53,6 +53,11 @@ it('puts the marker where leaflet projects it, its callout under the picture, an
   const circle = (await page.locator('path.map-circle').boundingBox())!;
   expect(radiusPx).toBeGreaterThan(20);
   expect(Math.abs(circle.height - 2 * radiusPx)).toBeLessThan(3);
+  // Every marker draws our picture from the start: leaflet's own marker pictures are never asked for.
+  const fetched = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  expect(fetched.filter((url) => /marker-(icon|shadow)/.test(url))).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -14,6 +14,21 @@ import { useLeafletMap } from './leafletContext';
 import type { MarkerEvent, MarkerHandle, MarkerProps } from './types';
 
 const DEFAULT_SIZE = { width: 32, height: 32 };
+
+type IconOf = Pick<MarkerProps, 'image'> & {
+  imageSize: { width: number; height: number };
+  anchor: { x: number; y: number };
+};
+
+/** Our picture as a leaflet icon, or an empty box of its size where there is none. */
+function iconOf({ image, imageSize: { width, height }, anchor }: IconOf): L.Icon | L.DivIcon {
+  const box = {
+    iconSize: [width, height] as L.PointTuple,
+    iconAnchor: [anchor.x * width, anchor.y * height] as L.PointTuple,
+    className: 'map-marker',
+  };
+  return image ? L.icon({ iconUrl: image.uri, ...box }) : L.divIcon(box);
+}
 const CENTRE = { x: 0.5, y: 0.5 };
 const TOP_CENTRE = { x: 0.5, y: 0 };
 
@@ -62,7 +77,12 @@ export function Marker({
     const start: [number, number] = isPlaceable(coordinate)
       ? [coordinate.latitude, coordinate.longitude]
       : [0, 0];
-    const made = L.marker(start, { draggable, keyboard: false }).addTo(map);
+    // Made with our icon: leaflet's default one would fetch its own pictures, which this build does not serve.
+    const made = L.marker(start, {
+      draggable,
+      keyboard: false,
+      icon: iconOf({ image, imageSize, anchor }),
+    }).addTo(map);
     made.on('click', () => {
       setShown(true);
       latest.current.onPress?.(eventOf());
@@ -89,20 +109,7 @@ export function Marker({
   }, [coordinate.latitude, coordinate.longitude]);
 
   useEffect(() => {
-    const { width, height } = imageSize;
-    const icon = image
-      ? L.icon({
-          iconUrl: image.uri,
-          iconSize: [width, height],
-          iconAnchor: [anchor.x * width, anchor.y * height],
-          className: 'map-marker',
-        })
-      : L.divIcon({
-          iconSize: [width, height],
-          iconAnchor: [anchor.x * width, anchor.y * height],
-          className: 'map-marker',
-        });
-    marker.current?.setIcon(icon);
+    marker.current?.setIcon(iconOf({ image, imageSize, anchor: { x: anchor.x, y: anchor.y } }));
     const element = marker.current?.getElement();
     if (element && identifier) element.dataset.identifier = identifier;
   }, [image, imageSize, anchor.x, anchor.y, identifier]);
