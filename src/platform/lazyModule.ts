@@ -6,22 +6,22 @@ export interface LazyModule<M> {
   load(): Promise<M>;
   /** The module once it is in, else undefined. */
   loaded(): M | undefined;
+  /** Starts the fetch ahead (once); a failure needs no handling here, since the next `load` tries again. */
+  prefetch(): void;
 }
 
 export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   let pending: Promise<M> | undefined;
   let module: M | undefined;
-  return {
-    load: () =>
-      (pending ??= importer().then(
-        (value) => (module = value),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      )),
-    loaded: () => module,
-  };
+  const load = () =>
+    (pending ??= importer().then(
+      (value) => (module = value),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  return { load, loaded: () => module, prefetch: () => void load().catch(() => undefined) };
 }
 
 /**

@@ -26,5 +26,5 @@ export function requestChunk<M>(what: string, importer: () => Promise<M>): Reque
       });
     }
   };
-  return { load, loaded: chunk.loaded, prefetch: () => void load().catch(() => undefined) };
+  return { load, loaded: chunk.loaded, prefetch: chunk.prefetch };
 }

@@ -17,7 +17,6 @@ const ThemedPressable = createThemedComponent(Pressable);
 // The ripple animates with the platform's animation library, which the first screens draw nothing with:
 // it is fetched once a touchable is drawn, well before a finger can reach it.
 const rippleCode = lazyModule(() => import('./TouchableRipple'));
-const fetchRipple = () => void rippleCode.load().catch(() => undefined);
 
 export interface TouchableProps {
   onPress?: (event: GestureResponderEvent) => void;
@@ -68,7 +67,7 @@ function TouchableBase({
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const size = useRef({ width: 0, height: 0 });
   const nextKey = useRef(0);
-  useEffect(fetchRipple, []);
+  useEffect(() => rippleCode.prefetch(), []);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
