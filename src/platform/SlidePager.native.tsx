@@ -2,6 +2,7 @@ import { Children, createContext, useContext, useImperativeHandle, useMemo, useR
 import { Animated, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 // Type-only: on a device './SlidePager' resolves to this very file.
 import type { PagerLayerProps, SlidePagerProps } from './SlidePager';
+import { clampPage, pageAt } from './slidePages';
 
 export type { PagerLayerProps, SlidePagerHandle, SlidePagerProps } from './SlidePager';
 
@@ -34,7 +35,6 @@ export function SlidePager({
   const latest = useRef({ width, count: pages.length, onPageChange });
   latest.current = { width, count: pages.length, onPageChange };
 
-  const clampPage = (page: number) => Math.min(Math.max(page, 0), Math.max(latest.current.count - 1, 0));
   const report = (page: number) => {
     if (page === shown.current) return;
     shown.current = page;
@@ -46,9 +46,7 @@ export function SlidePager({
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: true,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const at = clampPage(
-            Math.round(event.nativeEvent.contentOffset.x / Math.max(latest.current.width, 1)),
-          );
+          const at = pageAt(event.nativeEvent.contentOffset.x, latest.current.width, latest.current.count);
           if (target.current === null) report(at);
           else if (at === target.current) target.current = null;
         },
@@ -58,14 +56,14 @@ export function SlidePager({
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     target.current = null;
-    report(clampPage(Math.round(event.nativeEvent.contentOffset.x / Math.max(latest.current.width, 1))));
+    report(pageAt(event.nativeEvent.contentOffset.x, latest.current.width, latest.current.count));
   };
 
   useImperativeHandle(
     ref,
     () => ({
       scrollToPage(page) {
-        const at = clampPage(page);
+        const at = clampPage(page, latest.current.count);
         target.current = at;
         report(at);
         scroller.current?.scrollTo({ x: at * latest.current.width, animated: true });

@@ -11,6 +11,7 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { clampPage, pageAt } from './slidePages';
 
 /**
  * A horizontal pager over the browser's own scroller: pages the given width, snapped one at a time. Touch,
@@ -57,11 +58,7 @@ export function layerShift(scrollX: number, width: number, page: number, depth: 
   return from === 0 ? 0 : -from * depth * step;
 }
 
-/** The page a scroll position shows: the nearest one, within the pages there are. */
-export function pageAt(scrollX: number, width: number, count: number): number {
-  const at = Math.round(scrollX / Math.max(width, 1));
-  return Math.min(Math.max(at, 0), Math.max(count - 1, 0));
-}
+export { pageAt };
 
 const place = (layer: Layer, scrollX: number, width: number, step: number) => {
   const shift = layerShift(scrollX, width, layer.page, layer.depth, step);
@@ -160,7 +157,7 @@ export function SlidePager({
     () => ({
       scrollToPage(page) {
         const element = node();
-        const at = Math.min(Math.max(page, 0), Math.max(latest.current.count - 1, 0));
+        const at = clampPage(page, latest.current.count);
         if (!element) return;
         const left = at * latest.current.width;
         if (element.scrollLeft !== left) target.current = at;
