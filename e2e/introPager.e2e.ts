@@ -70,3 +70,20 @@ it('pages by touch, by the arrow keys and by the wheel, with the dots and the pa
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('takes a double tap on NEXT as two steps, and one on SKIP as one end that leads to sign-in', async () => {
+  const { page, context, errors } = await openApp('intro-double', '', { height: 915 });
+  await page.getByTestId('intro-slides').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('intro-next').dblclick();
+  await expect.poll(() => shownSlide(page)).toBe(3);
+  await expect.poll(() => litDot(page)).toBe(3);
+
+  // The second tap lands where the sign-in form is drawing: it is neither taken back nor sent twice.
+  await page.getByTestId('intro-skip').dblclick();
+  await page.getByTestId('login-button').waitFor({ state: 'visible' });
+  await settled(page);
+  expect(await page.getByTestId('intro-slides').count()).toBe(0);
+  await expect(page.getByTestId('login-button').isVisible()).resolves.toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
