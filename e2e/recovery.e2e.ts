@@ -122,9 +122,14 @@ it.each(RUNS.slice(0, 2))('recovers the password by SMS with a picked country ($
   await visible(page, 'screen-ChangePasswordViaPhone');
   await page.getByTestId('phone-input-flag').click();
   await page.getByTestId('country-picker-search').fill('Eston');
-  await page.getByTestId('country-EE').click();
-  // The picker traps the focus until it has faded out: typing waits for it to be gone.
-  await page.getByTestId('country-picker-search').waitFor({ state: 'detached' });
+  // Picked with the keyboard. The picker still fades out, but the focus is back on the flag that opened
+  // it, so the very next Tab reaches the field beside the flag rather than going round the picker.
+  await page.getByTestId('country-EE').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+    .toBe('phone-input-text');
   await page.getByTestId('phone-input-text').fill('+372 5550 1234');
   await shot('phone');
   await expectAccessible(page, 'phone');

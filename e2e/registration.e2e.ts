@@ -95,8 +95,7 @@ it.each(RUNS)(
     await page.getByTestId('phone-input-flag').click();
     await page.getByTestId('country-picker-search').fill('Eston');
     await page.getByTestId('country-EE').click();
-    // The picker traps the focus until it has faded out: typing waits for it to be gone.
-    await page.getByTestId('country-picker-search').waitFor({ state: 'detached' });
+    // Typed at once, while the picker still fades out: the keys reach the field.
     await page.getByTestId('phone-input-text').fill('+372 5550 9876');
     await shot('phone');
     await expectAccessible(page, 'phone');

@@ -123,8 +123,7 @@ it('the emergency number of the tracker without SocControl: Germany, a number, t
   await page.getByTestId('country-picker-search').pressSequentially('germ');
   await visible(page, 'country-DE');
   await page.getByTestId('country-DE').click();
-  // The picker traps the focus until it has faded out: typing waits for it to be gone.
-  await page.getByTestId('country-picker-search').waitFor({ state: 'detached' });
+  // Typed at once, while the picker still fades out: the keys reach the field.
   await visible(page, 'phone-input-flag-de');
   await page.getByTestId('phone-input-text').pressSequentially(' 30 901820');
   await shot(page, 'emergency-phone-LIGHT');

@@ -1,5 +1,6 @@
 import { useCallback, useRef, type ComponentType } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { DialogLayer } from '../platform/DialogLayer';
 import { connect } from 'react-redux';
 import { makeInertOutside } from '../platform/inertOutside';
 import type { RootState } from '../store/configureStore';
@@ -28,18 +29,13 @@ export function PinOverlayHostView({ overlayVisible, PinForm = PinOverlayForm }:
     undo.current?.();
     undo.current = node ? makeInertOutside(node) : null;
   }, []);
+  if (!overlayVisible) return null;
   return (
-    <Modal
-      visible={overlayVisible}
-      onRequestClose={ignoreClose}
-      animationType="none"
-      transparent={false}
-      aria-label={t('PIN')}
-    >
+    <DialogLayer open onRequestClose={ignoreClose} aria-label={t('PIN')}>
       <View ref={lockRef} style={styles.fill} testID="pin-overlay">
         {PinForm ? <PinForm overlayMode /> : null}
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

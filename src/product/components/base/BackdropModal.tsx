@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { Theme, type ThemedStyleProp } from '../../../theme';
 import { backHandler } from '../../../platform/backHandler';
+import { DialogLayer } from '../../../platform/DialogLayer';
 import { isIOS, platformInfo } from '../../../platform/platformInfo';
 import { nativeDriver } from './kitEnvironment';
 import { useSceneShown } from '../../../navigation/sceneShown';
@@ -45,7 +45,7 @@ export interface BackdropModalProps {
 const noop = () => {};
 
 /**
- * The platform's modal dialog with a backdrop and two notices: when it starts to show and when it has
+ * A modal dialog with a backdrop and two notices: when it starts to show and when it has
  * finished hiding. The platform Modal reports neither moment on every platform (the web reports the end
  * of showing, and hiding only on iOS), so the animation is ours and the notices come from it.
  */
@@ -127,12 +127,11 @@ export function BackdropModal({
     </Theme.AnimatedView>
   );
   return (
-    <Modal
-      visible
+    <DialogLayer
+      open={isVisible}
       transparent
-      animationType="none"
       aria-label={accessibilityLabel}
-      // A device's back reaches the platform Modal only; the web's goes through the layer above.
+      // A device's back reaches the platform's modal window only; the web's goes through the layer above.
       onRequestClose={web ? noop : () => latest.current.onBackButtonPress?.()}
     >
       {/* A closing dialog takes no more presses: a second tap of a double tap lands on nothing. */}
@@ -164,7 +163,7 @@ export function BackdropModal({
           body
         )}
       </Theme.View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

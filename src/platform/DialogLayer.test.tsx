@@ -1,0 +1,118 @@
+import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useRef } from 'react';
+import { DialogLayer } from './DialogLayer';
+
+const focused = () =>
+  (document.activeElement as HTMLElement | null)?.textContent || document.activeElement?.tagName;
+const edge = (name: 'start' | 'end', layer = 0) =>
+  document.querySelectorAll<HTMLElement>(`[data-focus-edge="${name}"]`)[layer];
+
+function AutoFocusField() {
+  const ref = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => ref.current?.focus(), []);
+  return <button ref={ref}>field</button>;
+}
+
+function Page({
+  open,
+  second,
+  auto = false,
+}: {
+  open: boolean | null;
+  second?: boolean | null;
+  auto?: boolean;
+}) {
+  return (
+    <>
+      <button>opener</button>
+      <button>beneath</button>
+      {open === null ? null : (
+        <DialogLayer open={open} transparent aria-label="first">
+          {auto ? <AutoFocusField /> : null}
+          <button>one</button>
+          <button>two</button>
+          {second === undefined || second === null ? null : (
+            <DialogLayer open={second} transparent aria-label="second">
+              <button>inner</button>
+            </DialogLayer>
+          )}
+        </DialogLayer>
+      )}
+    </>
+  );
+}
+
+function setUp(auto = false) {
+  const view = render(<Page open={null} auto={auto} />);
+  screen.getByText('opener').focus();
+  const draw = (open: boolean | null, second?: boolean | null) =>
+    view.rerender(<Page open={open} second={second} auto={auto} />);
+  return { draw, unmount: view.unmount };
+}
+
+describe('DialogLayer', () => {
+  it('keeps the focus inside while it is up, going round through its edges', () => {
+    const { draw } = setUp();
+    draw(true);
+    expect(focused()).toBe('one');
+    expect(screen.getByRole('dialog', { name: 'first' })).toBeTruthy();
+    act(() => edge('end').focus());
+    expect(focused()).toBe('one');
+    act(() => edge('start').focus());
+    expect(focused()).toBe('two');
+    act(() => screen.getByText('beneath').focus());
+    expect(focused()).toBe('one');
+  });
+
+  it('gives the focus back as soon as it closes, and takes no more of it while it fades out', () => {
+    const { draw } = setUp();
+    draw(true);
+    draw(false);
+    expect(focused()).toBe('opener');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('one').closest('[inert]')).not.toBeNull();
+    // It still covers the window: a press lands on it, not on the screen beneath.
+    expect(screen.getByLabelText('first').closest('[inert]')).toBeNull();
+    act(() => screen.getByText('beneath').focus());
+    expect(focused()).toBe('beneath');
+    // Shown again before it has gone: it is a dialog again and takes the focus.
+    draw(true);
+    expect(focused()).toBe('one');
+    expect(screen.getByText('one').closest('[inert]')).toBeNull();
+    draw(null);
+    expect(focused()).toBe('beneath');
+  });
+
+  it('leaves the focus to a field that takes it as it mounts, and still gives it back to the opener', () => {
+    const { draw } = setUp(true);
+    draw(true);
+    expect(focused()).toBe('field');
+    draw(false);
+    expect(focused()).toBe('opener');
+  });
+
+  it('lets only the top layer keep the focus, and hands it back down when that one closes', () => {
+    const { draw } = setUp();
+    draw(true);
+    act(() => screen.getByText('two').focus());
+    draw(true, true);
+    expect(focused()).toBe('inner');
+    act(() => screen.getByText('one').focus());
+    expect(focused()).toBe('inner');
+    draw(true, false);
+    expect(focused()).toBe('two');
+    act(() => screen.getByText('beneath').focus());
+    expect(focused()).toBe('one');
+  });
+
+  it('gives the focus back when it is removed while up, and leaves no element of its own in the page', () => {
+    const { draw, unmount } = setUp();
+    const before = document.body.children.length;
+    draw(true);
+    expect(document.body.children.length).toBe(before + 1);
+    draw(null);
+    expect(focused()).toBe('opener');
+    expect(document.body.children.length).toBe(before);
+    unmount();
+  });
+});
