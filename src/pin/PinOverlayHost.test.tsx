@@ -50,4 +50,18 @@ describe('PinOverlayHost', () => {
     });
     expect(screen.queryByTestId('pin-overlay')).toBeNull();
   });
+
+  it('gives the focus back to what had it once the lock goes', async () => {
+    const store = configureStore();
+    render(
+      <Provider store={store}>
+        <button>field</button>
+        <PinOverlayHost PinForm={PinForm} />
+      </Provider>,
+    );
+    screen.getByText('field').focus();
+    act(() => void store.dispatch({ type: ActionTypes.SHOW_OVERLAY_PIN }));
+    await act(async () => void store.dispatch({ type: ActionTypes.HIDE_OVERLAY_PIN }));
+    expect(document.activeElement).toBe(screen.getByText('field'));
+  });
 });

@@ -7,6 +7,9 @@ const focused = () =>
 const edge = (name: 'start' | 'end', layer = 0) =>
   document.querySelectorAll<HTMLElement>(`[data-focus-edge="${name}"]`)[layer];
 
+// A layer removed while up gives the focus back once the commit is over.
+const settled = () => act(async () => {});
+
 function AutoFocusField() {
   const ref = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => ref.current?.focus(), []);
@@ -64,7 +67,7 @@ describe('DialogLayer', () => {
     expect(focused()).toBe('one');
   });
 
-  it('gives the focus back as soon as it closes, and takes no more of it while it fades out', () => {
+  it('gives the focus back as soon as it closes, and takes no more of it while it fades out', async () => {
     const { draw } = setUp();
     draw(true);
     draw(false);
@@ -80,6 +83,7 @@ describe('DialogLayer', () => {
     expect(focused()).toBe('one');
     expect(screen.getByText('one').closest('[inert]')).toBeNull();
     draw(null);
+    await settled();
     expect(focused()).toBe('beneath');
   });
 
@@ -105,12 +109,13 @@ describe('DialogLayer', () => {
     expect(focused()).toBe('one');
   });
 
-  it('gives the focus back when it is removed while up, and leaves no element of its own in the page', () => {
+  it('gives the focus back when it is removed while up, and leaves no element of its own in the page', async () => {
     const { draw, unmount } = setUp();
     const before = document.body.children.length;
     draw(true);
     expect(document.body.children.length).toBe(before + 1);
     draw(null);
+    await settled();
     expect(focused()).toBe('opener');
     expect(document.body.children.length).toBe(before);
     unmount();

@@ -112,9 +112,9 @@ export function DialogLayer({ open, transparent = false, 'aria-label': label, ch
     return () => {
       document.removeEventListener('focusin', keep);
       openLayers.splice(openLayers.indexOf(root), 1);
-      // Removed while up (its place already out of the page): the focused control has gone with it, so
-      // nothing undoes this move.
-      if (!root.isConnected) giveBack(root, content.current, opener);
+      // Removed while up (its place already out of the page): once this commit is over, so that what the
+      // layer's content undoes as it goes (the PIN lock makes the app inert) is undone first.
+      if (!root.isConnected) queueMicrotask(() => giveBack(root, null, opener));
     };
   }, [open, host]);
 
