@@ -87,6 +87,45 @@ describe('DialogLayer', () => {
     expect(focused()).toBe('beneath');
   });
 
+  it('lets the keys that press a control land on nothing while it fades out, and no other keys', async () => {
+    const { draw } = setUp();
+    const reached: string[] = [];
+    const note = (event: KeyboardEvent) => reached.push(`${event.type} ${event.key}`);
+    document.addEventListener('keydown', note);
+    document.addEventListener('keyup', note);
+    const field = document.body.appendChild(document.createElement('input'));
+    const press = (target: Element, key: string) => {
+      const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      target.dispatchEvent(down);
+      target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+      return down.defaultPrevented;
+    };
+    draw(true);
+    expect(press(screen.getByText('one'), 'Enter')).toBe(false);
+    draw(false);
+    // The second press of a double press: on the opener, which has the focus back.
+    const opener = screen.getByText('opener');
+    expect(press(opener, 'Enter')).toBe(true);
+    expect(press(opener, ' ')).toBe(true);
+    press(opener, 'Tab');
+    press(field, ' ');
+    expect(reached).toEqual([
+      'keydown Enter',
+      'keyup Enter',
+      'keydown Tab',
+      'keyup Tab',
+      'keydown  ',
+      'keyup  ',
+    ]);
+    draw(null);
+    await settled();
+    expect(press(opener, 'Enter')).toBe(false);
+    expect(reached.slice(-2)).toEqual(['keydown Enter', 'keyup Enter']);
+    document.removeEventListener('keydown', note);
+    document.removeEventListener('keyup', note);
+    field.remove();
+  });
+
   it('leaves the focus to a field that takes it as it mounts, and still gives it back to the opener', () => {
     const { draw } = setUp(true);
     draw(true);

@@ -57,6 +57,29 @@ function giveBack(root: HTMLElement, content: Element | null, opener: { current:
   if (lost && focusable(back) && back !== document.body) back.focus({ preventScroll: true });
 }
 
+const editable = (target: EventTarget | null) =>
+  target instanceof HTMLElement &&
+  (target.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement);
+
+/**
+ * While a closed layer fades out, the keys that press a control (Enter, and Space outside a field) land
+ * on nothing, as a second tap does: the second press of a double press (or a held key) would otherwise
+ * press the control that the focus went back to, which is often what opened the dialog. Other keys, Tab
+ * among them, reach the screen beneath at once. Returns the end of it.
+ */
+function swallowPresses(): () => void {
+  const swallow = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && !(event.key === ' ' && !editable(event.target))) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  for (const type of ['keydown', 'keypress', 'keyup'] as const) window.addEventListener(type, swallow, true);
+  return () => {
+    for (const type of ['keydown', 'keypress', 'keyup'] as const)
+      window.removeEventListener(type, swallow, true);
+  };
+}
+
 /**
  * A layer over the whole window for a dialog, drawn at the end of the page. While it is up it is a modal
  * dialog for assistive technology and keeps the keyboard's focus inside (Tab goes round its controls);
@@ -89,7 +112,7 @@ export function DialogLayer({ open, transparent = false, 'aria-label': label, ch
       // Closed, still fading out. Here and not in the cleanup below: React puts back after its DOM
       // changes the focus that they found, so a move made while they run would be undone.
       giveBack(root, content.current, opener);
-      return undefined;
+      return swallowPresses();
     }
     content.current?.removeAttribute('inert');
     // On top before it takes the focus, which the layer beneath would take back otherwise.
