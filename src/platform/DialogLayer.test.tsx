@@ -93,7 +93,6 @@ describe('DialogLayer', () => {
     const note = (event: KeyboardEvent) => reached.push(`${event.type} ${event.key}`);
     document.addEventListener('keydown', note);
     document.addEventListener('keyup', note);
-    const field = document.body.appendChild(document.createElement('input'));
     const press = (target: Element, key: string) => {
       const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
       target.dispatchEvent(down);
@@ -108,22 +107,25 @@ describe('DialogLayer', () => {
     expect(press(opener, 'Enter')).toBe(true);
     expect(press(opener, ' ')).toBe(true);
     press(opener, 'Tab');
-    press(field, ' ');
-    expect(reached).toEqual([
-      'keydown Enter',
-      'keyup Enter',
-      'keydown Tab',
-      'keyup Tab',
-      'keydown  ',
-      'keyup  ',
-    ]);
+    expect(reached).toEqual(['keydown Enter', 'keyup Enter', 'keydown Tab', 'keyup Tab']);
+    // Once the focus has moved on, a press is meant for where it is.
+    act(() => screen.getByText('beneath').focus());
+    press(screen.getByText('beneath'), 'Enter');
+    expect(reached.slice(-2)).toEqual(['keydown Enter', 'keyup Enter']);
     draw(null);
     await settled();
     expect(press(opener, 'Enter')).toBe(false);
     expect(reached.slice(-2)).toEqual(['keydown Enter', 'keyup Enter']);
+    // Given back to a field, a space typed into it is kept.
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    draw(true);
+    draw(false);
+    expect(press(field, ' ')).toBe(false);
+    expect(press(field, 'Enter')).toBe(true);
+    field.remove();
     document.removeEventListener('keydown', note);
     document.removeEventListener('keyup', note);
-    field.remove();
   });
 
   it('leaves the focus to a field that takes it as it mounts, and still gives it back to the opener', () => {

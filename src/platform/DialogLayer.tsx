@@ -63,20 +63,23 @@ const editable = (target: EventTarget | null) =>
 
 /**
  * While a closed layer fades out, the keys that press a control (Enter, and Space outside a field) land
- * on nothing, as a second tap does: the second press of a double press (or a held key) would otherwise
- * press the control that the focus went back to, which is often what opened the dialog. Other keys, Tab
- * among them, reach the screen beneath at once. Returns the end of it.
+ * on nothing as long as the focus stays where the layer gave it back, as a second tap does: the second
+ * press of a double press (or a held key) would otherwise press that control, which is often what opened
+ * the dialog. Other keys, Tab among them, reach the screen beneath at once, and so does a press once the
+ * focus has moved on. Returns the end of it.
  */
 function swallowPresses(): () => void {
+  const givenBack = document.activeElement;
   const swallow = (event: KeyboardEvent) => {
+    if (event.target !== givenBack) return;
     if (event.key !== 'Enter' && !(event.key === ' ' && !editable(event.target))) return;
     event.preventDefault();
     event.stopPropagation();
   };
-  for (const type of ['keydown', 'keypress', 'keyup'] as const) window.addEventListener(type, swallow, true);
+  const types = ['keydown', 'keypress', 'keyup'] as const;
+  for (const type of types) window.addEventListener(type, swallow, true);
   return () => {
-    for (const type of ['keydown', 'keypress', 'keyup'] as const)
-      window.removeEventListener(type, swallow, true);
+    for (const type of types) window.removeEventListener(type, swallow, true);
   };
 }
 
