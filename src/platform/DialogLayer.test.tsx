@@ -108,10 +108,15 @@ describe('DialogLayer', () => {
     expect(press(opener, ' ')).toBe(true);
     press(opener, 'Tab');
     expect(reached).toEqual(['keydown Enter', 'keyup Enter', 'keydown Tab', 'keyup Tab']);
-    // Once the focus has moved on, a press is meant for where it is.
+    // After another key, a press is meant for where the focus is.
+    expect(press(opener, 'Enter')).toBe(false);
+    draw(true);
+    draw(false);
+    expect(press(opener, 'Enter')).toBe(true);
+    // And so it is once the focus has moved on.
     act(() => screen.getByText('beneath').focus());
-    press(screen.getByText('beneath'), 'Enter');
-    expect(reached.slice(-2)).toEqual(['keydown Enter', 'keyup Enter']);
+    act(() => opener.focus());
+    expect(press(opener, 'Enter')).toBe(false);
     draw(null);
     await settled();
     expect(press(opener, 'Enter')).toBe(false);
@@ -121,8 +126,8 @@ describe('DialogLayer', () => {
     field.focus();
     draw(true);
     draw(false);
-    expect(press(field, ' ')).toBe(false);
     expect(press(field, 'Enter')).toBe(true);
+    expect(press(field, ' ')).toBe(false);
     field.remove();
     document.removeEventListener('keydown', note);
     document.removeEventListener('keyup', note);

@@ -63,23 +63,30 @@ const editable = (target: EventTarget | null) =>
 
 /**
  * While a closed layer fades out, the keys that press a control (Enter, and Space outside a field) land
- * on nothing as long as the focus stays where the layer gave it back, as a second tap does: the second
- * press of a double press (or a held key) would otherwise press that control, which is often what opened
- * the dialog. Other keys, Tab among them, reach the screen beneath at once, and so does a press once the
- * focus has moved on. Returns the end of it.
+ * on nothing until the focus moves or another key is pressed, as a second tap does: the second press of
+ * a double press (or a held key) would otherwise press the control the focus went back to, which is
+ * often what opened the dialog. Other keys, Tab among them, reach the screen beneath at once. Returns the
+ * end of it.
  */
 function swallowPresses(): () => void {
-  const givenBack = document.activeElement;
+  let armed = true;
   const swallow = (event: KeyboardEvent) => {
-    if (event.target !== givenBack) return;
-    if (event.key !== 'Enter' && !(event.key === ' ' && !editable(event.target))) return;
+    if (!armed) return;
+    const press = event.key === 'Enter' || (event.key === ' ' && !editable(event.target));
+    if (!press) {
+      if (event.type === 'keydown') armed = false;
+      return;
+    }
     event.preventDefault();
     event.stopPropagation();
   };
+  const moved = () => void (armed = false);
   const types = ['keydown', 'keypress', 'keyup'] as const;
   for (const type of types) window.addEventListener(type, swallow, true);
+  window.addEventListener('focusin', moved, true);
   return () => {
     for (const type of types) window.removeEventListener(type, swallow, true);
+    window.removeEventListener('focusin', moved, true);
   };
 }
 
