@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef } from 'react';
+import { backHandler, backHandlerLayer, type createFakeBackHandler } from './backHandler';
 import { DialogLayer } from './DialogLayer';
 
 const focused = () =>
@@ -16,6 +17,8 @@ function AutoFocusField() {
   return <button ref={ref}>field</button>;
 }
 
+const firstBack = vi.fn();
+
 function Page({
   open,
   second,
@@ -30,7 +33,7 @@ function Page({
       <button>opener</button>
       <button>beneath</button>
       {open === null ? null : (
-        <DialogLayer open={open} transparent aria-label="first">
+        <DialogLayer open={open} transparent aria-label="first" onRequestClose={firstBack}>
           {auto ? <AutoFocusField /> : null}
           <button>one</button>
           <button>two</button>
@@ -131,6 +134,29 @@ describe('DialogLayer', () => {
     field.remove();
     document.removeEventListener('keydown', note);
     document.removeEventListener('keyup', note);
+  });
+
+  it('takes the back while it is up, and the newest layer takes it from those beneath', () => {
+    const { draw } = setUp();
+    const back = () =>
+      act(() => void (backHandlerLayer.current() as ReturnType<typeof createFakeBackHandler>).press());
+    const screenBack = vi.fn(() => true);
+    backHandler.addEventListener(screenBack);
+    firstBack.mockClear();
+    draw(true);
+    back();
+    expect(firstBack).toHaveBeenCalledTimes(1);
+    // A layer without a close request of its own (the PIN lock) keeps the back from the one beneath.
+    draw(true, true);
+    back();
+    expect(firstBack).toHaveBeenCalledTimes(1);
+    draw(true, false);
+    back();
+    expect(firstBack).toHaveBeenCalledTimes(2);
+    draw(false);
+    back();
+    expect(firstBack).toHaveBeenCalledTimes(2);
+    expect(screenBack).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the focus to a field that takes it as it mounts, and still gives it back to the opener', () => {

@@ -1,6 +1,15 @@
-import { createElement, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+import { backHandler } from './backHandler';
 
 export interface DialogLayerProps {
   /**
@@ -12,7 +21,10 @@ export interface DialogLayerProps {
   /** Without it the layer has a white background of its own. */
   transparent?: boolean;
   'aria-label'?: string;
-  /** A device's back button while the layer is up; on the web the back-handler layer takes it. */
+  /**
+   * The back while the layer is up (a device's back button; Escape and the browser's back on the web).
+   * The newest layer up takes every press, also without it, so nothing beneath it acts on the back.
+   */
   onRequestClose?: () => void;
   children?: ReactNode;
 }
@@ -96,7 +108,13 @@ function swallowPresses(): () => void {
  * once it closes, even while it still fades out, the focus goes back to what had it before, and keys
  * reach the screen beneath at once.
  */
-export function DialogLayer({ open, transparent = false, 'aria-label': label, children }: DialogLayerProps) {
+export function DialogLayer({
+  open,
+  transparent = false,
+  'aria-label': label,
+  onRequestClose,
+  children,
+}: DialogLayerProps) {
   // In the page from the first drawing on, before the dialog's own fields mount: one that takes the
   // focus as it mounts must already be in the page.
   const [host] = useState(() => document.body.appendChild(document.createElement('div')));
@@ -108,6 +126,21 @@ export function DialogLayer({ open, transparent = false, 'aria-label': label, ch
     if (!host.isConnected) document.body.appendChild(host);
     return () => host.remove();
   }, [host]);
+
+  // The back goes to the request of the moment: a dialog may hand another over while it is up.
+  const closeRequest = useRef(onRequestClose);
+  useLayoutEffect(() => {
+    closeRequest.current = onRequestClose;
+  });
+  // Added as it opens, so asked before the layers and screens beneath; the PIN lock over a dialog
+  // keeps the back from that dialog.
+  useEffect(() => {
+    if (!open) return undefined;
+    return backHandler.addEventListener(() => {
+      closeRequest.current?.();
+      return true;
+    });
+  }, [open]);
 
   // What had the focus when the layer came up, read as its first element is attached: before the
   // dialog's own fields mount and one of them takes the focus.
