@@ -159,6 +159,20 @@ describe('DialogLayer', () => {
     expect(screenBack).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves the focus on the page when nothing had it before or its opener has gone', () => {
+    const view = render(<Page open={null} />);
+    view.rerender(<Page open />);
+    expect(focused()).toBe('one');
+    view.rerender(<Page open={false} />);
+    expect(document.activeElement).toBe(document.body);
+    const gone = document.body.appendChild(document.createElement('button'));
+    gone.focus();
+    view.rerender(<Page open />);
+    gone.remove();
+    view.rerender(<Page open={false} />);
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('leaves the focus to a field that takes it as it mounts, and still gives it back to the opener', () => {
     const { draw } = setUp(true);
     draw(true);

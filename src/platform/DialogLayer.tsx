@@ -66,7 +66,11 @@ function giveBack(root: HTMLElement, content: Element | null, opener: { current:
   const back = opener.current;
   opener.current = null;
   const lost = !active || active === document.body || root.contains(active);
-  if (lost && focusable(back) && back !== document.body) back.focus({ preventScroll: true });
+  if (!lost) return;
+  if (focusable(back) && back !== document.body) back.focus({ preventScroll: true });
+  // Nothing to go back to (nothing had the focus, or its opener has gone): the page itself, not a
+  // control of the fading dialog, which the browser would leave focused for a moment.
+  else if (active instanceof HTMLElement && root.contains(active)) active.blur();
 }
 
 const editable = (target: EventTarget | null) =>
