@@ -382,7 +382,15 @@ it.each(RUNS.slice(0, 2))('the country picker by keyboard ($theme)', async (run)
   await context.close();
 });
 
-it('the PIN lock by keyboard: it keeps the focus, Escape leaves it up, the right PIN gives the focus back', async () => {
+/** Away long enough for the PIN lock (the page clock stands for the time away). */
+async function away(page: Page) {
+  await setPageHidden(page, true);
+  await page.clock.runFor(2500);
+  await setPageHidden(page, false);
+  await visible(page, 'pin-overlay');
+}
+
+it('the PIN lock by keyboard: it keeps the focus and the back, and the right PIN gives the focus back', async () => {
   const { page, context, errors, shot } = await openWalkPage(await getBrowser(), 'pin', {
     shots: SHOTS,
     path: 'e2e-pages/pin.html',
@@ -390,20 +398,38 @@ it('the PIN lock by keyboard: it keeps the focus, Escape leaves it up, the right
   await visible(page, 'screen-FirstTimeTrackerChooser');
   const row = 'tracker-row-358407120034173';
   await focusOn(page, row);
-  // The page clock stands for the time away.
-  await setPageHidden(page, true);
-  await page.clock.runFor(2500);
-  await setPageHidden(page, false);
-  await visible(page, 'pin-overlay');
+  await away(page);
   // Digits typed anywhere in it enter the PIN; the focus starts on the keypad.
   const lock = { name: en.PIN, first: 'pin-key-1', escapeCloses: false };
   await expectDialog(page, 'pin', lock);
   await shot('pin');
   await expectEscape(page, 'pin', lock, null);
-  await expect(page.getByTestId('pin-overlay').isVisible()).resolves.toBe(true);
   await page.keyboard.type('1234');
   await page.getByTestId('pin-overlay').waitFor({ state: 'detached' });
   await expectClosed(page, 'pin', lock, row);
+
+  // Over a dialog: Escape under the lock leaves that dialog up, and the focus goes back into it.
+  await focusOn(page, row);
+  await page.keyboard.press('Enter');
+  await visible(page, 'alarm-alert');
+  await page.getByTestId('alarm-alert').getByRole('button', { name: en.OK, exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  await focusOn(page, 'tab-Options');
+  await page.keyboard.press('Enter');
+  await focusOn(page, 'options-user');
+  await page.keyboard.press('Enter');
+  await focusOn(page, 'personal-photo');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focus(page)).name).toBe('photo-sheet-close');
+  await away(page);
+  await expect.poll(async () => (await focus(page)).dialog).toBe(en.PIN);
+  await page.keyboard.press('Escape');
+  await page.keyboard.type('1234');
+  await page.getByTestId('pin-overlay').waitFor({ state: 'detached' });
+  await expect
+    .poll(() => focus(page))
+    .toEqual({ name: 'photo-sheet-close', dialog: en.CHANGE_PHOTO_QUESTION, inert: false });
   expect(errors).toEqual([]);
   await context.close();
 });
