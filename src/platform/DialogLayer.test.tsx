@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef } from 'react';
 import { backHandler, backHandlerLayer, type createFakeBackHandler } from './backHandler';
 import { DialogLayer } from './DialogLayer';
@@ -90,7 +90,7 @@ describe('DialogLayer', () => {
     expect(focused()).toBe('beneath');
   });
 
-  it('lets the keys that press a control land on nothing while it fades out, and no other keys', async () => {
+  it('lets the keys that press a control, and a click, land on nothing while it fades out, and no other keys', async () => {
     const { draw } = setUp();
     const reached: string[] = [];
     const note = (event: KeyboardEvent) => reached.push(`${event.type} ${event.key}`);
@@ -107,6 +107,10 @@ describe('DialogLayer', () => {
     draw(false);
     // The second press of a double press: on the opener, which has the focus back.
     const opener = screen.getByText('opener');
+    // Or the second click of a double click, on the layer: the focus stays on the opener.
+    const layer = screen.getByLabelText('first');
+    expect(layer.hasAttribute('tabindex')).toBe(false);
+    expect(fireEvent.mouseDown(layer)).toBe(false);
     expect(press(opener, 'Enter')).toBe(true);
     expect(press(opener, ' ')).toBe(true);
     press(opener, 'Tab');

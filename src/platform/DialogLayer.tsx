@@ -81,10 +81,10 @@ const editable = (target: EventTarget | null) =>
  * While a closed layer fades out, the keys that press a control (Enter, and Space outside a field) land
  * on nothing until the focus moves or another key is pressed, as a second tap does: the second press of
  * a double press (or a held key) would otherwise press the control the focus went back to, which is
- * often what opened the dialog. Other keys, Tab among them, reach the screen beneath at once. Returns the
- * end of it.
+ * often what opened the dialog. Other keys, Tab among them, reach the screen beneath at once. A click on
+ * the layer moves the focus nowhere. Returns the end of it.
  */
-function swallowPresses(): () => void {
+function swallowPresses(root: HTMLElement): () => void {
   let armed = true;
   const swallow = (event: KeyboardEvent) => {
     if (!armed) return;
@@ -97,12 +97,17 @@ function swallowPresses(): () => void {
     event.stopPropagation();
   };
   const moved = () => void (armed = false);
+  // A press on the fading layer (the second click of a double click) leaves the focus where it went
+  // back to, rather than on the layer or on the page.
+  const keepFocus = (event: MouseEvent) => event.preventDefault();
   const types = ['keydown', 'keypress', 'keyup'] as const;
   for (const type of types) window.addEventListener(type, swallow, true);
   window.addEventListener('focusin', moved, true);
+  root.addEventListener('mousedown', keepFocus);
   return () => {
     for (const type of types) window.removeEventListener(type, swallow, true);
     window.removeEventListener('focusin', moved, true);
+    root.removeEventListener('mousedown', keepFocus);
   };
 }
 
@@ -159,7 +164,7 @@ export function DialogLayer({
       // Closed, still fading out. Here and not in the cleanup below: React puts back after its DOM
       // changes the focus that they found, so a move made while they run would be undone.
       giveBack(root, content.current, opener);
-      return swallowPresses();
+      return swallowPresses(root);
     }
     content.current?.removeAttribute('inert');
     // On top before it takes the focus, which the layer beneath would take back otherwise.
@@ -194,7 +199,8 @@ export function DialogLayer({
       role={open ? 'dialog' : undefined}
       aria-modal={open ? true : undefined}
       aria-label={label}
-      tabIndex={-1}
+      // Focusable only while up: it takes the focus when its dialog has no control.
+      tabIndex={open ? -1 : undefined}
       style={[styles.layer, transparent ? null : styles.opaque]}
     >
       {createElement('div', {
