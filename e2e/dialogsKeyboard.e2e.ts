@@ -336,6 +336,22 @@ it.each(RUNS)('the dialogs of the home map and the options by keyboard ($theme, 
   await page.keyboard.press('Enter');
   await expectClosed(page, `saving-error-${tag(run)}`, refused, 'password-lifetime-custom');
 
+  // SAVE double-clicked: one save, and the dialog does not come back.
+  await focusOn(page, 'password-lifetime-custom');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focus(page)).name).toBe('modal-period-value');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('5');
+  const before = await requests('/v1_5/sf/privacysettingsupdate.aspx');
+  await page.getByRole('dialog').getByRole('button', { name: tx.SAVE, exact: true }).dblclick();
+  await expectClosed(page, `period-${tag(run)}`, period, 'password-lifetime-custom');
+  await stillAnimations(page);
+  expect(await requests('/v1_5/sf/privacysettingsupdate.aspx')).toBe(before + 1);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await expect
+    .poll(() => page.getByTestId('password-lifetime-custom-value').textContent())
+    .toBe(`5 ${tx.MONTHS_SHORT}`);
+
   expect(errors).toEqual([]);
   await context.close();
 });
