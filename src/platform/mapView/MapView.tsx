@@ -147,7 +147,8 @@ export function MapView({
         const size = map.getSize();
         if (!size.x || !size.y) return;
         const options = paddingOf(latest.current.mapPadding);
-        if (durationMs <= 0) map.fitBounds(boundsOf(region), { ...options, animate: false });
+        // A move shorter than a frame would end at its first frame anyway: it is made at once.
+        if (durationMs < FRAME_MS) map.fitBounds(boundsOf(region), { ...options, animate: false });
         else map.flyToBounds(boundsOf(region), { ...options, duration: durationMs / 1000 });
       },
       getRegion: () => (map ? regionOf(map, latest.current.mapPadding) : undefined),
@@ -172,4 +173,5 @@ export function MapView({
   );
 }
 
+const FRAME_MS = 1000 / 60;
 const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
