@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef } from 'react';
+import { backHandler, backHandlerLayer, type createFakeBackHandler } from './backHandler';
 import { DialogLayer } from './DialogLayer';
 
 const focused = () =>
@@ -16,6 +17,8 @@ function AutoFocusField() {
   return <button ref={ref}>field</button>;
 }
 
+const firstBack = vi.fn();
+
 function Page({
   open,
   second,
@@ -30,7 +33,7 @@ function Page({
       <button>opener</button>
       <button>beneath</button>
       {open === null ? null : (
-        <DialogLayer open={open} transparent aria-label="first">
+        <DialogLayer open={open} transparent aria-label="first" onRequestClose={firstBack}>
           {auto ? <AutoFocusField /> : null}
           <button>one</button>
           <button>two</button>
@@ -85,6 +88,93 @@ describe('DialogLayer', () => {
     draw(null);
     await settled();
     expect(focused()).toBe('beneath');
+  });
+
+  it('lets the keys that press a control, and a click, land on nothing while it fades out, and no other keys', async () => {
+    const { draw } = setUp();
+    const reached: string[] = [];
+    const note = (event: KeyboardEvent) => reached.push(`${event.type} ${event.key}`);
+    document.addEventListener('keydown', note);
+    document.addEventListener('keyup', note);
+    const press = (target: Element, key: string) => {
+      const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      target.dispatchEvent(down);
+      target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+      return down.defaultPrevented;
+    };
+    draw(true);
+    expect(press(screen.getByText('one'), 'Enter')).toBe(false);
+    draw(false);
+    // The second press of a double press: on the opener, which has the focus back.
+    const opener = screen.getByText('opener');
+    // Or the second click of a double click, on the layer: the focus stays on the opener.
+    const layer = screen.getByLabelText('first');
+    expect(layer.hasAttribute('tabindex')).toBe(false);
+    expect(fireEvent.mouseDown(layer)).toBe(false);
+    expect(press(opener, 'Enter')).toBe(true);
+    expect(press(opener, ' ')).toBe(true);
+    press(opener, 'Tab');
+    expect(reached).toEqual(['keydown Enter', 'keyup Enter', 'keydown Tab', 'keyup Tab']);
+    // After another key, a press is meant for where the focus is.
+    expect(press(opener, 'Enter')).toBe(false);
+    draw(true);
+    draw(false);
+    expect(press(opener, 'Enter')).toBe(true);
+    // And so it is once the focus has moved on.
+    act(() => screen.getByText('beneath').focus());
+    act(() => opener.focus());
+    expect(press(opener, 'Enter')).toBe(false);
+    draw(null);
+    await settled();
+    expect(press(opener, 'Enter')).toBe(false);
+    expect(reached.slice(-2)).toEqual(['keydown Enter', 'keyup Enter']);
+    // Given back to a field, a space typed into it is kept.
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    draw(true);
+    draw(false);
+    expect(press(field, 'Enter')).toBe(true);
+    expect(press(field, ' ')).toBe(false);
+    field.remove();
+    document.removeEventListener('keydown', note);
+    document.removeEventListener('keyup', note);
+  });
+
+  it('takes the back while it is up, and the newest layer takes it from those beneath', () => {
+    const { draw } = setUp();
+    const back = () =>
+      act(() => void (backHandlerLayer.current() as ReturnType<typeof createFakeBackHandler>).press());
+    const screenBack = vi.fn(() => true);
+    backHandler.addEventListener(screenBack);
+    firstBack.mockClear();
+    draw(true);
+    back();
+    expect(firstBack).toHaveBeenCalledTimes(1);
+    // A layer without a close request of its own (the PIN lock) keeps the back from the one beneath.
+    draw(true, true);
+    back();
+    expect(firstBack).toHaveBeenCalledTimes(1);
+    draw(true, false);
+    back();
+    expect(firstBack).toHaveBeenCalledTimes(2);
+    draw(false);
+    back();
+    expect(firstBack).toHaveBeenCalledTimes(2);
+    expect(screenBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the focus on the page when nothing had it before or its opener has gone', () => {
+    const view = render(<Page open={null} />);
+    view.rerender(<Page open />);
+    expect(focused()).toBe('one');
+    view.rerender(<Page open={false} />);
+    expect(document.activeElement).toBe(document.body);
+    const gone = document.body.appendChild(document.createElement('button'));
+    gone.focus();
+    view.rerender(<Page open />);
+    gone.remove();
+    view.rerender(<Page open={false} />);
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('leaves the focus to a field that takes it as it mounts, and still gives it back to the opener', () => {

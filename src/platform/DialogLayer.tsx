@@ -1,6 +1,15 @@
-import { createElement, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+import { backHandler } from './backHandler';
 
 export interface DialogLayerProps {
   /**
@@ -12,7 +21,10 @@ export interface DialogLayerProps {
   /** Without it the layer has a white background of its own. */
   transparent?: boolean;
   'aria-label'?: string;
-  /** A device's back button while the layer is up; on the web the back-handler layer takes it. */
+  /**
+   * The back while the layer is up (a device's back button; Escape and the browser's back on the web).
+   * The newest layer up takes every press, also without it, so nothing beneath it acts on the back.
+   */
   onRequestClose?: () => void;
   children?: ReactNode;
 }
@@ -54,7 +66,49 @@ function giveBack(root: HTMLElement, content: Element | null, opener: { current:
   const back = opener.current;
   opener.current = null;
   const lost = !active || active === document.body || root.contains(active);
-  if (lost && focusable(back) && back !== document.body) back.focus({ preventScroll: true });
+  if (!lost) return;
+  if (focusable(back) && back !== document.body) back.focus({ preventScroll: true });
+  // Nothing to go back to (nothing had the focus, or its opener has gone): the page itself, not a
+  // control of the fading dialog, which the browser would leave focused for a moment.
+  else if (active instanceof HTMLElement && root.contains(active)) active.blur();
+}
+
+const editable = (target: EventTarget | null) =>
+  target instanceof HTMLElement &&
+  (target.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement);
+
+/**
+ * While a closed layer fades out, the keys that press a control (Enter, and Space outside a field) land
+ * on nothing until the focus moves or another key is pressed, as a second tap does: the second press of
+ * a double press (or a held key) would otherwise press the control the focus went back to, which is
+ * often what opened the dialog. Other keys, Tab among them, reach the screen beneath at once. A click on
+ * the layer moves the focus nowhere. Returns the end of it.
+ */
+function swallowPresses(root: HTMLElement): () => void {
+  let armed = true;
+  const swallow = (event: KeyboardEvent) => {
+    if (!armed) return;
+    const press = event.key === 'Enter' || (event.key === ' ' && !editable(event.target));
+    if (!press) {
+      if (event.type === 'keydown') armed = false;
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  const moved = () => void (armed = false);
+  // A press on the fading layer (the second click of a double click) leaves the focus where it went
+  // back to, rather than on the layer or on the page.
+  const keepFocus = (event: MouseEvent) => event.preventDefault();
+  const types = ['keydown', 'keypress', 'keyup'] as const;
+  for (const type of types) window.addEventListener(type, swallow, true);
+  window.addEventListener('focusin', moved, true);
+  root.addEventListener('mousedown', keepFocus);
+  return () => {
+    for (const type of types) window.removeEventListener(type, swallow, true);
+    window.removeEventListener('focusin', moved, true);
+    root.removeEventListener('mousedown', keepFocus);
+  };
 }
 
 /**
@@ -63,7 +117,13 @@ function giveBack(root: HTMLElement, content: Element | null, opener: { current:
  * once it closes, even while it still fades out, the focus goes back to what had it before, and keys
  * reach the screen beneath at once.
  */
-export function DialogLayer({ open, transparent = false, 'aria-label': label, children }: DialogLayerProps) {
+export function DialogLayer({
+  open,
+  transparent = false,
+  'aria-label': label,
+  onRequestClose,
+  children,
+}: DialogLayerProps) {
   // In the page from the first drawing on, before the dialog's own fields mount: one that takes the
   // focus as it mounts must already be in the page.
   const [host] = useState(() => document.body.appendChild(document.createElement('div')));
@@ -75,6 +135,21 @@ export function DialogLayer({ open, transparent = false, 'aria-label': label, ch
     if (!host.isConnected) document.body.appendChild(host);
     return () => host.remove();
   }, [host]);
+
+  // The back goes to the request of the moment: a dialog may hand another over while it is up.
+  const closeRequest = useRef(onRequestClose);
+  useLayoutEffect(() => {
+    closeRequest.current = onRequestClose;
+  });
+  // Added as it opens, so asked before the layers and screens beneath; the PIN lock over a dialog
+  // keeps the back from that dialog.
+  useEffect(() => {
+    if (!open) return undefined;
+    return backHandler.addEventListener(() => {
+      closeRequest.current?.();
+      return true;
+    });
+  }, [open]);
 
   // What had the focus when the layer came up, read as its first element is attached: before the
   // dialog's own fields mount and one of them takes the focus.
@@ -89,7 +164,7 @@ export function DialogLayer({ open, transparent = false, 'aria-label': label, ch
       // Closed, still fading out. Here and not in the cleanup below: React puts back after its DOM
       // changes the focus that they found, so a move made while they run would be undone.
       giveBack(root, content.current, opener);
-      return undefined;
+      return swallowPresses(root);
     }
     content.current?.removeAttribute('inert');
     // On top before it takes the focus, which the layer beneath would take back otherwise.
@@ -124,7 +199,8 @@ export function DialogLayer({ open, transparent = false, 'aria-label': label, ch
       role={open ? 'dialog' : undefined}
       aria-modal={open ? true : undefined}
       aria-label={label}
-      tabIndex={-1}
+      // Focusable only while up: it takes the focus when its dialog has no control.
+      tabIndex={open ? -1 : undefined}
       style={[styles.layer, transparent ? null : styles.opaque]}
     >
       {createElement('div', {

@@ -28,6 +28,16 @@ describe('the web back handler', () => {
 
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     expect(calls).toHaveLength(3);
+
+    // Escape in a field that keeps its keys to itself (as a text field does) is still the back, unless
+    // it ends the composition of an input method.
+    const field = document.body.appendChild(document.createElement('input'));
+    field.addEventListener('keydown', (event) => event.stopPropagation());
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    expect(calls).toHaveLength(4);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, isComposing: true }));
+    expect(calls).toHaveLength(4);
+    field.remove();
   });
 });
 

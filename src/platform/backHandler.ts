@@ -51,9 +51,15 @@ export function createWebBackHandler(win: Window | undefined = globalThis.window
       list.press();
       pushSentinel();
     });
-    win.addEventListener('keydown', (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && list.press()) event.preventDefault();
-    });
+    // On the way down: a text field stops its keys on their way up, and Escape in a dialog's field is
+    // still the back. One that ends an input method's composition is the field's own.
+    win.addEventListener(
+      'keydown',
+      (event: KeyboardEvent) => {
+        if (event.key === 'Escape' && !event.isComposing && list.press()) event.preventDefault();
+      },
+      true,
+    );
   };
   return {
     addEventListener(handler) {

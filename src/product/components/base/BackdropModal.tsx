@@ -9,9 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Theme, type ThemedStyleProp } from '../../../theme';
-import { backHandler } from '../../../platform/backHandler';
 import { DialogLayer } from '../../../platform/DialogLayer';
-import { isIOS, platformInfo } from '../../../platform/platformInfo';
+import { isIOS } from '../../../platform/platformInfo';
 import { nativeDriver } from './kitEnvironment';
 import { useSceneShown } from '../../../navigation/sceneShown';
 
@@ -41,8 +40,6 @@ export interface BackdropModalProps {
   accessibilityLabel?: string;
   children?: ReactNode;
 }
-
-const noop = () => {};
 
 /**
  * A modal dialog with a backdrop and two notices: when it starts to show and when it has
@@ -102,17 +99,6 @@ export function BackdropModal({
 
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
-  // On the web the hardware back is our back-handler layer (Escape, the browser's back). While the dialog
-  // shows it takes every press, so the screen beneath never navigates away under an open dialog.
-  const web = platformInfo.OS === 'web';
-  useEffect(() => {
-    if (!web || !isVisible) return undefined;
-    return backHandler.addEventListener(() => {
-      latest.current.onBackButtonPress?.();
-      return true;
-    });
-  }, [web, isVisible]);
-
   if (!rendered && !isVisible) return null;
 
   const contentMotion =
@@ -131,8 +117,9 @@ export function BackdropModal({
       open={isVisible}
       transparent
       aria-label={accessibilityLabel}
-      // A device's back reaches the platform's modal window only; the web's goes through the layer above.
-      onRequestClose={web ? noop : () => latest.current.onBackButtonPress?.()}
+      // While the dialog shows it takes every back press, so the screen beneath never navigates away
+      // under an open dialog.
+      onRequestClose={() => latest.current.onBackButtonPress?.()}
     >
       {/* A closing dialog takes no more presses: a second tap of a double tap lands on nothing. */}
       <Theme.View style={styles.fill} testID={testID} pointerEvents={isVisible ? 'auto' : 'none'}>

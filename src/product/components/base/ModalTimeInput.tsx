@@ -44,6 +44,7 @@ export function ModalTimeInput({
     onChangeText: ((text: string) => void) | undefined,
     maxLength: number,
     width: number,
+    autoFocus: boolean,
   ) => (
     <ThemedTextField
       testID={testID}
@@ -56,7 +57,7 @@ export function ModalTimeInput({
       // Whole numbers only: a sign, a point or an exponent is no part of a count of days or hours.
       onChangeText={onChangeText && ((text) => onChangeText(text.replace(/\D/g, '')))}
       onBlur={onBlur}
-      autoFocus
+      autoFocus={autoFocus}
       containerStyle={[styles.field, { maxWidth: width }]}
     />
   );
@@ -71,8 +72,9 @@ export function ModalTimeInput({
       pinBlock={pinBlock}
     >
       <Theme.View style={styles.row}>
-        {field('modal-time-days', 'DAYS', days, changeDays, 2, 50)}
-        {field('modal-time-hours', 'HOURS', hours, changeHours, 3, 70)}
+        {/* The days take the focus: both asking for it, the later field would win it. */}
+        {field('modal-time-days', 'DAYS', days, changeDays, 2, 50, true)}
+        {field('modal-time-hours', 'HOURS', hours, changeHours, 3, 70, false)}
         <Theme.View style={styles.buttonBox}>
           <PrimaryButton
             blue
