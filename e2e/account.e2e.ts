@@ -1,11 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { E2E_APP_VERSION } from './globalSetup';
 import { openWalkPage, serviceOrigin, stillAnimations, visible } from './harness';
 import { expectAccessible } from './a11y';
+import { RUNS, type Run, type Texts } from './runs';
 
 const SHOTS = 'test-results/account';
 const NEW_PASSWORD = 'Quartz-Heron-41';
@@ -15,19 +15,6 @@ beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
-
-type Texts = typeof en;
-interface Run {
-  theme: 'LIGHT' | 'DARK';
-  locale: string;
-  texts: Texts;
-}
-
-const RUNS: Run[] = [
-  { theme: 'LIGHT', locale: 'en-US', texts: en },
-  { theme: 'DARK', locale: 'en-US', texts: en },
-  { theme: 'LIGHT', locale: 'de-DE', texts: { ...en, ...de } as Texts },
-];
 
 const open = (name: string, { theme, locale }: Run) =>
   openWalkPage(browser, name, {

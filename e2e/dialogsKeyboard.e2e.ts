@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
-import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import {
   closeBrowser,
@@ -12,6 +11,7 @@ import {
   visible,
 } from './harness';
 import { expectAccessible } from './a11y';
+import { RUNS, type Run } from './runs';
 
 // Every dialog with the keyboard alone: it opens with the focus inside, Tab and Shift+Tab go round it
 // and never reach the screen beneath, Escape does what its back does, closing gives the focus back to
@@ -22,17 +22,6 @@ afterAll(closeBrowser);
 
 const SHOTS = 'test-results/dialogs-keyboard';
 
-type Texts = typeof en;
-interface Run {
-  theme: 'LIGHT' | 'DARK';
-  locale: string;
-  texts: Texts;
-}
-const RUNS: Run[] = [
-  { theme: 'LIGHT', locale: 'en-US', texts: en },
-  { theme: 'DARK', locale: 'en-US', texts: en },
-  { theme: 'LIGHT', locale: 'de-DE', texts: { ...en, ...de } as Texts },
-];
 const tag = (run: Run) => `${run.theme}-${run.locale}`;
 
 interface Focus {

@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import de from '../src/i18n/de';
-import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { openWalkPage, serviceOrigin, visible } from './harness';
 import { expectAccessible } from './a11y';
+import { RUNS, type Run, type Texts } from './runs';
 
 // Each step's button has the same id; the steps below the shown one stay in the page, hidden.
 const submit = (page: Page) => page.getByTestId('login-button').filter({ visible: true });
@@ -17,19 +16,6 @@ beforeAll(async () => {
   browser = await launchChromium();
 });
 afterAll(() => browser?.close());
-
-type Texts = typeof en;
-interface Run {
-  theme: 'LIGHT' | 'DARK';
-  locale: string;
-  texts: Texts;
-}
-
-const RUNS: Run[] = [
-  { theme: 'LIGHT', locale: 'en-US', texts: en },
-  { theme: 'DARK', locale: 'en-US', texts: en },
-  { theme: 'LIGHT', locale: 'de-DE', texts: { ...en, ...de } as Texts },
-];
 
 const open = (name: string, { theme, locale }: Run) =>
   openWalkPage(browser, name, { shots: SHOTS, theme, locale, camera: false });

@@ -1,12 +1,12 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { fakeCameraArgs, writeQrClip } from './fakeCamera';
 import { openWalkPage, visible } from './harness';
 import { expectAccessible } from './a11y';
+import { RUNS, type Run } from './runs';
 
 const SHOTS = 'test-results/registration';
 const CLIP = resolve('test-results/registration/free-tracker.y4m');
@@ -21,13 +21,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-type Texts = typeof en;
-interface Run {
-  theme: 'LIGHT' | 'DARK';
-  locale: string;
-  texts: Texts;
-}
-
 const open = (name: string, { theme, locale }: Run, camera: boolean) =>
   openWalkPage(browser, name, { shots: SHOTS, theme, locale, camera });
 
@@ -38,12 +31,6 @@ async function toLogin(page: Page) {
   await page.getByTestId('intro-skip').click();
   await visible(page, 'screen-Login');
 }
-
-const RUNS: Run[] = [
-  { theme: 'LIGHT', locale: 'en-US', texts: en },
-  { theme: 'DARK', locale: 'en-US', texts: en },
-  { theme: 'LIGHT', locale: 'de-DE', texts: { ...en, ...de } as Texts },
-];
 
 it.each(RUNS)(
   'a new user registers by the QR code ($theme, $locale) and signs in with the new account',

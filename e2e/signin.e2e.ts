@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
-import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { closeBrowser, openApp, serviceOrigin, stillAnimations } from './harness';
 import { expectAccessible } from './a11y';
+import { RUNS } from './runs';
 
 afterAll(closeBrowser);
 
@@ -37,14 +37,7 @@ async function enterPin(page: Page, pin: string) {
   }
 }
 
-type Texts = typeof en;
-const RUNS: Array<{ theme: 'LIGHT' | 'DARK'; locale: string; texts: Texts }> = [
-  { theme: 'LIGHT', locale: 'en-US', texts: en },
-  // A returning user's stored choice: it applies once the account has loaded.
-  { theme: 'DARK', locale: 'en-US', texts: en },
-  { theme: 'LIGHT', locale: 'de-DE', texts: { ...en, ...de } as Texts },
-];
-
+// The DARK run is a returning user's stored choice: it applies once the account has loaded.
 it.each(RUNS)(
   'walks splash, intro, login, PIN and chooser to the map; a reload signs in alone ($theme, $locale)',
   async ({ theme, locale, texts: tx }) => {
