@@ -6,6 +6,7 @@ import {
   getBrowser,
   openWalkPage,
   serviceOrigin,
+  toDouble,
   setPageHidden,
   stillAnimations,
   visible,
@@ -296,15 +297,11 @@ it.each(RUNS)('the dialogs of the home map and the options by keyboard ($theme, 
   );
   const period = { name: tx.SAVE, first: 'modal-period-value', escapeCloses: true };
   await walkFrom(page, `period-${tag(run)}`, 'password-lifetime-custom', period, () => shot('period'));
-  await fetch(`${serviceOrigin()}/__test/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: '/v1_5/sf/privacysettingsupdate.aspx',
-      errorCode: 500100,
-      message: 'No',
-      times: 1,
-    }),
+  await toDouble('fault', {
+    path: '/v1_5/sf/privacysettingsupdate.aspx',
+    errorCode: 500100,
+    message: 'No',
+    times: 1,
   });
   await focusOn(page, 'password-lifetime-custom');
   await page.keyboard.press('Enter');

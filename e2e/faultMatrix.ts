@@ -3,7 +3,15 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { expect, it, onTestFailed } from 'vitest';
 import en from '../src/i18n/en';
 import { expectAccessible } from './a11y';
-import { answerRedAlarms, appUrl, getBrowser, serviceOrigin, stillAnimations, typeSignIn } from './harness';
+import {
+  answerRedAlarms,
+  appUrl,
+  getBrowser,
+  serviceOrigin,
+  stillAnimations,
+  toDouble,
+  typeSignIn,
+} from './harness';
 
 // The fault matrix: each operation a user starts, on one page, under each fault of the double (and the
 // two a browser meets on the way: a refused connection and an answer that never comes). Every case must
@@ -36,8 +44,8 @@ export const FAULTS: FaultName[] = [
 /** An error code no screen has a text of its own for. */
 export const OTHER_CODE = 100099;
 
-export const control = (what: string, body: unknown = {}) =>
-  fetch(`${serviceOrigin()}/__test/${what}`, { method: 'POST', body: JSON.stringify(body) });
+/** The double's test controls, as the fault walks name them. */
+export const control = toDouble;
 
 export const visible = (page: Page, testID: string, timeout = 20000) =>
   page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });

@@ -14,6 +14,10 @@ export const appUrl = () => byWorker('appUrls');
 /** This worker's double: no other worker's walks see what its walks change. */
 export const serviceOrigin = () => byWorker('serviceOrigins');
 
+/** Tells this worker's double something through its test controls (`/__test/<what>`). */
+export const toDouble = (what: string, body: unknown = {}) =>
+  fetch(`${serviceOrigin()}/__test/${what}`, { method: 'POST', body: JSON.stringify(body) });
+
 function byWorker(key: 'appUrls' | 'serviceOrigins'): string {
   const all = inject(key);
   const mine = all[worker()];

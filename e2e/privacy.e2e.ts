@@ -9,6 +9,7 @@ import {
   openApp,
   pullDown,
   serviceOrigin,
+  toDouble,
   stillAnimations,
   typeSignIn,
 } from './harness';
@@ -134,15 +135,11 @@ it('a refused save puts the old value back, and revoking the terms ends on the f
   await visible(page, 'screen-FirstTimeTrackerChooser');
   await page.getByTestId('tracker-row-358407120034173').click();
   await openPrivacy(page);
-  await fetch(`${serviceOrigin()}/__test/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: '/v1_5/sf/privacysettingsupdate.aspx',
-      errorCode: 500100,
-      message: 'No',
-      times: 1,
-    }),
+  await toDouble('fault', {
+    path: '/v1_5/sf/privacysettingsupdate.aspx',
+    errorCode: 500100,
+    message: 'No',
+    times: 1,
   });
   await page.getByTestId('password-lifetime-custom').click();
   await page.getByTestId('modal-period-value').fill('4');
