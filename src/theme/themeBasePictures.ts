@@ -1,5 +1,20 @@
 import type { ThemeKeyTable } from './ThemeFacility';
 import { image } from './images';
+import { themeModesDark, themeModesLight } from './themeModes';
+
+// The tab icons are the same in both themes.
+const TAB_ICONS: ThemeKeyTable = {
+  locationActive: image('menu_icons/Location_active.png'),
+  locationPassive: image('menu_icons/Location_passive.png'),
+  tripsActive: image('menu_icons/Trips_active.png'),
+  tripsPassive: image('menu_icons/Trips_passive.png'),
+  notificationsActive: image('menu_icons/Notifications_active.png'),
+  notificationsPassive: image('menu_icons/Notifications_passive.png'),
+  analitycsActive: image('menu_icons/Analitycs_active.png'),
+  analitycsPassive: image('menu_icons/Analitycs_passive.png'),
+  optionsActive: image('menu_icons/Settings_active.png'),
+  optionsPassive: image('menu_icons/Settings_passive.png'),
+};
 
 /** The pictures of the two themes' base tables; they join the themes with the screens' tables. */
 export const themeBasePicturesLight: ThemeKeyTable = {
@@ -93,27 +108,9 @@ export const themeBasePicturesLight: ThemeKeyTable = {
   Horn: image('Alerts/Light/Siren.png'),
   GeozoneLeave: image('Alerts/Light/Stealing_Light.png'),
   // Tab icons
-  locationActive: image('menu_icons/Location_active.png'),
-  locationPassive: image('menu_icons/Location_passive.png'),
-  tripsActive: image('menu_icons/Trips_active.png'),
-  tripsPassive: image('menu_icons/Trips_passive.png'),
-  notificationsActive: image('menu_icons/Notifications_active.png'),
-  notificationsPassive: image('menu_icons/Notifications_passive.png'),
-  analitycsActive: image('menu_icons/Analitycs_active.png'),
-  analitycsPassive: image('menu_icons/Analitycs_passive.png'),
-  optionsActive: image('menu_icons/Settings_active.png'),
-  optionsPassive: image('menu_icons/Settings_passive.png'),
+  ...TAB_ICONS,
   // Mode pictures
-  modeEngineBlock: image('modes/light/modesEngineBlock.png'),
-  modeIdTagIgnoring: image('modes/light/modesIdTagIgnoring.png'),
-  modePrivacyMode: image('modes/light/modesPrivacyMode.png'),
-  modeSecurity: image('modes/light/modesSecurity.png'),
-  modeService: image('modes/light/modesService.png'),
-  modeStealing: image('modes/light/modesStealing.png'),
-  modeTransportMode: image('modes/light/modesTransportMode.png'),
-  modeHorn: image('modes/light/modesHorn.png'),
-  modeLights: image('modes/light/modesLights.png'),
-  modeDefault: image('modes/light/modeDefault.png'),
+  ...themeModesLight,
   defaultModeAlert: image('modes/light/modeDefault.png'),
 };
 
@@ -207,26 +204,8 @@ export const themeBasePicturesDark: ThemeKeyTable = {
   Horn: image('Alerts/Dark/Siren.png'),
   GeozoneLeave: image('Alerts/Dark/Stealing_Dark.png'),
   // Tab icons
-  locationActive: image('menu_icons/Location_active.png'),
-  locationPassive: image('menu_icons/Location_passive.png'),
-  tripsActive: image('menu_icons/Trips_active.png'),
-  tripsPassive: image('menu_icons/Trips_passive.png'),
-  notificationsActive: image('menu_icons/Notifications_active.png'),
-  notificationsPassive: image('menu_icons/Notifications_passive.png'),
-  analitycsActive: image('menu_icons/Analitycs_active.png'),
-  analitycsPassive: image('menu_icons/Analitycs_passive.png'),
-  optionsActive: image('menu_icons/Settings_active.png'),
-  optionsPassive: image('menu_icons/Settings_passive.png'),
+  ...TAB_ICONS,
   // Mode pictures
-  modeEngineBlock: image('modes/dark/modesEngineBlock.png'),
-  modeIdTagIgnoring: image('modes/dark/modesIdTagIgnoring.png'),
-  modePrivacyMode: image('modes/dark/modesPrivacyMode.png'),
-  modeSecurity: image('modes/dark/modesSecurity.png'),
-  modeService: image('modes/dark/modesService.png'),
-  modeStealing: image('modes/dark/modesStealing.png'),
-  modeTransportMode: image('modes/dark/modesTransportMode.png'),
-  modeHorn: image('modes/dark/modesHorn.png'),
-  modeLights: image('modes/dark/modesLights.png'),
-  modeDefault: image('modes/dark/modeDefault.png'),
+  ...themeModesDark,
   defaultModeAlert: image('modes/dark/modeDefault.png'),
 };
