@@ -4,6 +4,21 @@ import { createStyle } from './ThemeFacility';
 
 const IOS = isIOS();
 
+/** The small triangle under a map callout, pointing at its marker, in the callout's colour. */
+const calloutTriangle = (color: string) =>
+  ({
+    width: 0,
+    height: 0,
+    alignSelf: 'center',
+    backgroundColor: 'transparent',
+    borderLeftWidth: 8,
+    borderRightWidth: 8,
+    borderBottomWidth: 8,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: color,
+  }) as const;
+
 // The main sheet's styles that only the screens past the start-up screen draw.
 const screenStyles = createStyle({
   // Screen containers, margins and layout helpers
@@ -575,18 +590,7 @@ const screenStyles = createStyle({
     paddingHorizontal: 24,
   },
   modesActiveText: { fontFamily: 'SairaSemiCondensed-Medium', fontSize: 12, color: '@modesActiveText' },
-  markerCalloutTriangle: {
-    width: 0,
-    height: 0,
-    alignSelf: 'center',
-    backgroundColor: 'transparent',
-    borderLeftWidth: 8,
-    borderRightWidth: 8,
-    borderBottomWidth: 8,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: '@modesBlockColor',
-  },
+  markerCalloutTriangle: calloutTriangle('@modesBlockColor'),
   markerCalloutHeaderBg: {
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -626,30 +630,8 @@ const screenStyles = createStyle({
     backgroundColor: '@calloutTrackerStatus',
   },
   calloutAnomaly: { padding: 8, borderRadius: 8, backgroundColor: '@calloutLeftBottomContainer' },
-  triangleStyleAnomaly: {
-    width: 0,
-    height: 0,
-    alignSelf: 'center',
-    backgroundColor: 'transparent',
-    borderLeftWidth: 8,
-    borderRightWidth: 8,
-    borderBottomWidth: 8,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: '@calloutLeftBottomContainer',
-  },
-  triangleStyleAnomalyDuration: {
-    width: 0,
-    height: 0,
-    alignSelf: 'center',
-    backgroundColor: 'transparent',
-    borderLeftWidth: 8,
-    borderRightWidth: 8,
-    borderBottomWidth: 8,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: '@calloutTrackerStatusTopLeft',
-  },
+  triangleStyleAnomaly: calloutTriangle('@calloutLeftBottomContainer'),
+  triangleStyleAnomalyDuration: calloutTriangle('@calloutTrackerStatusTopLeft'),
   textAnomaly: { color: '#FFFFFF', fontFamily: 'SairaSemiCondensed-Bold', fontSize: 12 },
   bubbleHelp: {
     position: 'absolute',
