@@ -10,6 +10,7 @@ import {
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { backHandler } from './backHandler';
+import { isTextField } from './keyboard';
 
 export interface DialogLayerProps {
   /**
@@ -73,10 +74,6 @@ function giveBack(root: HTMLElement, content: Element | null, opener: { current:
   else if (active instanceof HTMLElement && root.contains(active)) active.blur();
 }
 
-const editable = (target: EventTarget | null) =>
-  target instanceof HTMLElement &&
-  (target.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement);
-
 /**
  * While a closed layer fades out, the keys that press a control (Enter, and Space outside a field) land
  * on nothing until the focus moves or another key is pressed, as a second tap does: the second press of
@@ -88,7 +85,8 @@ function swallowPresses(root: HTMLElement): () => void {
   let armed = true;
   const swallow = (event: KeyboardEvent) => {
     if (!armed) return;
-    const press = event.key === 'Enter' || (event.key === ' ' && !editable(event.target));
+    const press =
+      event.key === 'Enter' || (event.key === ' ' && !isTextField(event.target as Element | null));
     if (!press) {
       if (event.type === 'keydown') armed = false;
       return;

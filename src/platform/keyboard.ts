@@ -12,7 +12,8 @@ export interface KeyboardLayer {
 
 const TEXT_INPUT_TYPES = new Set(['text', 'password', 'email', 'number', 'search', 'tel', 'url', '']);
 
-function isTextField(element: Element | null | undefined): element is HTMLElement {
+/** A field that takes typed text (a space typed there is text, not a press). */
+export function isTextField(element: Element | null | undefined): element is HTMLElement {
   if (!element) return false;
   const tag = element.tagName;
   if (tag === 'TEXTAREA') return true;
