@@ -153,7 +153,9 @@ it.each<[Pointer]>([['mouse'], ['touch']])(
     await page.getByTestId('timer-duration-open').click();
     await visible(page, 'duration-slider-hours');
 
-    // Held after three steps of 40 px to the left: the card shows 3 before any release.
+    // Held after three steps of 40 px to the left: the card shows 3 before any release. The finger then
+    // rests before it lets go, as a thumb holding a value does, so the release flings nothing on any
+    // machine; without the rest, how fast the card was read would decide whether the dial flings on.
     const hours = await middle(page, 'duration-slider-hours');
     await finger.down(hours.x, hours.y);
     for (let dx = 10; dx <= 120; dx += 10) {
@@ -161,6 +163,7 @@ it.each<[Pointer]>([['mouse'], ['touch']])(
       await page.waitForTimeout(30);
     }
     await expect.poll(() => card(page, 'hours'), { timeout: 2000 }).toBe(3);
+    await page.waitForTimeout(200);
     await finger.up(hours.x - 120, hours.y);
 
     // A flick of the minutes, and SET while it still turns: the saved minutes are the card's.
