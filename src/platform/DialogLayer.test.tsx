@@ -140,6 +140,56 @@ describe('DialogLayer', () => {
     document.removeEventListener('keyup', note);
   });
 
+  it('lets no press land while it is still coming up, nor a held key repeat a press while it is up', () => {
+    const pressed = vi.fn();
+    const reached = vi.fn();
+    const Arriving = ({ arriving, open = true }: { arriving: boolean; open?: boolean }) => (
+      <>
+        <button>beneath</button>
+        <DialogLayer open={open} transparent aria-label="question" arriving={arriving}>
+          <button onClick={pressed}>ok</button>
+          <input aria-label="field" />
+        </DialogLayer>
+      </>
+    );
+    const view = render(<Arriving arriving />);
+    document.addEventListener('keydown', reached);
+    const key = (target: Element, key: string, repeat = false) => {
+      const down = new KeyboardEvent('keydown', { key, repeat, bubbles: true, cancelable: true });
+      target.dispatchEvent(down);
+      return down.defaultPrevented;
+    };
+    const ok = screen.getByText('ok');
+    const field = screen.getByLabelText('field');
+    expect(focused()).toBe('ok');
+    // Coming up: the second press of a double press, by key or by click, lands on nothing, and other
+    // keys typed meanwhile (meant for the screen) do not end it.
+    const cases: Array<[string, Element, string, boolean]> = [
+      ['Enter on its button', ok, 'Enter', true],
+      ['Space on its button', ok, ' ', true],
+      ['Enter in its field', field, 'Enter', true],
+      ['Space typed into its field', field, ' ', false],
+      ['Tab', ok, 'Tab', false],
+      ['a letter', ok, 'a', false],
+      ['Enter after other keys', ok, 'Enter', true],
+    ];
+    for (const [what, target, name, swallowed] of cases) expect(key(target, name), what).toBe(swallowed);
+    expect(reached.mock.calls.map(([event]) => (event as KeyboardEvent).key)).toEqual([' ', 'Tab', 'a']);
+    fireEvent.click(ok);
+    expect(pressed).not.toHaveBeenCalled();
+    expect(fireEvent.mouseDown(ok)).toBe(false);
+    // Up: a deliberate press acts, a held key's repeats do not; a repeat beneath is not the layer's.
+    view.rerender(<Arriving arriving={false} />);
+    fireEvent.click(ok);
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(fireEvent.mouseDown(ok)).toBe(true);
+    expect(key(ok, 'Enter')).toBe(false);
+    expect(key(ok, 'Enter', true)).toBe(true);
+    expect(key(ok, 'ArrowDown', true)).toBe(false);
+    expect(key(screen.getByText('beneath'), 'Enter', true)).toBe(false);
+    document.removeEventListener('keydown', reached);
+  });
+
   it('takes the back while it is up, and the newest layer takes it from those beneath', () => {
     const { draw } = setUp();
     const back = () =>
