@@ -152,10 +152,13 @@ async function expectClosed(
 }
 
 /**
- * The dialog has come up: it stands still, fully drawn. A press before that lands on nothing, so a walk
- * that means to press waits for it.
+ * The dialogs have come up: their fade-in is over (the shield that takes presses meanwhile has gone) and
+ * the page stands still. A press before that lands on nothing, so a walk that means to press waits.
  */
-const up = stillAnimations;
+async function up(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[data-shield]'));
+  await stillAnimations(page);
+}
 
 /**
  * The page's clock stopped: a dialog that comes up meanwhile stays coming up (its fade-in goes by that

@@ -141,13 +141,12 @@ describe('DialogLayer', () => {
   });
 
   it('lets no press land while it is still coming up, nor a held key repeat a press while it is up', () => {
-    const pressed = vi.fn();
     const reached = vi.fn();
     const Arriving = ({ arriving, open = true }: { arriving: boolean; open?: boolean }) => (
       <>
         <button>beneath</button>
         <DialogLayer open={open} transparent aria-label="question" arriving={arriving}>
-          <button onClick={pressed}>ok</button>
+          <button>ok</button>
           <input aria-label="field" />
         </DialogLayer>
       </>
@@ -162,26 +161,37 @@ describe('DialogLayer', () => {
     const ok = screen.getByText('ok');
     const field = screen.getByLabelText('field');
     expect(focused()).toBe('ok');
-    // Coming up: the second press of a double press, by key or by click, lands on nothing, and other
-    // keys typed meanwhile (meant for the screen) do not end it.
+    // Coming up: the second press of a double press, or Enter meant for the screen, lands on nothing,
+    // also after characters typed meanwhile; once the user moves about the dialog, a press is meant.
     const cases: Array<[string, Element, string, boolean]> = [
       ['Enter on its button', ok, 'Enter', true],
       ['Space on its button', ok, ' ', true],
       ['Enter in its field', field, 'Enter', true],
       ['Space typed into its field', field, ' ', false],
-      ['Tab', ok, 'Tab', false],
       ['a letter', ok, 'a', false],
-      ['Enter after other keys', ok, 'Enter', true],
+      ['Enter after a letter', ok, 'Enter', true],
+      ['Tab', ok, 'Tab', false],
+      ['Enter after Tab', ok, 'Enter', false],
     ];
     for (const [what, target, name, swallowed] of cases) expect(key(target, name), what).toBe(swallowed);
-    expect(reached.mock.calls.map(([event]) => (event as KeyboardEvent).key)).toEqual([' ', 'Tab', 'a']);
-    fireEvent.click(ok);
-    expect(pressed).not.toHaveBeenCalled();
-    expect(fireEvent.mouseDown(ok)).toBe(false);
+    expect(reached.mock.calls.map(([event]) => (event as KeyboardEvent).key)).toEqual([
+      ' ',
+      'a',
+      'Tab',
+      'Enter',
+    ]);
+    // A tap or click lands on the shield over its content, which moves the focus nowhere.
+    const shield = document.querySelector('[data-shield]')!;
+    expect(fireEvent.mouseDown(shield)).toBe(false);
+    // So does a focus moved by the user.
+    view.rerender(<Arriving arriving={false} />);
+    view.rerender(<Arriving arriving />);
+    expect(key(ok, 'Enter')).toBe(true);
+    act(() => field.focus());
+    expect(key(field, 'Enter')).toBe(false);
     // Up: a deliberate press acts, a held key's repeats do not; a repeat beneath is not the layer's.
     view.rerender(<Arriving arriving={false} />);
-    fireEvent.click(ok);
-    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-shield]')).toBeNull();
     expect(fireEvent.mouseDown(ok)).toBe(true);
     expect(key(ok, 'Enter')).toBe(false);
     expect(key(ok, 'Enter', true)).toBe(true);

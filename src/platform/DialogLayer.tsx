@@ -151,27 +151,35 @@ function swallowPresses(root: HTMLElement): () => void {
 }
 
 /**
- * While a layer is up, a held key's repeats press none of its controls; while it is still coming up,
- * no press on it acts at all, by key, click or tap. The second press of a double press on what opened
- * it, or a key meant for the screen as a dialog comes up by itself, would otherwise answer a question
- * the user has not seen. Unlike the fading out, other keys do not end it: a key typed meanwhile was meant
- * for the screen too. Returns the end of it.
+ * While a layer is up, a held key's repeats press none of its controls. While it is still coming up, the
+ * keys that press land on nothing until the user moves about it (Tab, an arrow, or the focus moved):
+ * the second press of a double press on what opened it, or Enter meant for the screen as a dialog comes
+ * up by itself, would otherwise answer a question not yet seen. Characters typed meanwhile were meant
+ * for the screen too, so they do not end it. (Pointer presses meanwhile land on the layer's shield.)
+ * Returns the end of it.
  */
 function swallowUnseenPresses(root: HTMLElement, arriving: boolean): () => void {
-  const inside = (event: Event) => event.target instanceof Node && root.contains(event.target);
+  let armed = arriving;
   const key = (event: KeyboardEvent) => {
-    if ((arriving || event.repeat) && isPress(event) && inside(event)) landOnNothing(event);
+    if (!isPress(event)) {
+      if (event.type === 'keydown' && (event.key === 'Tab' || event.key.startsWith('Arrow'))) armed = false;
+      return;
+    }
+    if ((armed || event.repeat) && event.target instanceof Node && root.contains(event.target))
+      landOnNothing(event);
   };
-  // The click presses; the mousedown would move the focus off the dialog's first control.
-  const pointer = (event: MouseEvent) => {
-    if (inside(event)) landOnNothing(event);
-  };
-  const pointerTypes = arriving ? (['mousedown', 'click'] as const) : [];
+  const moved = () => void (armed = false);
+  // A press on the shield leaves the focus on the dialog's control rather than on the layer.
+  const keepFocus = (event: MouseEvent) => event.preventDefault();
   for (const type of KEY_EVENTS) window.addEventListener(type, key, true);
-  for (const type of pointerTypes) window.addEventListener(type, pointer, true);
+  if (arriving) {
+    window.addEventListener('focusin', moved, true);
+    root.addEventListener('mousedown', keepFocus);
+  }
   return () => {
     for (const type of KEY_EVENTS) window.removeEventListener(type, key, true);
-    for (const type of pointerTypes) window.removeEventListener(type, pointer, true);
+    window.removeEventListener('focusin', moved, true);
+    root.removeEventListener('mousedown', keepFocus);
   };
 }
 
@@ -219,11 +227,6 @@ export function DialogLayer({
 
   useLayoutEffect(() => (open && lock ? takeLock() : undefined), [open, lock]);
 
-  useLayoutEffect(() => {
-    const root = layer.current;
-    return root && open ? swallowUnseenPresses(root, arriving) : undefined;
-  }, [open, arriving]);
-
   // What had the focus when the layer came up, read as its first element is attached: before the
   // dialog's own fields mount and one of them takes the focus.
   const noteOpener = useCallback((node: HTMLElement | null) => {
@@ -266,6 +269,12 @@ export function DialogLayer({
     };
   }, [open, host]);
 
+  // After the layer's own first focus, which is no move of the user's.
+  useLayoutEffect(() => {
+    const root = layer.current;
+    return root && open ? swallowUnseenPresses(root, arriving) : undefined;
+  }, [open, arriving]);
+
   return createPortal(
     <View
       ref={(node) => void (layer.current = node as unknown as HTMLElement | null)}
@@ -288,12 +297,16 @@ export function DialogLayer({
       >
         {children}
       </View>
+      {/* Over its content while it comes up: a tap or click meanwhile lands on nothing. */}
+      {open && arriving ? createElement('div', { 'data-shield': '', style: SHIELD }) : null}
       {createElement('div', { tabIndex: open ? 0 : -1, 'data-focus-edge': 'end', style: EDGE })}
     </View>,
     host,
   );
 }
 
+// Above anything its content raises.
+const SHIELD = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000000 } as const;
 // The two edges take the focus only to send it round; they draw nothing.
 const EDGE = { position: 'absolute', width: 0, height: 0, overflow: 'hidden', outline: 'none' } as const;
 
