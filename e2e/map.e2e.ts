@@ -79,18 +79,32 @@ it('draws the user dot from the position layer', async () => {
 
 it('animates to a region over 1000 ms and ends there', async () => {
   const { page, context } = await openMap();
-  const start = await reading(page);
+  // The page notes when the press came and when the region was first reported after it: timed there,
+  // a slow machine can only lengthen the flight, never make it look instant.
+  await page.evaluate(() => {
+    const timing: { pressed?: number; reported?: number } = {};
+    (window as unknown as { __flight: typeof timing }).__flight = timing;
+    const control = document.querySelector('[data-testid="control.animate"]')!;
+    control.addEventListener('pointerdown', () => (timing.pressed ??= performance.now()), true);
+    new MutationObserver(() => (timing.reported ??= performance.now())).observe(
+      document.querySelector('[data-testid="reading"]')!,
+      { childList: true, characterData: true, subtree: true },
+    );
+  });
   await page.getByTestId('control.animate').click({ force: true });
-  await page.waitForTimeout(400);
-  const mid = await reading(page);
-  expect(mid.region.latitude).toBeCloseTo(start.region.latitude, 6);
   await page.waitForFunction(
     () =>
       JSON.parse(document.querySelector('[data-testid="reading"]')?.textContent || '{}').region?.latitude >
       56.96,
     undefined,
-    { timeout: 3000 },
+    { timeout: 5000 },
   );
+  const flight = await page.evaluate(() => {
+    const { pressed, reported } = (window as unknown as { __flight: { pressed: number; reported: number } })
+      .__flight;
+    return reported - pressed;
+  });
+  expect(flight).toBeGreaterThan(900);
   const end = await reading(page);
   expect(end.region.latitude).toBeCloseTo(56.97, 3);
   expect(end.region.longitude).toBeCloseTo(24.15, 3);

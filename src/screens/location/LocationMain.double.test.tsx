@@ -78,6 +78,15 @@ describe('the home map against the double', () => {
   });
 
   it('VIRTUAL_GARAGE loads the modes, then opens the garage settings', async () => {
+    // The sign-in and the selection each queue a modes load of their own; counted only once both have
+    // ended, since on a busy machine their requests may still be on the way.
+    const ended = () =>
+      harness.ofType(ActionTypes.MODES_LOADING_SUCCESS).length +
+      harness.ofType(ActionTypes.MODES_LOADING_ERROR).length;
+    await waitFor(
+      () => expect(ended()).toBe(harness.ofType(ActionTypes.MODES_LOADING_REQUESTED).length),
+      SLOW,
+    );
     service.faults.set({ path: TrackerPaths.MODES_GET, delayMs: 300 });
     const loads = service.requestLog.list(TrackerPaths.MODES_GET).length;
     fireEvent.click(screen.getByTestId('CommandButton.VIRTUAL_GARAGE'));

@@ -45,7 +45,8 @@ async function restore(user: UserState): Promise<Record<string, PhotoTask>> {
  * task takes the new one, and the waiting one tries again without waiting out its delay.
  */
 function renewIfExpired(dispatch: Dispatch, getState: () => RootState, task: PhotoTask): void {
-  const from = task.sessionId;
+  // The session the failed request went under: one renewed meanwhile needs no renewal of the new one.
+  const from = task.stepSessionId;
   if (task.status !== Statuses.TIMEOUT || !isSessionExpired(task.error) || !from) return;
   void renewSession(dispatch, getState, from).then((renewed) => {
     const current = getState().user.sessionId;

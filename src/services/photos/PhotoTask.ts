@@ -214,6 +214,7 @@ export class PhotoTask {
   m_progressNotify: PhotoTaskListener[] = [];
   m_urls: ServerUrls | null | undefined;
   m_sessionId: string | undefined = undefined;
+  private m_stepSessionId: string | undefined = undefined;
   /** The accepted photo file shown while this task's picture is not yet taken (see `actualURI`). */
   m_previousURI: string | undefined = undefined;
   m_uploaded = false;
@@ -360,6 +361,13 @@ export class PhotoTask {
   get sessionId() {
     return this.m_sessionId;
   }
+  /**
+   * The session the latest step's request went under. A failure is judged by it, not by the task's
+   * session now, which a renewal may have replaced while the request was out.
+   */
+  get stepSessionId() {
+    return this.m_stepSessionId;
+  }
   set sessionId(value: string | undefined) {
     if (value === this.m_sessionId && this.m_getResIdURI !== undefined) return;
     this.m_sessionId = value;
@@ -482,6 +490,7 @@ export class PhotoTask {
   onWorking(): number {
     this.m_status = Statuses.WORKING;
     this.m_step++;
+    this.m_stepSessionId = this.m_sessionId;
     this.notify();
     return this.m_step;
   }
