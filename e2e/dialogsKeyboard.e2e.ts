@@ -8,6 +8,7 @@ import {
   serviceOrigin,
   toDouble,
   setPageHidden,
+  dialogsUp,
   stillAnimations,
   visible,
 } from './harness';
@@ -155,10 +156,6 @@ async function expectClosed(
  * The dialogs have come up: their fade-in is over (the shield that takes presses meanwhile has gone) and
  * the page stands still. A press before that lands on nothing, so a walk that means to press waits.
  */
-async function up(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[data-shield]'));
-  await stillAnimations(page);
-}
 
 /**
  * The page's clock stopped: a dialog that comes up meanwhile stays coming up (its fade-in goes by that
@@ -282,7 +279,7 @@ async function lifetimeTyped(page: Page, tx: Run['texts'], value: string) {
   await expect.poll(async () => (await focus(page)).name).toBe('modal-period-value');
   await page.keyboard.press('Control+A');
   await page.keyboard.type(value);
-  await up(page);
+  await dialogsUp(page);
   await page.getByRole('dialog').getByRole('button', { name: tx.SAVE, exact: true }).focus();
 }
 
@@ -318,7 +315,7 @@ it.each(RUNS)('the dialogs of the home map and the options by keyboard ($theme, 
   await focusOn(page, 'CommandButton.SEARCH');
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await focus(page)).dialog).toBe(tx.SEARCH_MODE);
-  await up(page);
+  await dialogsUp(page);
   await page.getByTestId('command-alert').getByRole('button').first().focus();
   await enterTwice(page);
   await expect.poll(() => requests('/v1_5/af/contractmodeset.aspx')).toBe(switches + 1);
@@ -396,7 +393,7 @@ it.each(RUNS.slice(0, 2))(
     const { page, context, errors, shot } = await openSignedIn(run, `arriving-${tag(run)}`);
     await visible(page, 'screen-LocationMain');
     await visible(page, 'alarm-alert');
-    await up(page);
+    await dialogsUp(page);
     await page.getByTestId('alarm-alert').getByRole('button', { name: tx.OK, exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -411,13 +408,13 @@ it.each(RUNS.slice(0, 2))(
      */
     const unanswered = async (label: string) => {
       await page.clock.resume();
-      await up(page);
+      await dialogsUp(page);
       expect.soft(await question().count(), `${label}: the question up`).toBe(1);
       expect.soft(await switches(), `${label}: nothing sent`).toBe(sent);
       expect.soft((await focus(page)).dialog, `${label}: the focus in the question`).toBe(tx.SEARCH_MODE);
       if ((await question().count()) === 1) await page.keyboard.press('Escape');
       await expect.poll(() => question().count()).toBe(0);
-      await up(page);
+      await dialogsUp(page);
       sent = await switches();
     };
 
@@ -434,7 +431,7 @@ it.each(RUNS.slice(0, 2))(
     await page.keyboard.down('Enter');
     await page.keyboard.down('Enter');
     await page.clock.resume();
-    await up(page);
+    await dialogsUp(page);
     await page.keyboard.down('Enter');
     await page.keyboard.down('Enter');
     await page.keyboard.up('Enter');
@@ -450,19 +447,19 @@ it.each(RUNS.slice(0, 2))(
     await focusOn(page, 'CommandButton.SEARCH');
     await page.keyboard.press('Enter');
     await expect.poll(() => question().count()).toBe(1);
-    await up(page);
+    await dialogsUp(page);
     await page.keyboard.press('Enter');
     await expect.poll(switches).toBe(sent + 1);
 
     // LOG OUT pressed twice: its question comes up and the user stays signed in.
     await toProfile(page);
-    await up(page);
+    await dialogsUp(page);
     await page.getByRole('button', { name: tx.LOG_OUT.toLocaleUpperCase(run.locale), exact: true }).focus();
     await holdClock(page);
     await enterTwice(page);
     await page.clock.resume();
     await expect.poll(() => page.getByRole('dialog', { name: tx.ATTENTION, exact: true }).count()).toBe(1);
-    await up(page);
+    await dialogsUp(page);
     await shot('logout-up');
     expect((await focus(page)).dialog).toBe(tx.ATTENTION);
     await page.keyboard.press('Escape');
@@ -480,7 +477,7 @@ it.each(RUNS.slice(0, 2))(
     await stepUntil(page, async () => (await refusal().count()) === 1);
     await page.keyboard.press('Enter');
     await page.clock.resume();
-    await up(page);
+    await dialogsUp(page);
     expect(await refusal().count()).toBe(1);
     expect((await focus(page)).dialog).toBe(tx.SAVING_ERROR);
     await page.keyboard.press('Enter');
@@ -522,7 +519,7 @@ it.each(RUNS.slice(0, 2))('the country picker by keyboard ($theme)', async (run)
   await expect.poll(async () => (await focus(page)).dialog).toBe(tx.ENTER_COUNTRY_NAME);
   await focusOn(page, 'country-picker-search');
   await page.keyboard.type('Eston');
-  await up(page);
+  await dialogsUp(page);
   await focusOn(page, 'country-EE');
   await enterTwice(page);
   await expectClosed(page, label, picker, 'phone-input-flag');
@@ -538,7 +535,7 @@ async function chooseCar(page: Page) {
   await focusOn(page, 'tracker-row-358407120034173');
   await page.keyboard.press('Enter');
   await visible(page, 'alarm-alert');
-  await up(page);
+  await dialogsUp(page);
   await page.getByTestId('alarm-alert').getByRole('button', { name: en.OK, exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -611,7 +608,7 @@ it('a red alarm raised while the PIN lock is up shows its PIN form on top, and i
   await away(page);
   await page.clock.runFor(30000);
   await expect.poll(() => requests('/v1_5/sf/NotificationsGet.aspx')).toBeGreaterThan(fetched);
-  await up(page);
+  await dialogsUp(page);
   // The alarm in its PIN form, over the lock and with the focus: nothing of the alarm is shown yet.
   const names = () =>
     page.evaluate(() =>
@@ -633,7 +630,7 @@ it('a red alarm raised while the PIN lock is up shows its PIN form on top, and i
   await page.getByTestId('pin-overlay').waitFor({ state: 'detached' });
   await expect.poll(names).toEqual(['Tow alarm']);
   await expect.poll(async () => (await focus(page)).name).toBe(en.OK);
-  await up(page);
+  await dialogsUp(page);
   await shot('alarm-after-pin');
   await page.keyboard.press('Enter');
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);

@@ -120,6 +120,15 @@ export async function stillAnimations(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Every dialog has come up: none still fading in, where a press lands on its shield, and nothing moving.
+ * A press made by coordinates rather than on a located element must wait for it.
+ */
+export async function dialogsUp(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-shield]'));
+  await stillAnimations(page);
+}
+
 /** Playwright counts a view at opacity 0 as visible: waits for the animations and the pictures to settle. */
 export async function settled(page: Page): Promise<void> {
   await stillAnimations(page);

@@ -3,7 +3,15 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
 import en from '../src/i18n/en';
 import de from '../src/i18n/de';
-import { appUrl, closeBrowser, getBrowser, serviceOrigin, stillAnimations, typeSignIn } from './harness';
+import {
+  appUrl,
+  closeBrowser,
+  dialogsUp,
+  getBrowser,
+  serviceOrigin,
+  stillAnimations,
+  typeSignIn,
+} from './harness';
 import { expectAccessible } from './a11y';
 
 afterAll(closeBrowser);
@@ -403,6 +411,7 @@ it('a double tap on the OK of every dialog of the home map sends one request', a
   const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length);
 
   await visible(page, 'alarm-alert');
+  await dialogsUp(page);
   await doubleTap(page, page.getByTestId('alarm-alert').getByRole('button', { name: en.OK, exact: true }));
   await page.getByTestId('alarm-alert').waitFor({ state: 'hidden' });
   await expect.poll(async () => (await requests('/v1_5/sf/NotificationRead.aspx')).length).toBe(1);
@@ -426,7 +435,7 @@ it('a double tap on the OK of every dialog of the home map sends one request', a
     const before = await count();
     await page.getByTestId(`CommandButton.${command}`).click();
     await dialog(page).waitFor({ state: 'visible' });
-    await settled(page);
+    await dialogsUp(page);
     await doubleTap(page, dialogButton(page, ok), finger);
     await dialog(page).waitFor({ state: 'hidden' });
     await expect.poll(count, { timeout: 15000 }).toBe(before + 1);
