@@ -151,6 +151,34 @@ async function expectClosed(
   await page.keyboard.press('Shift+Tab');
 }
 
+/**
+ * The dialogs have come up: their fade-in is over (the shield that takes presses meanwhile has gone) and
+ * the page stands still. A press before that lands on nothing, so a walk that means to press waits.
+ */
+async function up(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[data-shield]'));
+  await stillAnimations(page);
+}
+
+/**
+ * The page's clock stopped: a dialog that comes up meanwhile stays coming up (its fade-in goes by that
+ * clock), so presses made back to back land in its fade-in however slow the machine is.
+ */
+async function holdClock(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+}
+
+/**
+ * The held clock moved on a frame at a time until `done`: what comes up meanwhile is at most a frame into
+ * its fade-in when the walk goes on.
+ */
+async function stepUntil(page: Page, done: () => Promise<boolean>) {
+  for (let i = 0; !(await done()); i++) {
+    if (i === 1000) throw new Error('stepUntil: not there after 1000 frames');
+    await page.clock.runFor(16);
+  }
+}
+
 /** The focused control pressed with Enter twice, as fast as the keyboard goes. */
 async function enterTwice(page: Page) {
   await page.keyboard.press('Enter');
@@ -167,14 +195,15 @@ const requests = async (path: string) => {
   return ((await answer.json()) as { requests: unknown[] }).requests.length;
 };
 
+// The page names only its text dialog (for its field); the others keep their SAVE text.
 const INPUT_DIALOGS = [
-  { dialog: 'input', first: 'modal-input-field' },
-  { dialog: 'time', first: 'modal-time-days' },
-  { dialog: 'period', first: 'modal-period-value' },
-];
+  { dialog: 'input', first: 'modal-input-field', name: 'DAYS' },
+  { dialog: 'time', first: 'modal-time-days', name: 'SAVE' },
+  { dialog: 'period', first: 'modal-period-value', name: 'SAVE' },
+] as const;
 
 it.each(RUNS)('the input dialogs by keyboard ($theme, $locale)', async (run) => {
-  for (const { dialog, first } of INPUT_DIALOGS) {
+  for (const { dialog, first, name } of INPUT_DIALOGS) {
     const label = `${dialog}-${tag(run)}`;
     const { page, context, errors, shot } = await openWalkPage(await getBrowser(), label, {
       shots: SHOTS,
@@ -183,7 +212,7 @@ it.each(RUNS)('the input dialogs by keyboard ($theme, $locale)', async (run) => 
       path: `e2e-pages/dialogs.html?theme=${run.theme}&dialog=${dialog}`,
     });
     await visible(page, 'dialogs-page');
-    const walk = { name: run.texts.SAVE, first, escapeCloses: true };
+    const walk = { name: run.texts[name], first, escapeCloses: true };
     await expectDialog(page, label, walk);
     await shot(dialog);
     // Nothing opened it: the focus goes back to the page.
@@ -218,6 +247,45 @@ async function walkFrom(
   await expectEscape(page, label, walk, opener);
 }
 
+/** From the home map to the profile, by keyboard. */
+async function toProfile(page: Page) {
+  await focusOn(page, 'tab-Options');
+  await page.keyboard.press('Enter');
+  await visible(page, 'options-user');
+  await focusOn(page, 'options-user');
+  await page.keyboard.press('Enter');
+  await visible(page, 'screen-PersonalSettings');
+}
+
+/** From the profile back to the options and on to the privacy settings. */
+async function profileToPrivacy(page: Page) {
+  await page.keyboard.press('Escape');
+  await visible(page, 'options-privacy');
+  await focusOn(page, 'options-privacy');
+  await page.keyboard.press('Enter');
+  await visible(page, 'data-lifetime');
+}
+
+/** The double refuses the next privacy save. */
+const refuseNextSave = () =>
+  toDouble('fault', {
+    path: '/v1_5/sf/privacysettingsupdate.aspx',
+    errorCode: 500100,
+    message: 'No',
+    times: 1,
+  });
+
+/** The password lifetime's dialog up with `value` typed, the focus on its SAVE. */
+async function lifetimeTyped(page: Page, tx: Run['texts'], value: string) {
+  await focusOn(page, 'password-lifetime-custom');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focus(page)).name).toBe('modal-period-value');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(value);
+  await up(page);
+  await page.getByRole('dialog').getByRole('button', { name: tx.SAVE, exact: true }).focus();
+}
+
 it.each(RUNS)('the dialogs of the home map and the options by keyboard ($theme, $locale)', async (run) => {
   const tx = run.texts;
   const { page, context, errors, shot } = await openSignedIn(run, `app-${tag(run)}`);
@@ -250,6 +318,7 @@ it.each(RUNS)('the dialogs of the home map and the options by keyboard ($theme, 
   await focusOn(page, 'CommandButton.SEARCH');
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await focus(page)).dialog).toBe(tx.SEARCH_MODE);
+  await up(page);
   await page.getByTestId('command-alert').getByRole('button').first().focus();
   await enterTwice(page);
   await expect.poll(() => requests('/v1_5/af/contractmodeset.aspx')).toBe(switches + 1);
@@ -260,12 +329,7 @@ it.each(RUNS)('the dialogs of the home map and the options by keyboard ($theme, 
   expect((await focus(page)).name).toBe('CommandButton.SEARCH');
 
   // The profile: the photo sheet and the logout's question, whose Escape is its CANCEL.
-  await focusOn(page, 'tab-Options');
-  await page.keyboard.press('Enter');
-  await visible(page, 'options-user');
-  await focusOn(page, 'options-user');
-  await page.keyboard.press('Enter');
-  await visible(page, 'screen-PersonalSettings');
+  await toProfile(page);
   await walkFrom(
     page,
     `photo-${tag(run)}`,
@@ -283,11 +347,7 @@ it.each(RUNS)('the dialogs of the home map and the options by keyboard ($theme, 
   await expect(page.getByTestId('screen-PersonalSettings').isVisible()).resolves.toBe(true);
 
   // Privacy: a lifetime's input dialog, its information and a refused save.
-  await page.keyboard.press('Escape');
-  await visible(page, 'options-privacy');
-  await focusOn(page, 'options-privacy');
-  await page.keyboard.press('Enter');
-  await visible(page, 'data-lifetime');
+  await profileToPrivacy(page);
   await walkFrom(
     page,
     `info-${tag(run)}`,
@@ -295,21 +355,12 @@ it.each(RUNS)('the dialogs of the home map and the options by keyboard ($theme, 
     { name: tx.PASSWORD_LIFETIME, first: 'error-alert-close', escapeCloses: true },
     () => shot('info'),
   );
-  const period = { name: tx.SAVE, first: 'modal-period-value', escapeCloses: true };
+  // Named as the lifetime it edits, not for its SAVE.
+  const period = { name: tx.PASSWORD_LIFETIME, first: 'modal-period-value', escapeCloses: true };
   await walkFrom(page, `period-${tag(run)}`, 'password-lifetime-custom', period, () => shot('period'));
-  await toDouble('fault', {
-    path: '/v1_5/sf/privacysettingsupdate.aspx',
-    errorCode: 500100,
-    message: 'No',
-    times: 1,
-  });
-  await focusOn(page, 'password-lifetime-custom');
-  await page.keyboard.press('Enter');
-  await expect.poll(async () => (await focus(page)).name).toBe('modal-period-value');
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type('4');
+  await refuseNextSave();
+  await lifetimeTyped(page, tx, '4');
   const saves = await requests('/v1_5/sf/privacysettingsupdate.aspx');
-  await page.getByRole('dialog').getByRole('button', { name: tx.SAVE, exact: true }).focus();
   await enterTwice(page);
   // The refusal: without a closing of the screen's own, only its close button closes it.
   const refused = { name: tx.SAVING_ERROR, first: 'saving-error-close', escapeCloses: false };
@@ -323,11 +374,7 @@ it.each(RUNS)('the dialogs of the home map and the options by keyboard ($theme, 
   await expectClosed(page, `saving-error-${tag(run)}`, refused, 'password-lifetime-custom');
 
   // SAVE double-clicked: one save, and the dialog does not come back.
-  await focusOn(page, 'password-lifetime-custom');
-  await page.keyboard.press('Enter');
-  await expect.poll(async () => (await focus(page)).name).toBe('modal-period-value');
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type('5');
+  await lifetimeTyped(page, tx, '5');
   const before = await requests('/v1_5/sf/privacysettingsupdate.aspx');
   await page.getByRole('dialog').getByRole('button', { name: tx.SAVE, exact: true }).dblclick();
   await expectClosed(page, `period-${tag(run)}`, period, 'password-lifetime-custom');
@@ -341,6 +388,107 @@ it.each(RUNS)('the dialogs of the home map and the options by keyboard ($theme, 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it.each(RUNS.slice(0, 2))(
+  'presses on a dialog still coming up land on nothing: a double press, a held key, a double click, an alert that comes up by itself ($theme)',
+  async (run) => {
+    const tx = run.texts;
+    const { page, context, errors, shot } = await openSignedIn(run, `arriving-${tag(run)}`);
+    await visible(page, 'screen-LocationMain');
+    await visible(page, 'alarm-alert');
+    await up(page);
+    await page.getByTestId('alarm-alert').getByRole('button', { name: tx.OK, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await visible(page, 'CommandsBlock');
+
+    const question = () => page.getByRole('dialog', { name: tx.SEARCH_MODE, exact: true });
+    const switches = () => requests('/v1_5/af/contractmodeset.aspx');
+    let sent = await switches();
+    /**
+     * The question is up (its fade-in over), answered nothing since `sent` was counted, with the focus on
+     * its OK; Escape, its NO, closes it.
+     */
+    const unanswered = async (label: string) => {
+      await page.clock.resume();
+      await up(page);
+      expect.soft(await question().count(), `${label}: the question up`).toBe(1);
+      expect.soft(await switches(), `${label}: nothing sent`).toBe(sent);
+      expect.soft((await focus(page)).dialog, `${label}: the focus in the question`).toBe(tx.SEARCH_MODE);
+      if ((await question().count()) === 1) await page.keyboard.press('Escape');
+      await expect.poll(() => question().count()).toBe(0);
+      await up(page);
+      sent = await switches();
+    };
+
+    // Enter twice on SEARCH: the second lands on the question coming up, not on its OK.
+    await focusOn(page, 'CommandButton.SEARCH');
+    await holdClock(page);
+    await enterTwice(page);
+    await unanswered('double Enter');
+    await shot('after-double-enter');
+
+    // Enter held: neither the repeats while it comes up nor those once it is up press its OK.
+    await focusOn(page, 'CommandButton.SEARCH');
+    await holdClock(page);
+    await page.keyboard.down('Enter');
+    await page.keyboard.down('Enter');
+    await page.clock.resume();
+    await up(page);
+    await page.keyboard.down('Enter');
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    await unanswered('held Enter');
+
+    // A double click on SEARCH: the second click lands on the question coming up (its backdrop, which
+    // would answer NO), and on nothing.
+    await holdClock(page);
+    await page.getByTestId('CommandButton.SEARCH').dblclick();
+    await unanswered('double click');
+
+    // Once up, a deliberate Enter answers it.
+    await focusOn(page, 'CommandButton.SEARCH');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => question().count()).toBe(1);
+    await up(page);
+    await page.keyboard.press('Enter');
+    await expect.poll(switches).toBe(sent + 1);
+
+    // LOG OUT pressed twice: its question comes up and the user stays signed in.
+    await toProfile(page);
+    await up(page);
+    await page.getByRole('button', { name: tx.LOG_OUT.toLocaleUpperCase(run.locale), exact: true }).focus();
+    await holdClock(page);
+    await enterTwice(page);
+    await page.clock.resume();
+    await expect.poll(() => page.getByRole('dialog', { name: tx.ATTENTION, exact: true }).count()).toBe(1);
+    await up(page);
+    await shot('logout-up');
+    expect((await focus(page)).dialog).toBe(tx.ATTENTION);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await expect(page.getByTestId('screen-PersonalSettings').isVisible()).resolves.toBe(true);
+
+    // A refusal comes up by itself while Enter is pressed (on what had the focus): it lands on nothing,
+    // and the refusal stays until its close is pressed once it is up.
+    await profileToPrivacy(page);
+    await refuseNextSave();
+    await lifetimeTyped(page, tx, '4');
+    await holdClock(page);
+    await page.keyboard.press('Enter');
+    const refusal = () => page.getByRole('dialog', { name: tx.SAVING_ERROR, exact: true });
+    await stepUntil(page, async () => (await refusal().count()) === 1);
+    await page.keyboard.press('Enter');
+    await page.clock.resume();
+    await up(page);
+    expect(await refusal().count()).toBe(1);
+    expect((await focus(page)).dialog).toBe(tx.SAVING_ERROR);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => refusal().count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
 
 it.each(RUNS.slice(0, 2))('the country picker by keyboard ($theme)', async (run) => {
   const tx = run.texts;
@@ -374,6 +522,7 @@ it.each(RUNS.slice(0, 2))('the country picker by keyboard ($theme)', async (run)
   await expect.poll(async () => (await focus(page)).dialog).toBe(tx.ENTER_COUNTRY_NAME);
   await focusOn(page, 'country-picker-search');
   await page.keyboard.type('Eston');
+  await up(page);
   await focusOn(page, 'country-EE');
   await enterTwice(page);
   await expectClosed(page, label, picker, 'phone-input-flag');
@@ -383,6 +532,17 @@ it.each(RUNS.slice(0, 2))('the country picker by keyboard ($theme)', async (run)
   expect(errors).toEqual([]);
   await context.close();
 });
+
+/** The PIN page's car chosen with Enter, and the account's red alarm that comes up read with its OK. */
+async function chooseCar(page: Page) {
+  await focusOn(page, 'tracker-row-358407120034173');
+  await page.keyboard.press('Enter');
+  await visible(page, 'alarm-alert');
+  await up(page);
+  await page.getByTestId('alarm-alert').getByRole('button', { name: en.OK, exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+}
 
 /** Away long enough for the PIN lock (the page clock stands for the time away). */
 async function away(page: Page) {
@@ -411,12 +571,7 @@ it('the PIN lock by keyboard: it keeps the focus and the back, and the right PIN
   await expectClosed(page, 'pin', lock, row);
 
   // Over a dialog: Escape under the lock leaves that dialog up, and the focus goes back into it.
-  await focusOn(page, row);
-  await page.keyboard.press('Enter');
-  await visible(page, 'alarm-alert');
-  await page.getByTestId('alarm-alert').getByRole('button', { name: en.OK, exact: true }).focus();
-  await page.keyboard.press('Enter');
-  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  await chooseCar(page);
   await focusOn(page, 'tab-Options');
   await page.keyboard.press('Enter');
   await focusOn(page, 'options-user');
@@ -432,6 +587,47 @@ it('the PIN lock by keyboard: it keeps the focus and the back, and the right PIN
   await expect
     .poll(() => focus(page))
     .toEqual({ name: 'photo-sheet-close', dialog: en.CHANGE_PHOTO_QUESTION, inert: false });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('a red alarm raised while the PIN lock is up waits beneath it and comes up once the PIN is right', async () => {
+  const { page, context, errors, shot } = await openWalkPage(await getBrowser(), 'pin-alarm', {
+    shots: SHOTS,
+    path: 'e2e-pages/pin.html',
+  });
+  await visible(page, 'screen-FirstTimeTrackerChooser');
+  await chooseCar(page);
+  await visible(page, 'screen-LocationMain');
+
+  // A new red alarm, fetched with the next refresh of the unread alarms, while the lock is up.
+  await toDouble('alarm', {
+    imei: '358407120034173',
+    codename: 'Stealing',
+    color: 'Red',
+    title: 'Tow alarm',
+  });
+  const fetched = await requests('/v1_5/sf/NotificationsGet.aspx');
+  await away(page);
+  await page.clock.runFor(30000);
+  await expect.poll(() => requests('/v1_5/sf/NotificationsGet.aspx')).toBeGreaterThan(fetched);
+  await up(page);
+  // The lock alone, on top, with the focus.
+  const names = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[role="dialog"]')].map((dialog) => dialog.getAttribute('aria-label')),
+    );
+  expect(await names()).toEqual([en.PIN]);
+  expect((await focus(page)).dialog).toBe(en.PIN);
+  await shot('alarm-under-lock');
+  await page.keyboard.type('1234');
+  await page.getByTestId('pin-overlay').waitFor({ state: 'detached' });
+  await expect.poll(names).toEqual(['Tow alarm']);
+  await expect.poll(async () => (await focus(page)).name).toBe(en.OK);
+  await up(page);
+  await shot('alarm-after-pin');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

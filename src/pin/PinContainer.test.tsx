@@ -319,9 +319,10 @@ function ScreenDialog() {
 }
 
 describe('the PIN overlay', () => {
-  it('a wrong PIN clears after 200 ms and shows PIN_CODE_ERROR for 1500 ms with the overlay up; the right one hides it and the dialogs’ PIN forms', async () => {
+  it('a wrong PIN clears after 200 ms and shows PIN_CODE_ERROR for 1500 ms with the overlay up; the right one hides it and shows the dialog that waited beneath', async () => {
     const store = await setup({}, { inactiveTime: 5000 }, <ScreenDialog />);
-    expect(within(screen.getByTestId('pin-block')).getByTestId('pin-check')).toBeTruthy();
+    // Asked to show under the lock, the dialog waits for it to go: nothing of it is drawn over the lock.
+    expect(screen.queryByTestId('pin-block')).toBeNull();
     expect(screen.queryByText('dialog body')).toBeNull();
 
     tapKeys(overlay(), '0000');

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { ActionTypes } from '../store/ActionTypes';
 import { configureStore } from '../store/configureStore';
+import { BackdropModal } from '../product/components/base/BackdropModal';
 import { PinOverlayHost, type PinFormProps } from './PinOverlayHost';
 
 function PinForm({ overlayMode }: PinFormProps) {
@@ -63,5 +64,36 @@ describe('PinOverlayHost', () => {
     act(() => void store.dispatch({ type: ActionTypes.SHOW_OVERLAY_PIN }));
     await act(async () => void store.dispatch({ type: ActionTypes.HIDE_OVERLAY_PIN }));
     expect(document.activeElement).toBe(screen.getByText('field'));
+  });
+
+  it('stays on top with the focus: a dialog raised under it waits until it goes, one up before stays', () => {
+    const store = configureStore();
+    const draw = (alert: boolean) => (
+      <Provider store={store}>
+        <button>field</button>
+        <BackdropModal isVisible={alert} accessibilityLabel="alert">
+          <button>alert ok</button>
+        </BackdropModal>
+        <PinOverlayHost PinForm={PinForm} />
+      </Provider>
+    );
+    const view = render(draw(false));
+    screen.getByText('field').focus();
+    const lock = () => act(() => void store.dispatch({ type: ActionTypes.SHOW_OVERLAY_PIN }));
+    const unlock = () => act(() => void store.dispatch({ type: ActionTypes.HIDE_OVERLAY_PIN }));
+    const inLock = () => screen.getByTestId('pin-overlay').closest('[role="dialog"]')!;
+    lock();
+    view.rerender(draw(true));
+    expect(screen.queryByText('alert ok')).toBeNull();
+    expect(screen.getAllByRole('dialog').map((dialog) => dialog.getAttribute('aria-label'))).toEqual(['PIN']);
+    expect(inLock().contains(document.activeElement)).toBe(true);
+    unlock();
+    expect(screen.getByRole('dialog', { name: 'alert' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByText('alert ok'));
+    // Up before the lock came, it stays beneath it while the lock keeps the focus.
+    lock();
+    expect(screen.getByText('alert ok')).toBeTruthy();
+    expect(inLock().contains(document.activeElement)).toBe(true);
+    unlock();
   });
 });

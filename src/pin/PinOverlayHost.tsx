@@ -31,7 +31,7 @@ export function PinOverlayHostView({ overlayVisible, PinForm = PinOverlayForm }:
   }, []);
   if (!overlayVisible) return null;
   return (
-    <DialogLayer open onRequestClose={ignoreClose} aria-label={t('PIN')}>
+    <DialogLayer open lock onRequestClose={ignoreClose} aria-label={t('PIN')}>
       <View ref={lockRef} style={styles.fill} testID="pin-overlay">
         {PinForm ? <PinForm overlayMode /> : null}
       </View>

@@ -4,6 +4,11 @@ import type { DialogLayerProps } from './DialogLayer';
 
 export type { DialogLayerProps } from './DialogLayer';
 
+/**
+ * The device shows the PIN form in every dialog that comes up under the lock, so none waits for it.
+ */
+export const useLockUp = (): boolean => false;
+
 /** The platform's modal window: the system keeps the focus and the screen reader inside it. */
 export function DialogLayer({
   open,

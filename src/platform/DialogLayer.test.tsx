@@ -140,6 +140,66 @@ describe('DialogLayer', () => {
     document.removeEventListener('keyup', note);
   });
 
+  it('lets no press land while it is still coming up, nor a held key repeat a press while it is up', () => {
+    const reached = vi.fn();
+    const Arriving = ({ arriving, open = true }: { arriving: boolean; open?: boolean }) => (
+      <>
+        <button>beneath</button>
+        <DialogLayer open={open} transparent aria-label="question" arriving={arriving}>
+          <button>ok</button>
+          <input aria-label="field" />
+        </DialogLayer>
+      </>
+    );
+    const view = render(<Arriving arriving />);
+    document.addEventListener('keydown', reached);
+    const key = (target: Element, key: string, repeat = false) => {
+      const down = new KeyboardEvent('keydown', { key, repeat, bubbles: true, cancelable: true });
+      target.dispatchEvent(down);
+      return down.defaultPrevented;
+    };
+    const ok = screen.getByText('ok');
+    const field = screen.getByLabelText('field');
+    expect(focused()).toBe('ok');
+    // Coming up: the second press of a double press, or Enter meant for the screen, lands on nothing,
+    // also after characters typed meanwhile; once the user moves about the dialog, a press is meant.
+    const cases: Array<[string, Element, string, boolean]> = [
+      ['Enter on its button', ok, 'Enter', true],
+      ['Space on its button', ok, ' ', true],
+      ['Enter in its field', field, 'Enter', true],
+      ['Space typed into its field', field, ' ', false],
+      ['a letter', ok, 'a', false],
+      ['Enter after a letter', ok, 'Enter', true],
+      ['Tab', ok, 'Tab', false],
+      ['Enter after Tab', ok, 'Enter', false],
+    ];
+    for (const [what, target, name, swallowed] of cases) expect(key(target, name), what).toBe(swallowed);
+    expect(reached.mock.calls.map(([event]) => (event as KeyboardEvent).key)).toEqual([
+      ' ',
+      'a',
+      'Tab',
+      'Enter',
+    ]);
+    // A tap or click lands on the shield over its content, which moves the focus nowhere.
+    const shield = document.querySelector('[data-shield]')!;
+    expect(fireEvent.mouseDown(shield)).toBe(false);
+    // So does a focus moved by the user.
+    view.rerender(<Arriving arriving={false} />);
+    view.rerender(<Arriving arriving />);
+    expect(key(ok, 'Enter')).toBe(true);
+    act(() => field.focus());
+    expect(key(field, 'Enter')).toBe(false);
+    // Up: a deliberate press acts, a held key's repeats do not; a repeat beneath is not the layer's.
+    view.rerender(<Arriving arriving={false} />);
+    expect(document.querySelector('[data-shield]')).toBeNull();
+    expect(fireEvent.mouseDown(ok)).toBe(true);
+    expect(key(ok, 'Enter')).toBe(false);
+    expect(key(ok, 'Enter', true)).toBe(true);
+    expect(key(ok, 'ArrowDown', true)).toBe(false);
+    expect(key(screen.getByText('beneath'), 'Enter', true)).toBe(false);
+    document.removeEventListener('keydown', reached);
+  });
+
   it('takes the back while it is up, and the newest layer takes it from those beneath', () => {
     const { draw } = setUp();
     const back = () =>

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -27,11 +28,44 @@ export interface DialogLayerProps {
    * The newest layer up takes every press, also without it, so nothing beneath it acts on the back.
    */
   onRequestClose?: () => void;
+  /**
+   * The dialog is still coming up (fading in): no press on it acts yet, by key, click or tap, as none
+   * does while it fades out.
+   */
+  arriving?: boolean;
+  /**
+   * The layer is a lock (the PIN): while it is up, dialogs asked to show wait beneath it until it has
+   * gone (`useLockUp`), so it stays on top and keeps the focus.
+   */
+  lock?: boolean;
   children?: ReactNode;
 }
 
 // The layers that are up, the newest last: only that one keeps the focus.
 const openLayers: HTMLElement[] = [];
+
+// How many lock layers are up, and who wants to know when that changes.
+let locksUp = 0;
+const lockListeners = new Set<() => void>();
+const subscribeLocks = (listener: () => void) => {
+  lockListeners.add(listener);
+  return () => void lockListeners.delete(listener);
+};
+const lockUpNow = () => locksUp > 0;
+
+/** A lock layer is up: a dialog not already showing waits until it has gone. */
+export function useLockUp(): boolean {
+  return useSyncExternalStore(subscribeLocks, lockUpNow, lockUpNow);
+}
+
+function takeLock(): () => void {
+  locksUp++;
+  for (const listener of [...lockListeners]) listener();
+  return () => {
+    locksUp--;
+    for (const listener of [...lockListeners]) listener();
+  };
+}
 
 const TABBABLE =
   'a[href], button, input, textarea, select, [contenteditable="true"], [tabindex]:not([tabindex="-1"])';
@@ -74,6 +108,17 @@ function giveBack(root: HTMLElement, content: Element | null, opener: { current:
   else if (active instanceof HTMLElement && root.contains(active)) active.blur();
 }
 
+const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
+
+/** A key that presses the control it is on: Enter, and Space outside a field (there it is text). */
+const isPress = (event: KeyboardEvent) =>
+  event.key === 'Enter' || (event.key === ' ' && !isTextField(event.target as Element | null));
+
+function landOnNothing(event: Event): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
 /**
  * While a closed layer fades out, the keys that press a control (Enter, and Space outside a field) land
  * on nothing until the focus moves or another key is pressed, as a second tap does: the second press of
@@ -85,25 +130,54 @@ function swallowPresses(root: HTMLElement): () => void {
   let armed = true;
   const swallow = (event: KeyboardEvent) => {
     if (!armed) return;
-    const press =
-      event.key === 'Enter' || (event.key === ' ' && !isTextField(event.target as Element | null));
-    if (!press) {
+    if (!isPress(event)) {
       if (event.type === 'keydown') armed = false;
       return;
     }
-    event.preventDefault();
-    event.stopPropagation();
+    landOnNothing(event);
   };
   const moved = () => void (armed = false);
   // A press on the fading layer (the second click of a double click) leaves the focus where it went
   // back to, rather than on the layer or on the page.
   const keepFocus = (event: MouseEvent) => event.preventDefault();
-  const types = ['keydown', 'keypress', 'keyup'] as const;
-  for (const type of types) window.addEventListener(type, swallow, true);
+  for (const type of KEY_EVENTS) window.addEventListener(type, swallow, true);
   window.addEventListener('focusin', moved, true);
   root.addEventListener('mousedown', keepFocus);
   return () => {
-    for (const type of types) window.removeEventListener(type, swallow, true);
+    for (const type of KEY_EVENTS) window.removeEventListener(type, swallow, true);
+    window.removeEventListener('focusin', moved, true);
+    root.removeEventListener('mousedown', keepFocus);
+  };
+}
+
+/**
+ * While a layer is up, a held key's repeats press none of its controls. While it is still coming up, the
+ * keys that press land on nothing until the user moves about it (Tab, an arrow, or the focus moved):
+ * the second press of a double press on what opened it, or Enter meant for the screen as a dialog comes
+ * up by itself, would otherwise answer a question not yet seen. Characters typed meanwhile were meant
+ * for the screen too, so they do not end it. (Pointer presses meanwhile land on the layer's shield.)
+ * Returns the end of it.
+ */
+function swallowUnseenPresses(root: HTMLElement, arriving: boolean): () => void {
+  let armed = arriving;
+  const key = (event: KeyboardEvent) => {
+    if (!isPress(event)) {
+      if (event.type === 'keydown' && (event.key === 'Tab' || event.key.startsWith('Arrow'))) armed = false;
+      return;
+    }
+    if ((armed || event.repeat) && event.target instanceof Node && root.contains(event.target))
+      landOnNothing(event);
+  };
+  const moved = () => void (armed = false);
+  // A press on the shield leaves the focus on the dialog's control rather than on the layer.
+  const keepFocus = (event: MouseEvent) => event.preventDefault();
+  for (const type of KEY_EVENTS) window.addEventListener(type, key, true);
+  if (arriving) {
+    window.addEventListener('focusin', moved, true);
+    root.addEventListener('mousedown', keepFocus);
+  }
+  return () => {
+    for (const type of KEY_EVENTS) window.removeEventListener(type, key, true);
     window.removeEventListener('focusin', moved, true);
     root.removeEventListener('mousedown', keepFocus);
   };
@@ -120,6 +194,8 @@ export function DialogLayer({
   transparent = false,
   'aria-label': label,
   onRequestClose,
+  arriving = false,
+  lock = false,
   children,
 }: DialogLayerProps) {
   // In the page from the first drawing on, before the dialog's own fields mount: one that takes the
@@ -148,6 +224,8 @@ export function DialogLayer({
       return true;
     });
   }, [open]);
+
+  useLayoutEffect(() => (open && lock ? takeLock() : undefined), [open, lock]);
 
   // What had the focus when the layer came up, read as its first element is attached: before the
   // dialog's own fields mount and one of them takes the focus.
@@ -191,6 +269,12 @@ export function DialogLayer({
     };
   }, [open, host]);
 
+  // After the layer's own first focus, which is no move of the user's.
+  useLayoutEffect(() => {
+    const root = layer.current;
+    return root && open ? swallowUnseenPresses(root, arriving) : undefined;
+  }, [open, arriving]);
+
   return createPortal(
     <View
       ref={(node) => void (layer.current = node as unknown as HTMLElement | null)}
@@ -199,7 +283,7 @@ export function DialogLayer({
       aria-label={label}
       // Focusable only while up: it takes the focus when its dialog has no control.
       tabIndex={open ? -1 : undefined}
-      style={[styles.layer, transparent ? null : styles.opaque]}
+      style={[styles.layer, lock ? styles.lock : null, transparent ? null : styles.opaque]}
     >
       {createElement('div', {
         ref: noteOpener,
@@ -213,17 +297,22 @@ export function DialogLayer({
       >
         {children}
       </View>
+      {/* Over its content while it comes up: a tap or click meanwhile lands on nothing. */}
+      {open && arriving ? createElement('div', { 'data-shield': '', style: SHIELD }) : null}
       {createElement('div', { tabIndex: open ? 0 : -1, 'data-focus-edge': 'end', style: EDGE })}
     </View>,
     host,
   );
 }
 
+// Above anything its content raises.
+const SHIELD = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000000 } as const;
 // The two edges take the focus only to send it round; they draw nothing.
 const EDGE = { position: 'absolute', width: 0, height: 0, overflow: 'hidden', outline: 'none' } as const;
 
 const styles = StyleSheet.create({
   layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999 },
+  lock: { zIndex: 10000 },
   opaque: { backgroundColor: '#ffffff' },
   fill: { flex: 1 },
 });

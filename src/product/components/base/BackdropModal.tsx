@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Theme, type ThemedStyleProp } from '../../../theme';
-import { DialogLayer } from '../../../platform/DialogLayer';
+import { DialogLayer, useLockUp } from '../../../platform/DialogLayer';
 import { isIOS } from '../../../platform/platformInfo';
 import { nativeDriver } from './kitEnvironment';
 import { useSceneShown } from '../../../navigation/sceneShown';
@@ -65,8 +65,14 @@ export function BackdropModal({
   // A screen kept under the top of its stack, or a tab not shown, holds its dialog until it shows again:
   // raised over the window it would cover the screen in use and take its keys.
   const sceneShown = useSceneShown();
-  const isVisible = wanted && sceneShown;
+  // Asked to show while the PIN lock is up, it waits beneath until the lock has gone; one already showing
+  // stays (in its PIN form, or beneath the lock).
+  const lockUp = useLockUp();
+  const wasVisible = useRef(false);
+  const isVisible = wanted && sceneShown && (!lockUp || wasVisible.current);
   const [rendered, setRendered] = useState(false);
+  // Still fading in: presses on it land on nothing until it is up.
+  const [arriving, setArriving] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   const { height } = useWindowDimensions();
   // The notices go to the callbacks of the moment: a dialog may hand them over or withdraw them while
@@ -75,11 +81,11 @@ export function BackdropModal({
   useLayoutEffect(() => {
     latest.current = { onModalWillShow, onModalHide, onBackButtonPress };
   });
-  const wasVisible = useRef(false);
 
   useLayoutEffect(() => {
     if (isVisible === wasVisible.current) return;
     wasVisible.current = isVisible;
+    setArriving(isVisible);
     if (isVisible) {
       setRendered(true);
       latest.current.onModalWillShow?.();
@@ -91,7 +97,11 @@ export function BackdropModal({
       easing: isVisible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
       useNativeDriver: nativeDriver(),
     }).start(({ finished }) => {
-      if (!finished || isVisible) return;
+      if (!finished) return;
+      if (isVisible) {
+        setArriving(false);
+        return;
+      }
       setRendered(false);
       latest.current.onModalHide?.();
     });
@@ -117,6 +127,7 @@ export function BackdropModal({
       open={isVisible}
       transparent
       aria-label={accessibilityLabel}
+      arriving={arriving}
       // While the dialog shows it takes every back press, so the screen beneath never navigates away
       // under an open dialog.
       onRequestClose={() => latest.current.onBackButtonPress?.()}

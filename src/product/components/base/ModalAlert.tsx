@@ -24,7 +24,11 @@ export interface ModalAlertPanelProps {
   children?: ReactNode;
 }
 
-export type ModalAlertProps = ModalAlertPanelProps & KitDialogProps;
+export type ModalAlertProps = ModalAlertPanelProps &
+  KitDialogProps & {
+    /** The dialog's name, where its header shows no title (CANCEL / SAVE): what it edits. */
+    accessibilityLabel?: string;
+  };
 
 const CLOSE_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
@@ -94,6 +98,7 @@ function ModalAlertDialog({
   pinBlock,
   renderPinBlock,
   modalLockProps,
+  accessibilityLabel,
   ...panel
 }: ModalAlertProps) {
   const gate = useOnceGate(isVisible);
@@ -106,7 +111,7 @@ function ModalAlertDialog({
       renderPinBlock={renderPinBlock}
       modalLockProps={modalLockProps}
       testID="modal-alert-dialog"
-      accessibilityLabel={panel.title ?? panel.saveBtnText ?? t('SAVE')}
+      accessibilityLabel={accessibilityLabel ?? panel.title ?? panel.saveBtnText ?? t('SAVE')}
       onClose={close}
       style={stylesMain.baseModalAlertModal}
       backdropColor="#6C738D"

@@ -17,6 +17,8 @@ export interface InputDialogFrameProps {
   isValid?: boolean;
   style?: ThemedStyleProp<ViewStyle>;
   pinBlock?: boolean;
+  /** The dialog's name: the title its caller shows for what is edited. */
+  accessibilityLabel?: string;
 }
 
 export type ModalInputProps = InputDialogFrameProps & Omit<ThemedTextFieldProps, 'style'>;
@@ -29,6 +31,7 @@ export function ModalInput({
   isValid = false,
   style,
   pinBlock,
+  accessibilityLabel,
   ...field
 }: ModalInputProps) {
   // The keyboard's submit and SAVE are one action: whichever comes first.
@@ -43,9 +46,12 @@ export function ModalInput({
       save={saveOnce}
       isVisible={isVisible}
       style={style}
+      accessibilityLabel={accessibilityLabel}
     >
       <ThemedTextField
         testID="modal-input-field"
+        // Its one field is what the dialog edits: the two share the name.
+        accessibilityLabel={accessibilityLabel}
         style={stylesMain.modalInput}
         selectionColor={INPUT_SELECTION_COLOR}
         placeholderTextColor={INPUT_PLACEHOLDER_COLOR}

@@ -47,6 +47,7 @@ export function ModalPeriodInput({
   isValid = false,
   style,
   pinBlock,
+  accessibilityLabel,
   value,
   interval,
   settings,
@@ -56,6 +57,7 @@ export function ModalPeriodInput({
   return (
     <ModalAlert
       pinBlock={pinBlock}
+      accessibilityLabel={accessibilityLabel}
       saveDisabled={!isValid}
       save={save}
       close={close}

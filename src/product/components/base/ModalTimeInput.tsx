@@ -28,6 +28,7 @@ export function ModalTimeInput({
   isValid = false,
   style,
   pinBlock,
+  accessibilityLabel,
   days,
   hours,
   changeDays,
@@ -70,6 +71,7 @@ export function ModalTimeInput({
       isVisible={isVisible}
       style={style}
       pinBlock={pinBlock}
+      accessibilityLabel={accessibilityLabel}
     >
       <Theme.View style={styles.row}>
         {/* The days take the focus: both asking for it, the later field would win it. */}

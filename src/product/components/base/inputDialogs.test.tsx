@@ -149,3 +149,27 @@ it.each<[string, ReactElement, string]>([
   expect(screen.getByTestId('pin-block')).toBeTruthy();
   expect(screen.queryByDisplayValue(value)).toBeNull();
 });
+
+// Named for what is edited where the caller says it, else (as before) for its SAVE text.
+it.each<[string, string, ReactElement]>([
+  ['ModalInput', 'Name', <ModalInput key="i" isVisible save={() => {}} accessibilityLabel="Name" />],
+  ['ModalInput unnamed', 'Save', <ModalInput key="i0" isVisible save={() => {}} />],
+  [
+    'ModalTimeInput',
+    'Duration',
+    <ModalTimeInput key="t" isVisible save={() => {}} saveBtnText="Extend" accessibilityLabel="Duration" />,
+  ],
+  [
+    'ModalTimeInput unnamed',
+    'Extend',
+    <ModalTimeInput key="t0" isVisible save={() => {}} saveBtnText="Extend" />,
+  ],
+  [
+    'ModalPeriodInput',
+    'Lifetime',
+    <ModalPeriodInput key="p" isVisible save={() => {}} accessibilityLabel="Lifetime" />,
+  ],
+])('%s: the dialog is named %s', (_case, name, dialog) => {
+  inStore(dialog);
+  expect(screen.getByRole('dialog', { name })).toBeTruthy();
+});

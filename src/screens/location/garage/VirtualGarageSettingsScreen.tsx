@@ -373,6 +373,8 @@ export class VirtualGarageSettingsScreen extends Component<VirtualGarageSettings
         {garage.loading || info.changing ? <Loader absolute /> : null}
         <ModalTimeInput
           isVisible={this.state.durationVisible}
+          // Named as what opened it: the duration's row, or PROLONG while the garage is on.
+          accessibilityLabel={t(active ? 'PROLONG' : 'DURATION_GARAGE')}
           pinBlock={pinBlock}
           days={this.state.editDays}
           hours={this.state.editHours}

@@ -219,6 +219,7 @@ export function PrivacySettingsScreen(props: PrivacySettingsScreenProps) {
 
       <ModalPeriodInput
         isVisible={Boolean(passwordDialog)}
+        accessibilityLabel={t('PASSWORD_LIFETIME')}
         pinBlock={pinBlock}
         value={passwordDialog?.text}
         interval={passwordDialog?.unit}
@@ -230,6 +231,7 @@ export function PrivacySettingsScreen(props: PrivacySettingsScreenProps) {
       />
       <ModalPeriodInput
         isVisible={Boolean(dataDialog)}
+        accessibilityLabel={t('DATA_LIFETIME')}
         pinBlock={pinBlock}
         settings={data}
         value={dataDialog?.text}
