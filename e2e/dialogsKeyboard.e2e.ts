@@ -591,7 +591,7 @@ it('the PIN lock by keyboard: it keeps the focus and the back, and the right PIN
   await context.close();
 });
 
-it('a red alarm raised while the PIN lock is up waits beneath it and comes up once the PIN is right', async () => {
+it('a red alarm raised while the PIN lock is up shows its PIN form on top, and its content once the PIN is right', async () => {
   const { page, context, errors, shot } = await openWalkPage(await getBrowser(), 'pin-alarm', {
     shots: SHOTS,
     path: 'e2e-pages/pin.html',
@@ -612,13 +612,22 @@ it('a red alarm raised while the PIN lock is up waits beneath it and comes up on
   await page.clock.runFor(30000);
   await expect.poll(() => requests('/v1_5/sf/NotificationsGet.aspx')).toBeGreaterThan(fetched);
   await up(page);
-  // The lock alone, on top, with the focus.
+  // The alarm in its PIN form, over the lock and with the focus: nothing of the alarm is shown yet.
   const names = () =>
     page.evaluate(() =>
       [...document.querySelectorAll('[role="dialog"]')].map((dialog) => dialog.getAttribute('aria-label')),
     );
-  expect(await names()).toEqual([en.PIN]);
+  await expect.poll(names).toEqual([en.PIN, en.PIN]);
+  const onTop = await page.evaluate(() => {
+    const { innerWidth, innerHeight } = window;
+    return document
+      .elementFromPoint(innerWidth / 2, innerHeight / 2)
+      ?.closest('[role="dialog"]')
+      ?.contains(document.activeElement);
+  });
+  expect(onTop).toBe(true);
   expect((await focus(page)).dialog).toBe(en.PIN);
+  expect(await page.getByText('Tow alarm').count()).toBe(0);
   await shot('alarm-under-lock');
   await page.keyboard.type('1234');
   await page.getByTestId('pin-overlay').waitFor({ state: 'detached' });

@@ -319,10 +319,9 @@ function ScreenDialog() {
 }
 
 describe('the PIN overlay', () => {
-  it('a wrong PIN clears after 200 ms and shows PIN_CODE_ERROR for 1500 ms with the overlay up; the right one hides it and shows the dialog that waited beneath', async () => {
+  it('a wrong PIN clears after 200 ms and shows PIN_CODE_ERROR for 1500 ms with the overlay up; the right one hides it and the dialogs’ PIN forms', async () => {
     const store = await setup({}, { inactiveTime: 5000 }, <ScreenDialog />);
-    // Asked to show under the lock, the dialog waits for it to go: nothing of it is drawn over the lock.
-    expect(screen.queryByTestId('pin-block')).toBeNull();
+    expect(within(screen.getByTestId('pin-block')).getByTestId('pin-check')).toBeTruthy();
     expect(screen.queryByText('dialog body')).toBeNull();
 
     tapKeys(overlay(), '0000');

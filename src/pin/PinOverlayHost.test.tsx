@@ -96,4 +96,27 @@ describe('PinOverlayHost', () => {
     expect(inLock().contains(document.activeElement)).toBe(true);
     unlock();
   });
+  it('a dialog in its PIN form raised under it is drawn on top with the focus, and its content takes it back', () => {
+    const store = configureStore();
+    const draw = (alert: boolean, pinForm: boolean) => (
+      <Provider store={store}>
+        <BackdropModal isVisible={alert} accessibilityLabel="alert" lock={pinForm}>
+          <button>{pinForm ? 'alert pin key' : 'alert ok'}</button>
+        </BackdropModal>
+        <PinOverlayHost PinForm={PinForm} />
+      </Provider>
+    );
+    // The dialog is put in the page before the lock's layer, as the app's own dialogs are.
+    const view = render(draw(false, false));
+    act(() => void store.dispatch({ type: ActionTypes.SHOW_OVERLAY_PIN }));
+    view.rerender(draw(true, true));
+    const layerOf = (text: string) => screen.getByText(text).closest('[role="dialog"]') as HTMLElement;
+    const lock = screen.getByTestId('pin-overlay').closest('[role="dialog"]') as HTMLElement;
+    expect(Number(layerOf('alert pin key').style.zIndex)).toBeGreaterThan(Number(lock.style.zIndex));
+    expect(document.activeElement).toBe(screen.getByText('alert pin key'));
+    // The right PIN: the lock goes, and the dialog's content is back with the focus.
+    act(() => void store.dispatch({ type: ActionTypes.HIDE_OVERLAY_PIN }));
+    view.rerender(draw(true, false));
+    expect(document.activeElement).toBe(screen.getByText('alert ok'));
+  });
 });

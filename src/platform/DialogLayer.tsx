@@ -34,8 +34,9 @@ export interface DialogLayerProps {
    */
   arriving?: boolean;
   /**
-   * The layer is a lock (the PIN): while it is up, dialogs asked to show wait beneath it until it has
-   * gone (`useLockUp`), so it stays on top and keeps the focus.
+   * The layer is a lock (the PIN lock, or a dialog in its PIN form): drawn above the other layers. While
+   * one is up, a dialog asked to show that is no lock waits until it has gone (`useLockUp`), so nothing
+   * is drawn over the lock and it keeps the focus.
    */
   lock?: boolean;
   children?: ReactNode;
@@ -43,6 +44,11 @@ export interface DialogLayerProps {
 
 // The layers that are up, the newest last: only that one keeps the focus.
 const openLayers: HTMLElement[] = [];
+// Layers stack in the order they came up, locks above the rest: the newest is drawn on top, as it is the
+// one that keeps the focus, whichever was put in the page first.
+const LAYER_Z = 10000;
+const LOCK_Z = 1000000000;
+let layersOpened = 0;
 
 // How many lock layers are up, and who wants to know when that changes.
 let locksUp = 0;
@@ -204,6 +210,7 @@ export function DialogLayer({
   const layer = useRef<HTMLElement | null>(null);
   const content = useRef<HTMLElement | null>(null);
   const opener = useRef<Element | null>(null);
+  const stackOrder = useRef(0);
 
   useLayoutEffect(() => {
     if (!host.isConnected) document.body.appendChild(host);
@@ -245,6 +252,7 @@ export function DialogLayer({
     content.current?.removeAttribute('inert');
     // On top before it takes the focus, which the layer beneath would take back otherwise.
     openLayers.push(root);
+    stackOrder.current = ++layersOpened;
     // Shown again while it faded out: the focus went back meanwhile.
     if (!root.contains(document.activeElement)) {
       opener.current = document.activeElement;
@@ -269,6 +277,17 @@ export function DialogLayer({
     };
   }, [open, host]);
 
+  // A dialog turns into its PIN form (a lock) and back while it stays up: it moves up with the locks, and
+  // the focus that its swapped content took with it goes to its first control.
+  useLayoutEffect(() => {
+    const root = layer.current;
+    if (!root || !open) return;
+    root.style.zIndex = String((lock ? LOCK_Z : LAYER_Z) + stackOrder.current);
+    const top = openLayers[openLayers.length - 1] === root;
+    const lost = !document.activeElement || document.activeElement === document.body;
+    if (top && lost) focusInside(root);
+  }, [open, lock]);
+
   // After the layer's own first focus, which is no move of the user's.
   useLayoutEffect(() => {
     const root = layer.current;
@@ -283,7 +302,7 @@ export function DialogLayer({
       aria-label={label}
       // Focusable only while up: it takes the focus when its dialog has no control.
       tabIndex={open ? -1 : undefined}
-      style={[styles.layer, lock ? styles.lock : null, transparent ? null : styles.opaque]}
+      style={[styles.layer, transparent ? null : styles.opaque]}
     >
       {createElement('div', {
         ref: noteOpener,
@@ -311,8 +330,7 @@ const SHIELD = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIn
 const EDGE = { position: 'absolute', width: 0, height: 0, overflow: 'hidden', outline: 'none' } as const;
 
 const styles = StyleSheet.create({
-  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999 },
-  lock: { zIndex: 10000 },
+  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: LAYER_Z },
   opaque: { backgroundColor: '#ffffff' },
   fill: { flex: 1 },
 });

@@ -38,6 +38,11 @@ export interface BackdropModalProps {
   testID?: string;
   /** The dialog's name for assistive technology: its title. */
   accessibilityLabel?: string;
+  /**
+   * The dialog shows the PIN form in place of its content: it is a lock itself, so it is not held back
+   * by the PIN lock and stacks with it as the newest lock.
+   */
+  lock?: boolean;
   children?: ReactNode;
 }
 
@@ -60,16 +65,17 @@ export function BackdropModal({
   avoidKeyboard = false,
   testID,
   accessibilityLabel,
+  lock = false,
   children,
 }: BackdropModalProps) {
   // A screen kept under the top of its stack, or a tab not shown, holds its dialog until it shows again:
   // raised over the window it would cover the screen in use and take its keys.
   const sceneShown = useSceneShown();
-  // Asked to show while the PIN lock is up, it waits beneath until the lock has gone; one already showing
-  // stays (in its PIN form, or beneath the lock).
+  // Asked to show while the PIN lock is up, it waits beneath until the lock has gone, unless it shows the
+  // PIN form itself; one already showing stays (beneath the lock).
   const lockUp = useLockUp();
   const wasVisible = useRef(false);
-  const isVisible = wanted && sceneShown && (!lockUp || wasVisible.current);
+  const isVisible = wanted && sceneShown && (!lockUp || lock || wasVisible.current);
   const [rendered, setRendered] = useState(false);
   // Still fading in: presses on it land on nothing until it is up.
   const [arriving, setArriving] = useState(false);
@@ -128,6 +134,7 @@ export function BackdropModal({
       transparent
       aria-label={accessibilityLabel}
       arriving={arriving}
+      lock={lock}
       // While the dialog shows it takes every back press, so the screen beneath never navigates away
       // under an open dialog.
       onRequestClose={() => latest.current.onBackButtonPress?.()}

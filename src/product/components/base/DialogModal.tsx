@@ -91,6 +91,7 @@ export function DialogModal({
         hasBackdrop={false}
         onBackButtonPress={ignoreClose}
         accessibilityLabel={t('PIN')}
+        lock
       >
         <Theme.View style={styles.fill}>{renderPinBlock()}</Theme.View>
       </BackdropModal>
