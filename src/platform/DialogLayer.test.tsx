@@ -259,6 +259,34 @@ describe('DialogLayer', () => {
     expect(focused()).toBe('one');
   });
 
+  it('stacks a system alert over a dialog that comes up after it, which waits beneath for the focus and the back', () => {
+    const alertBack = vi.fn();
+    const dialogBack = vi.fn();
+    const Stack = ({ dialog, alert }: { dialog: boolean; alert: boolean }) => (
+      <>
+        <button>opener</button>
+        <DialogLayer open={dialog} transparent aria-label="dialog" onRequestClose={dialogBack}>
+          <button>dialog ok</button>
+        </DialogLayer>
+        <DialogLayer open={alert} transparent alert aria-label="alert" onRequestClose={alertBack}>
+          <button>alert ok</button>
+        </DialogLayer>
+      </>
+    );
+    const view = render(<Stack dialog={false} alert={false} />);
+    screen.getByText('opener').focus();
+    view.rerender(<Stack dialog={false} alert />);
+    view.rerender(<Stack dialog alert />);
+    const z = (name: string) => Number(screen.getByRole('dialog', { name }).style.zIndex);
+    expect(z('alert')).toBeGreaterThan(z('dialog'));
+    expect(focused()).toBe('alert ok');
+    act(() => void (backHandlerLayer.current() as ReturnType<typeof createFakeBackHandler>).press());
+    expect([alertBack.mock.calls.length, dialogBack.mock.calls.length]).toEqual([1, 0]);
+    // The alert goes: the dialog beneath takes the focus.
+    view.rerender(<Stack dialog alert={false} />);
+    expect(focused()).toBe('dialog ok');
+  });
+
   it('gives the focus back when it is removed while up, and leaves no element of its own in the page', async () => {
     const { draw, unmount } = setUp();
     const before = document.body.children.length;

@@ -39,16 +39,30 @@ export interface DialogLayerProps {
    * is drawn over the lock and it keeps the focus.
    */
   lock?: boolean;
+  /**
+   * The layer is a system alert: drawn above the app's dialogs and below the locks, as the system draws
+   * its own, whichever came up first.
+   */
+  alert?: boolean;
   children?: ReactNode;
 }
 
-// The layers that are up, the newest last: only that one keeps the focus.
-const openLayers: HTMLElement[] = [];
-// Layers stack in the order they came up, locks above the rest: the newest is drawn on top, as it is the
-// one that keeps the focus, whichever was put in the page first.
-const LAYER_Z = 10000;
-const LOCK_Z = 1000000000;
+// Layers stack by kind (the locks over the system's alerts over the app's dialogs) and, within a kind,
+// in the order they came up, whichever was put in the page first. The one on top keeps the focus and
+// takes the back.
+type Kind = 'dialog' | 'alert' | 'lock';
+const KIND_Z: Record<Kind, number> = { dialog: 10000, alert: 500000000, lock: 1000000000 };
 let layersOpened = 0;
+
+/** The layers that are up, by their place in the stack. */
+const openLayers = new Map<HTMLElement, number>();
+
+function topLayer(): HTMLElement | undefined {
+  let top: HTMLElement | undefined;
+  let highest = -Infinity;
+  for (const [root, z] of openLayers) if (z > highest) [top, highest] = [root, z];
+  return top;
+}
 
 // How many lock layers are up, and who wants to know when that changes.
 let locksUp = 0;
@@ -202,6 +216,7 @@ export function DialogLayer({
   onRequestClose,
   arriving = false,
   lock = false,
+  alert = false,
   children,
 }: DialogLayerProps) {
   // In the page from the first drawing on, before the dialog's own fields mount: one that takes the
@@ -211,6 +226,15 @@ export function DialogLayer({
   const content = useRef<HTMLElement | null>(null);
   const opener = useRef<Element | null>(null);
   const stackOrder = useRef(0);
+  const kind: Kind = lock ? 'lock' : alert ? 'alert' : 'dialog';
+  const kindNow = useRef(kind);
+  kindNow.current = kind;
+  /** Puts an open layer in its place in the stack. */
+  const stack = (root: HTMLElement) => {
+    const z = KIND_Z[kindNow.current] + stackOrder.current;
+    openLayers.set(root, z);
+    root.style.zIndex = String(z);
+  };
 
   useLayoutEffect(() => {
     if (!host.isConnected) document.body.appendChild(host);
@@ -227,6 +251,8 @@ export function DialogLayer({
   useEffect(() => {
     if (!open) return undefined;
     return backHandler.addEventListener(() => {
+      // A layer beneath another leaves the back to the one on top.
+      if (layer.current && topLayer() !== layer.current) return false;
       closeRequest.current?.();
       return true;
     });
@@ -250,18 +276,19 @@ export function DialogLayer({
       return swallowPresses(root);
     }
     content.current?.removeAttribute('inert');
-    // On top before it takes the focus, which the layer beneath would take back otherwise.
-    openLayers.push(root);
+    // In the stack before it takes the focus, which the layer beneath would take back otherwise.
     stackOrder.current = ++layersOpened;
-    // Shown again while it faded out: the focus went back meanwhile.
-    if (!root.contains(document.activeElement)) {
+    stack(root);
+    // Shown again while it faded out, the focus went back meanwhile. Beneath another layer (a dialog
+    // under a system alert) it waits for that one to go.
+    if (!root.contains(document.activeElement) && topLayer() === root) {
       opener.current = document.activeElement;
       focusInside(root);
     }
     // Focus that leaves the top layer comes back: through its edges it goes round, from anywhere else
     // to its first control.
     const keep = (event: FocusEvent) => {
-      if (openLayers[openLayers.length - 1] !== root) return;
+      if (topLayer() !== root) return;
       const target = event.target;
       const edge = target instanceof HTMLElement ? target.dataset.focusEdge : undefined;
       if (edge && root.contains(target as Node)) focusInside(root, edge === 'start');
@@ -270,23 +297,22 @@ export function DialogLayer({
     document.addEventListener('focusin', keep);
     return () => {
       document.removeEventListener('focusin', keep);
-      openLayers.splice(openLayers.indexOf(root), 1);
+      openLayers.delete(root);
       // Removed while up (its place already out of the page): once this commit is over, so that what the
       // layer's content undoes as it goes (the PIN lock makes the app inert) is undone first.
       if (!root.isConnected) queueMicrotask(() => giveBack(root, null, opener));
     };
   }, [open, host]);
 
-  // A dialog turns into its PIN form (a lock) and back while it stays up: it moves up with the locks, and
+  // A dialog turns into its PIN form (a lock) and back while it stays up: it moves with the locks, and
   // the focus that its swapped content took with it goes to its first control.
   useLayoutEffect(() => {
     const root = layer.current;
     if (!root || !open) return;
-    root.style.zIndex = String((lock ? LOCK_Z : LAYER_Z) + stackOrder.current);
-    const top = openLayers[openLayers.length - 1] === root;
+    stack(root);
     const lost = !document.activeElement || document.activeElement === document.body;
-    if (top && lost) focusInside(root);
-  }, [open, lock]);
+    if (lost && topLayer() === root) focusInside(root);
+  }, [open, kind]);
 
   // After the layer's own first focus, which is no move of the user's.
   useLayoutEffect(() => {
@@ -330,7 +356,7 @@ const SHIELD = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIn
 const EDGE = { position: 'absolute', width: 0, height: 0, overflow: 'hidden', outline: 'none' } as const;
 
 const styles = StyleSheet.create({
-  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: LAYER_Z },
+  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: KIND_Z.dialog },
   opaque: { backgroundColor: '#ffffff' },
   fill: { flex: 1 },
 });

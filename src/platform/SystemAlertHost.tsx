@@ -38,6 +38,7 @@ export function SystemAlertHost() {
     <BackdropModal
       isVisible={shown !== undefined}
       testID="system-alert-dialog"
+      alert
       accessibilityLabel={shown?.title}
       style={stylesMain.baseAlarmAlertModal}
       backdropColor="@backgroundModalColor"

@@ -43,6 +43,8 @@ export interface BackdropModalProps {
    * by the PIN lock and stacks with it as the newest lock.
    */
   lock?: boolean;
+  /** A system alert: drawn above the app's dialogs, as the system draws its own. */
+  alert?: boolean;
   children?: ReactNode;
 }
 
@@ -66,6 +68,7 @@ export function BackdropModal({
   testID,
   accessibilityLabel,
   lock = false,
+  alert = false,
   children,
 }: BackdropModalProps) {
   // A screen kept under the top of its stack, or a tab not shown, holds its dialog until it shows again:
@@ -135,6 +138,7 @@ export function BackdropModal({
       aria-label={accessibilityLabel}
       arriving={arriving}
       lock={lock}
+      alert={alert}
       // While the dialog shows it takes every back press, so the screen beneath never navigates away
       // under an open dialog.
       onRequestClose={() => latest.current.onBackButtonPress?.()}
