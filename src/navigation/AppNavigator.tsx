@@ -140,7 +140,9 @@ const TRACKER_ROUTES = [
 // Each stack draws its own screen instances; the areas' modules are still fetched once.
 const trackerRoutes = (): RouteConfigs => {
   const configs = {
-    ...fromArea(trackers, ['TrackerInfo', 'VehicleSettings', 'VehicleSettingsEdit', 'ChangeEmergencyPhone']),
+    ...fromArea(trackers, ['VehicleSettingsEdit', 'ChangeEmergencyPhone']),
+    // Their headers lie on the vehicle's picture, which is light in both themes.
+    ...fromArea(trackers, ['TrackerInfo', 'VehicleSettings'], onPictureNavigationOptions),
     ...fromArea(trackers, ['VehicleSettingsChoose']),
     ...fromArea(photos, ['TrackerPhotoGallery', 'TrackerTakePhoto']),
     ...fromArea(trackers, ['TrackerChange']),

@@ -7,6 +7,7 @@ import { CompactSwitch } from '../product/components/base/CompactSwitch';
 import { LoginButton } from '../product/components/base/LoginButton';
 import { PrimaryButton } from '../product/components/base/PrimaryButton';
 import { ScreenBackground } from '../product/components/base/ScreenBackground';
+import { onPicture } from '../product/components/account/accountStyles';
 import { Theme, createStyle, stylesMain } from '../theme';
 import { Modes } from './Modes';
 import { PIN_LENGTH } from './PinKeypad';
@@ -117,6 +118,8 @@ export function PinSetForm({
     if (mode === Modes.NEW ? complete : !changeDisabled) confirm();
   };
 
+  // The new-PIN form lies on the light sign-in picture in both themes, so its digits keep the picture's ink.
+  const ink = mode === Modes.NEW ? onPicture.text : undefined;
   const boxes = (
     <View style={styles.boxes}>
       <Pressable testID="pin-boxes" onPress={focus} style={styles.boxRow}>
@@ -124,7 +127,9 @@ export function PinSetForm({
           <Theme.Text
             key={i}
             testID={`pin-box-${i}`}
-            style={i < entry.length ? [stylesMain.pinText, stylesMain.pinTextFilled] : stylesMain.pinText}
+            style={
+              i < entry.length ? [stylesMain.pinText, stylesMain.pinTextFilled, ink] : stylesMain.pinText
+            }
           >
             {entry[i] ?? ''}
           </Theme.Text>
@@ -159,7 +164,9 @@ export function PinSetForm({
     return (
       <View testID="pin-new" style={styles.fill}>
         <ScreenBackground imageId="login" />
-        <Theme.Text style={[stylesMain.textPin, { marginTop: 20 * PixelRatio.get() }]}>{title}</Theme.Text>
+        <Theme.Text style={[stylesMain.textPin, onPicture.text, { marginTop: 20 * PixelRatio.get() }]}>
+          {title}
+        </Theme.Text>
         {boxes}
         {errorLine}
         <LoginButton disabled={!complete} onPress={confirm} forgotText={t('SKIP')} onPressForgot={onSkip} />

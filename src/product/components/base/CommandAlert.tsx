@@ -88,7 +88,8 @@ export const CommandAlert = withModalLock(CommandAlertDialog);
 
 const styles = createStyle({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  imageCell: { width: 30, alignItems: 'center', justifyContent: 'center' },
+  // Clear of the title, which would otherwise touch the picture.
+  imageCell: { width: 30, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
   // The picture is scaled down to fit its cell.
   fitCell: { maxWidth: 30, maxHeight: 30 },
   title: { flexShrink: 1 },

@@ -117,7 +117,8 @@ const styles = createStyle({
   panel: { marginHorizontal: 12, alignItems: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 13, marginRight: 8 },
   icon: { width: 24, height: 24 },
-  title: { flex: 1, marginBottom: 0, marginHorizontal: 8 },
+  // The close button overlaps the header's last 8 points; the title keeps clear of it by as much again.
+  title: { flex: 1, marginBottom: 0, marginLeft: 8, marginRight: 16 },
   scroll: { flexGrow: 0 },
   close: { position: 'absolute', top: 16, right: 16 },
 });
