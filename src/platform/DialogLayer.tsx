@@ -140,6 +140,24 @@ function landOnNothing(event: Event): void {
 }
 
 /**
+ * Hears every key on its way down, and with `moved`, every move of the focus, a press on the layer then
+ * moving the focus nowhere. Returns the end of it.
+ */
+function hearPresses(root: HTMLElement, key: (event: KeyboardEvent) => void, moved?: () => void): () => void {
+  const keepFocus = (event: MouseEvent) => event.preventDefault();
+  for (const type of KEY_EVENTS) window.addEventListener(type, key, true);
+  if (moved) {
+    window.addEventListener('focusin', moved, true);
+    root.addEventListener('mousedown', keepFocus);
+  }
+  return () => {
+    for (const type of KEY_EVENTS) window.removeEventListener(type, key, true);
+    if (moved) window.removeEventListener('focusin', moved, true);
+    root.removeEventListener('mousedown', keepFocus);
+  };
+}
+
+/**
  * While a closed layer fades out, the keys that press a control (Enter, and Space outside a field) land
  * on nothing until the focus moves or another key is pressed, as a second tap does: the second press of
  * a double press (or a held key) would otherwise press the control the focus went back to, which is
@@ -156,18 +174,9 @@ function swallowPresses(root: HTMLElement): () => void {
     }
     landOnNothing(event);
   };
-  const moved = () => void (armed = false);
   // A press on the fading layer (the second click of a double click) leaves the focus where it went
   // back to, rather than on the layer or on the page.
-  const keepFocus = (event: MouseEvent) => event.preventDefault();
-  for (const type of KEY_EVENTS) window.addEventListener(type, swallow, true);
-  window.addEventListener('focusin', moved, true);
-  root.addEventListener('mousedown', keepFocus);
-  return () => {
-    for (const type of KEY_EVENTS) window.removeEventListener(type, swallow, true);
-    window.removeEventListener('focusin', moved, true);
-    root.removeEventListener('mousedown', keepFocus);
-  };
+  return hearPresses(root, swallow, () => void (armed = false));
 }
 
 /**
@@ -188,19 +197,8 @@ function swallowUnseenPresses(root: HTMLElement, arriving: boolean): () => void 
     if ((armed || event.repeat) && event.target instanceof Node && root.contains(event.target))
       landOnNothing(event);
   };
-  const moved = () => void (armed = false);
   // A press on the shield leaves the focus on the dialog's control rather than on the layer.
-  const keepFocus = (event: MouseEvent) => event.preventDefault();
-  for (const type of KEY_EVENTS) window.addEventListener(type, key, true);
-  if (arriving) {
-    window.addEventListener('focusin', moved, true);
-    root.addEventListener('mousedown', keepFocus);
-  }
-  return () => {
-    for (const type of KEY_EVENTS) window.removeEventListener(type, key, true);
-    window.removeEventListener('focusin', moved, true);
-    root.removeEventListener('mousedown', keepFocus);
-  };
+  return hearPresses(root, key, arriving ? () => void (armed = false) : undefined);
 }
 
 /**
