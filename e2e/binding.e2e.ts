@@ -5,24 +5,8 @@ import de from '../src/i18n/de';
 import en from '../src/i18n/en';
 import { launchChromium } from './chromium';
 import { fakeCameraArgs, holdCamera, releaseCamera, writeQrClip } from './fakeCamera';
-import { openWalkPage, serviceOrigin, typeSignIn, visible } from './harness';
+import { openWalkPage, pauseClockNow, serviceOrigin, typeSignIn, visible } from './harness';
 import { expectAccessible } from './a11y';
-
-/**
- * Stops the page clock about now. It runs on while the walk asks it the time, so the pause aims a little
- * ahead, and further on a loaded machine where the round trip took longer than that.
- */
-async function pauseClockNow(page: Page): Promise<void> {
-  for (let lead = 1000; ; lead *= 2) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + lead);
-      return;
-    } catch (error) {
-      if (lead >= 16000 || !String(error).includes('past')) throw error;
-    }
-  }
-}
 
 const SHOTS = 'test-results/binding';
 const CLIP = resolve('test-results/binding/free-tracker.y4m');

@@ -9,6 +9,7 @@ import {
   toDouble,
   setPageHidden,
   dialogsUp,
+  pauseClockNow,
   stillAnimations,
   visible,
 } from './harness';
@@ -162,7 +163,7 @@ async function expectClosed(
  * clock), so presses made back to back land in its fade-in however slow the machine is.
  */
 async function holdClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  await pauseClockNow(page, 500);
 }
 
 /**

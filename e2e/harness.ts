@@ -121,6 +121,22 @@ export async function stillAnimations(page: Page): Promise<void> {
 }
 
 /**
+ * Stops the page clock about now. It runs on while the walk asks it the time, so the pause aims a little
+ * ahead, and further on a loaded machine where the round trip took longer than that.
+ */
+export async function pauseClockNow(page: Page, first = 1000): Promise<void> {
+  for (let lead = first; ; lead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + lead);
+      return;
+    } catch (error) {
+      if (lead >= 16000 || !String(error).includes('past')) throw error;
+    }
+  }
+}
+
+/**
  * Every dialog has come up: none still fading in, where a press lands on its shield, and nothing moving.
  * A press made by coordinates rather than on a located element must wait for it.
  */
